@@ -1,0 +1,85 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+
+// Without the networking flags Chromium keeps dialling out (updates, sync, field trials), and
+// every such call fails where the network is closed.
+const chromiumFlags = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+export interface PageSession {
+  context: BrowserContext;
+  page: Page;
+  /** The response to the page's own request. */
+  response: Response | null;
+  /** Uncaught errors and console errors of the page, in order. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Starts the system Chromium with a fresh profile, removed again by `close()`. */
+export async function launchChromium(): Promise<{
+  context: BrowserContext;
+  close(): Promise<void>;
+}> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium found: set CHROMIUM_PATH or put it on PATH');
+  // Chromium refuses to start as root with its sandbox on; other users keep it.
+  const args = process.getuid?.() === 0 ? [...chromiumFlags, '--no-sandbox'] : chromiumFlags;
+  const userDataDir = await mkdtemp(join(tmpdir(), 'casual-games-chromium-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    args,
+    headless: true,
+    viewport: { width: 540, height: 960 },
+  });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      await rm(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens the served page with a query such as "?platform=android&clock=manual". */
+export async function openPage(query = ''): Promise<PageSession> {
+  const pageError = inject('pageError');
+  if (pageError) throw new Error(`the page was not built: ${pageError}`);
+  const { context, close } = await launchChromium();
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const search = query === '' || query.startsWith('?') ? query : `?${query}`;
+    const response = await page.goto(`${inject('pageUrl')}${search}`, { waitUntil: 'load' });
+    return { context, page, response, errors, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Saves a PNG of the page into e2e/screenshots/ and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  await mkdir(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

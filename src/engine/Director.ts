@@ -1,0 +1,166 @@
+import { engine, flushStarts } from './engine';
+import { EventTarget } from './EventTarget';
+import { logger, safeCall } from './log';
+import type { Scene } from './Scene';
+
+/** Builds a fresh scene tree; nothing in it runs until the director launches it. */
+export type SceneFactory = () => Scene;
+/** Fetches a scene's code (a chunk of its own in the browser build) and gives its factory. */
+export type SceneLoader = () => Promise<SceneFactory> | SceneFactory;
+export type SceneLaunched = (err: Error | null, scene?: Scene) => void;
+
+export const DirectorEvent = {
+  BEFORE_SCENE_LAUNCH: 'director_before_scene_launch',
+  AFTER_SCENE_LAUNCH: 'director_after_scene_launch',
+  AFTER_TICK: 'director_after_tick',
+} as const;
+
+export type FramePhase = 'tween' | 'physics';
+
+/** Smallest frame step: game time always moves forward. */
+const MIN_DT = 1e-4;
+
+/**
+ * Scenes by name and the frame loop. `loadScene` is deferred until the current handler and frame
+ * have finished; the old scene is destroyed before the new scene's first `onLoad`.
+ */
+export class Director extends EventTarget {
+  private readonly loaders = new Map<string, SceneLoader>();
+  private scene: Scene | null = null;
+  private name = '';
+  private pending: { name: string; onLaunched?: SceneLaunched } | null = null;
+  private loading: Promise<void> | null = null;
+  private inTick = false;
+  private readonly phases: Record<FramePhase, ((dt: number) => void)[]> = {
+    tween: [],
+    physics: [],
+  };
+
+  registerScene(name: string, loader: SceneLoader): void {
+    this.loaders.set(name, loader);
+  }
+
+  hasScene(name: string): boolean {
+    return this.loaders.has(name);
+  }
+
+  /** Adds a per-frame system (tweens, physics) run at its fixed place in the frame. */
+  addFramePhase(phase: FramePhase, fn: (dt: number) => void): void {
+    this.phases[phase].push(fn);
+  }
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  get sceneName(): string {
+    return this.name;
+  }
+
+  /** Requests a scene; false (and an error in the log) for an unknown name or while one loads. */
+  loadScene(name: string, onLaunched?: SceneLaunched): boolean {
+    if (!this.loaders.has(name)) {
+      logger.error(`loadScene: unknown scene "${name}"`);
+      onLaunched?.(new Error(`unknown scene "${name}"`));
+      return false;
+    }
+    if (this.pending || this.loading) {
+      logger.warn(`loadScene: "${name}" ignored while "${this.pending?.name ?? 'a scene'}" loads`);
+      return false;
+    }
+    this.pending = { name, onLaunched };
+    if (!this.inTick) queueMicrotask(() => this.startPending());
+    return true;
+  }
+
+  /** Resolves once no scene load is requested or in progress. */
+  async whenIdle(): Promise<void> {
+    while (this.pending || this.loading) {
+      if (this.loading) await this.loading;
+      else await new Promise<void>((r) => queueMicrotask(r));
+    }
+  }
+
+  /** Destroys the running scene and forgets pending loads, leaving no scene (a fresh start for tests). */
+  reset(): void {
+    this.pending = null;
+    this.loading = null;
+    const old = this.scene;
+    this.scene = null;
+    this.name = '';
+    engine.liveRoot = null;
+    old?.destroy();
+    engine.startQueue = [];
+  }
+
+  /** One frame: due timers, scheduler callbacks, starts, update, tweens, physics, lateUpdate. */
+  tick(dt: number): void {
+    const step = dt > MIN_DT ? dt : MIN_DT;
+    this.inTick = true;
+    try {
+      engine.clock.advance(step);
+      engine.scheduler.update(step);
+      flushStarts();
+      for (const comp of [...engine.updating]) {
+        if (comp._enabledInHierarchy && comp.update)
+          safeCall(
+            () => comp.describe(),
+            () => comp.update!(step),
+          );
+      }
+      for (const fn of this.phases.tween) fn(step);
+      for (const fn of this.phases.physics) fn(step);
+      for (const comp of [...engine.updating]) {
+        if (comp._enabledInHierarchy && comp.lateUpdate) {
+          safeCall(
+            () => comp.describe(),
+            () => comp.lateUpdate!(step),
+          );
+        }
+      }
+    } finally {
+      this.inTick = false;
+    }
+    this.startPending();
+    this.emit(DirectorEvent.AFTER_TICK, step);
+  }
+
+  private startPending(): void {
+    const req = this.pending;
+    if (!req || this.loading) return;
+    const loader = this.loaders.get(req.name)!;
+    this.loading = (async () => {
+      try {
+        const factory = await loader();
+        this.launch(req.name, factory);
+        req.onLaunched?.(null, this.scene!);
+      } catch (err) {
+        logger.error(`loadScene: scene "${req.name}" failed to load`, err);
+        req.onLaunched?.(err instanceof Error ? err : new Error(String(err)));
+      } finally {
+        this.pending = null;
+        this.loading = null;
+      }
+    })();
+  }
+
+  private launch(name: string, factory: SceneFactory): void {
+    // Built before the old scene goes, so a broken scene leaves the running one; nothing in the
+    // new tree runs until it is activated below.
+    const scene = factory();
+    this.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, name);
+    const old = this.scene;
+    if (old) {
+      engine.liveRoot = null;
+      old.destroy();
+    }
+    this.scene = scene;
+    this.name = name;
+    engine.liveRoot = scene;
+    if (scene.active) scene.propagateActive(true);
+    flushStarts();
+    this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);
+  }
+}
+
+export const director = new Director();

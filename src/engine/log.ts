@@ -1,0 +1,27 @@
+/** The one console logger of the engine and the games. Tests can swap the sink to read what was logged. */
+export type LogLevel = 'log' | 'warn' | 'error';
+export interface LogSink {
+  (level: LogLevel, args: unknown[]): void;
+}
+
+const consoleSink: LogSink = (level, args) => console[level](...args);
+let sink: LogSink = consoleSink;
+
+export const logger = {
+  log: (...args: unknown[]): void => sink('log', args),
+  warn: (...args: unknown[]): void => sink('warn', args),
+  error: (...args: unknown[]): void => sink('error', args),
+  setSink(next: LogSink | null): void {
+    sink = next ?? consoleSink;
+  },
+};
+
+/** Runs a callback on behalf of `where`; a throw is logged with that place and swallowed. */
+export function safeCall<T>(where: () => string, fn: () => T): T | undefined {
+  try {
+    return fn();
+  } catch (err) {
+    logger.error(`[${where()}]`, err instanceof Error ? (err.stack ?? err.message) : err);
+    return undefined;
+  }
+}

@@ -1,0 +1,185 @@
+import { Mat, Rect, type Color } from './math';
+import type { Node } from './Node';
+import { clipsTouches } from './input';
+
+/**
+ * A generated placeholder picture: the renderer draws it from this description. Frame names are
+ * game data; a game registers the frames it shows (see `spriteFrames`).
+ */
+export interface SpriteFrameDesc {
+  name: string;
+  width: number;
+  height: number;
+  /** fill colour, CSS syntax; transparent when absent */
+  color?: string;
+  shape?: 'rect' | 'round' | 'circle' | 'ellipse';
+  /** corner radius for 'round' */
+  radius?: number;
+  /** outline colour, CSS syntax */
+  border?: string;
+  borderWidth?: number;
+  /** a large symbol drawn in the middle (a tile face, an icon) */
+  glyph?: string;
+  glyphColor?: string;
+  /** a small caption under the glyph, or centred when there is no glyph */
+  caption?: string;
+  captionColor?: string;
+  /** insets for sliced drawing: left, right, top, bottom */
+  slice?: [number, number, number, number];
+}
+
+export class SpriteFrame {
+  constructor(readonly desc: Readonly<SpriteFrameDesc>) {}
+  get name(): string {
+    return this.desc.name;
+  }
+  get width(): number {
+    return this.desc.width;
+  }
+  get height(): number {
+    return this.desc.height;
+  }
+}
+
+/** The registry of named placeholder frames. */
+class SpriteFrameRegistry {
+  private readonly frames = new Map<string, SpriteFrame>();
+  register(desc: SpriteFrameDesc): SpriteFrame {
+    const frame = new SpriteFrame(desc);
+    this.frames.set(desc.name, frame);
+    return frame;
+  }
+  get(name: string): SpriteFrame | null {
+    return this.frames.get(name) ?? null;
+  }
+  has(name: string): boolean {
+    return this.frames.has(name);
+  }
+}
+export const spriteFrames = new SpriteFrameRegistry();
+
+export interface TextStyle {
+  fontFamily: string;
+  fontSize: number;
+  lineHeight: number;
+  color: Color;
+  bold: boolean;
+  italic: boolean;
+  hAlign: 'left' | 'center' | 'right';
+  vAlign: 'top' | 'center' | 'bottom';
+  outlineColor?: Color;
+  outlineWidth?: number;
+}
+
+export type GraphicsCommand =
+  | { op: 'moveTo'; x: number; y: number }
+  | { op: 'lineTo'; x: number; y: number }
+  | {
+      op: 'bezierCurveTo';
+      c1x: number;
+      c1y: number;
+      c2x: number;
+      c2y: number;
+      x: number;
+      y: number;
+    }
+  | { op: 'quadraticCurveTo'; cx: number; cy: number; x: number; y: number }
+  | { op: 'arc'; cx: number; cy: number; r: number; start: number; end: number; ccw: boolean }
+  | { op: 'rect'; x: number; y: number; w: number; h: number }
+  | { op: 'roundRect'; x: number; y: number; w: number; h: number; r: number }
+  | { op: 'circle'; cx: number; cy: number; r: number }
+  | { op: 'ellipse'; cx: number; cy: number; rx: number; ry: number }
+  | { op: 'close' }
+  | { op: 'fill'; color: Color }
+  | { op: 'stroke'; color: Color; lineWidth: number }
+  | { op: 'clear' };
+
+/** How a sprite is drawn into its node's box. */
+export interface SpriteDrawOptions {
+  mode: 'simple' | 'sliced' | 'tiled' | 'filled';
+  /** filled mode */
+  fillType?: 'horizontal' | 'vertical' | 'radial';
+  fillStart?: number;
+  fillRange?: number;
+  flipX?: boolean;
+  flipY?: boolean;
+}
+
+/** Where and how strongly a node draws: its world matrix, cascaded opacity (0-1) and tint. */
+export interface DrawState {
+  matrix: Mat;
+  opacity: number;
+  tint: Color;
+  node: Node;
+}
+
+/**
+ * What a display backend does. Coordinates are in the node's own space (origin at its anchor,
+ * y up); `state.matrix` maps them to design units with y up. The browser supplies a Canvas 2D
+ * backend, tests a null one.
+ */
+export interface RenderBackend {
+  beginFrame(): void;
+  endFrame(): void;
+  drawSprite(state: DrawState, frame: SpriteFrame, box: Rect, opts: SpriteDrawOptions): void;
+  /** `lines` are already broken; `box` is the label's box */
+  drawText(state: DrawState, lines: readonly string[], box: Rect, style: TextStyle): void;
+  drawGraphics(state: DrawState, commands: readonly GraphicsCommand[]): void;
+  pushClip(state: DrawState, box: Rect): void;
+  popClip(): void;
+}
+
+/** A component that draws something for its node. */
+export interface Renderable {
+  draw(backend: RenderBackend, state: DrawState): void;
+}
+
+function isRenderable(c: unknown): c is Renderable {
+  return typeof (c as Partial<Renderable>).draw === 'function';
+}
+
+/** Marks a node whose subtree is clipped to its box, for drawing and for touches. */
+export function setClipping(node: Node, on: boolean): void {
+  if (on) clipsTouches.add(node);
+  else clipsTouches.delete(node);
+}
+
+/** Draws the active part of a tree in draw order: parents first, children by (zIndex, join order). */
+export function renderTree(root: Node, backend: RenderBackend): void {
+  backend.beginFrame();
+  drawNode(root, backend, 1);
+  backend.endFrame();
+}
+
+function drawNode(node: Node, backend: RenderBackend, parentOpacity: number): void {
+  if (!node.activeInHierarchy) return;
+  const opacity = parentOpacity * (node.opacity / 255);
+  if (opacity <= 0) return;
+  const state: DrawState = { matrix: node.worldMatrix, opacity, tint: node.color, node };
+  for (const c of node.components)
+    if (c.enabledInHierarchy && isRenderable(c)) c.draw(backend, state);
+  const clip = clipsTouches.has(node);
+  if (clip) backend.pushClip(state, node.getLocalBox());
+  for (const child of node.children) drawNode(child, backend, opacity);
+  if (clip) backend.popClip();
+}
+
+/** A backend that draws nothing and counts what it was asked (headless runs). */
+export class NullRenderBackend implements RenderBackend {
+  sprites = 0;
+  texts = 0;
+  beginFrame(): void {
+    this.sprites = 0;
+    this.texts = 0;
+  }
+  endFrame(): void {}
+  drawSprite(): void {
+    this.sprites++;
+  }
+  drawText(): void {
+    this.texts++;
+  }
+  drawGraphics(): void {}
+  pushClip(): void {}
+  popClip(): void {}
+}
