@@ -1,0 +1,32 @@
+/** The engine's native bridge as the Android host activity offers it. */
+export interface NativeBridge {
+  callStaticMethod(
+    classPath: string,
+    methodName: string,
+    signature: string,
+    ...args: unknown[]
+  ): unknown;
+}
+
+/** The static methods of the host activity that the package calls. */
+export const ANDROID_HOST_METHODS = [
+  'ShowBanner',
+  'showNative',
+  'GameVideo',
+  'onMore',
+  'Hide',
+  'hideNative',
+  'closeBanner',
+  'onPrivacy',
+] as const;
+
+export type AndroidHostMethod = (typeof ANDROID_HOST_METHODS)[number];
+
+/** Every host method takes one text argument and returns nothing. */
+export const ANDROID_TEXT_SIGNATURE = '(Ljava/lang/String;)V';
+
+/** The globals through which "GameVideo" answers; the game sets them before each call. */
+export interface AndroidVideoCallbacks {
+  adSuccess?: { success(): void };
+  adFail?: { fail(): void };
+}

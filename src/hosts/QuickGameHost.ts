@@ -1,0 +1,50 @@
+import type {
+  AdCreateOptions,
+  BannerAd,
+  CustomAd,
+  HostFailure,
+  InterstitialAd,
+  NativeAd,
+  RewardedVideoAd,
+  SafeArea,
+} from './HostTypes';
+
+export interface QuickGameSystemInfo {
+  brand: string;
+  platformVersionName: string;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  pixelRatio: number;
+  safeArea: SafeArea;
+}
+
+export interface ToastOptions {
+  title: string;
+  icon?: string;
+  duration?: number;
+}
+
+export interface DeviceLocation {
+  longitude: number;
+  latitude: number;
+}
+
+export interface LocationRequest {
+  success?: (location: DeviceLocation) => void;
+  fail?: (failure: HostFailure) => void;
+}
+
+/** The global `qg` of the OPPO, vivo and Huawei quick-game hosts, as far as the games use it. */
+export interface QuickGameHost {
+  createBannerAd(options: AdCreateOptions): BannerAd;
+  createCustomAd(options: AdCreateOptions): CustomAd;
+  createRewardedVideoAd(options: AdCreateOptions): RewardedVideoAd;
+  createInterstitialAd(options: AdCreateOptions): InterstitialAd;
+  createNativeAd(options: AdCreateOptions): NativeAd;
+  getSystemInfoSync(): QuickGameSystemInfo;
+  showToast(options: ToastOptions): void;
+  getLocation(request: LocationRequest): void;
+  exitApplication(): void;
+}

@@ -1,0 +1,44 @@
+import type { AdEnvironment } from './SimulatedAd';
+import { SimulatedAd } from './SimulatedAd';
+import type {
+  AdCreateOptions,
+  NativeAd,
+  NativeAdItem,
+  NativeAdLoadResult,
+  NativeAdReport,
+} from './HostTypes';
+
+/** A self-rendered native ad: each load hands the game one ad to draw and report on. */
+export class SimulatedNativeAd extends SimulatedAd<NativeAdLoadResult> implements NativeAd {
+  private loads = 0;
+
+  constructor(env: AdEnvironment, options: AdCreateOptions) {
+    super(env, 'native', options, () => ({ adList: [this.nextItem()] }));
+  }
+
+  reportAdShow(report: NativeAdReport): void {
+    this.log('reportAdShow', [report]);
+  }
+
+  reportAdClick(report: NativeAdReport): void {
+    this.log('reportAdClick', [report]);
+  }
+
+  startDownload(report: NativeAdReport): void {
+    this.log('startDownload', [report]);
+  }
+
+  private nextItem(): NativeAdItem {
+    this.loads++;
+    return {
+      adId: `native-${this.id}-${this.loads}`,
+      title: 'Simulated native ad',
+      desc: 'An ad that the simulated host made up',
+      icon: '',
+      imgUrlList: [],
+      clickBtnTxt: 'Open',
+      creativeType: 1,
+      interactionType: 1,
+    };
+  }
+}
