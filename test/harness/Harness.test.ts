@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { Component, Node, NodeEvent, Scene, storage } from '../../src/engine';
+import { boot } from './Harness';
+
+class Counter extends Component {
+  taps = 0;
+  onLoad(): void {
+    this.node.on(NodeEvent.TOUCH_END, () => this.taps++);
+  }
+}
+
+function fixture(): Scene {
+  const scene = new Scene('fixture');
+  const canvas = new Node('Canvas');
+  canvas.setPosition(375, 667);
+  canvas.setContentSize(750, 1334);
+  scene.addChild(canvas);
+  for (const [i, name] of ['Grid', 'Grid', 'Other'].entries()) {
+    const n = new Node(name);
+    n.setContentSize(100, 100);
+    n.setPosition(-200 + i * 200, 0);
+    n.addComponent(Counter);
+    canvas.addChild(n);
+  }
+  return scene;
+}
+
+describe('harness', () => {
+  it('loads a scene, taps by unique path and by bare name, and snapshots the tree', async () => {
+    const h = boot({ scenes: { fixture: () => fixture } });
+    expect(await h.loadScene('fixture')).toBe(true);
+    await h.tap('Canvas/Grid#1');
+    await h.tap('Other');
+    const counts = h.scene
+      .getChildByName('Canvas')!
+      .children.map((c) => c.getComponent(Counter)!.taps);
+    expect(counts).toEqual([0, 1, 1]);
+    const snap = h.tree('Canvas');
+    expect(snap.children.map((c) => c.path)).toEqual([
+      'Canvas/Grid',
+      'Canvas/Grid#1',
+      'Canvas/Other',
+    ]);
+    expect(snap.children[1]).toMatchObject({
+      wx: 375,
+      wy: 667,
+      active: true,
+      components: ['Counter'],
+    });
+    expect(h.find('Grid')).toBe('Canvas/Grid');
+  });
+
+  it('reports an unknown scene as false with the error logged', async () => {
+    const h = boot();
+    expect(await h.loadScene('nowhere')).toBe(false);
+    expect(h.errors()[0]).toContain('"nowhere"');
+  });
+
+  it('installs the simulated host on game time and starts from the given storage', async () => {
+    const h = boot({ platform: 'oppo', storage: { playDt: '{"onceGame":false}' } });
+    expect(storage.getItem('playDt')).toBe('{"onceGame":false}');
+    const qg = (globalThis as { qg?: { showToast(o: { title: string }): void } }).qg;
+    qg?.showToast({ title: 'hi' });
+    expect(h.host.log.count('showToast')).toBe(1);
+  });
+});

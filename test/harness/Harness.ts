@@ -1,0 +1,203 @@
+import {
+  director,
+  engine,
+  eventBus,
+  logger,
+  nodeCentre,
+  resolveNode,
+  setRandomSeed,
+  snapshotTree,
+  findActive,
+  touchInput,
+  uniquePath,
+  type LogLevel,
+  type Node,
+  type NodeSnapshot,
+  type SceneLoader,
+  MemoryStorageBackend,
+  storage,
+  sys,
+  type PlatformId,
+} from '../../src/engine';
+import { installHost, uninstallHost, type HostsByPlatform } from '../../src/hosts';
+
+export const FRAME = 1 / 60;
+
+export interface LogEntry {
+  level: LogLevel;
+  text: string;
+}
+
+export interface BootOptions<P extends PlatformId = PlatformId> {
+  /** the host to simulate (default the browser) */
+  platform?: P;
+  /** what local storage holds at boot */
+  storage?: Record<string, string>;
+  /** scenes to register, by name */
+  scenes?: Record<string, SceneLoader>;
+  seed?: number;
+  /** device clock instant (ms since the epoch or an ISO text) */
+  now?: number | string;
+  /** echo logs to the console as well */
+  echo?: boolean;
+}
+
+/**
+ * Boots the engine headless for a scene test: registers scenes, loads one, advances the clock in
+ * frame steps, taps and drags by node path, and reads the same tree snapshot as the page's hook.
+ * Every boot starts from a clean engine: no scene, no timers, no bus listeners.
+ */
+let current: { dispose(): void } | null = null;
+
+/** Boots a fresh headless engine (disposing the previous harness) with the given host. */
+export function boot<P extends PlatformId = 'browser'>(opts: BootOptions<P> = {}): Harness<P> {
+  return new Harness<P>(opts);
+}
+
+export class Harness<P extends PlatformId = 'browser'> {
+  readonly logs: LogEntry[] = [];
+  /** the simulated host's controls (answers ads, records every call) */
+  readonly host: HostsByPlatform[P];
+  private nextTouchId = 1;
+
+  constructor(opts: BootOptions<P> = {}) {
+    current?.dispose();
+    current = this;
+    director.reset();
+    engine.clock.clearAll();
+    engine.scheduler.clearAll();
+    eventBus.removeAllListeners();
+    sys.reset();
+    const platform = (opts.platform ?? 'browser') as P;
+    sys.setPlatform(platform);
+    storage.setBackend(new MemoryStorageBackend());
+    for (const [k, v] of Object.entries(opts.storage ?? {})) storage.setItem(k, v);
+    // The engine clock serves as the host's timers, so host answers run on game time.
+    this.host = installHost(platform, { timers: engine.clock, now: () => engine.clock.now() });
+    setRandomSeed(opts.seed ?? 1);
+    if (opts.now !== undefined) {
+      engine.clock.setNow(typeof opts.now === 'string' ? Date.parse(opts.now) : opts.now);
+    }
+    logger.setSink((level, args) => {
+      this.logs.push({ level, text: args.map(String).join(' ') });
+      if (opts.echo) console[level](...args);
+    });
+    for (const [name, loader] of Object.entries(opts.scenes ?? {}))
+      director.registerScene(name, loader);
+  }
+
+  /** Restores the console logger. */
+  dispose(): void {
+    if (current === this) current = null;
+    logger.setSink(null);
+    director.reset();
+    uninstallHost();
+  }
+
+  get sceneName(): string {
+    return director.sceneName;
+  }
+
+  get scene(): Node {
+    const s = director.getScene();
+    if (!s) throw new Error('no scene is running');
+    return s;
+  }
+
+  /** Loads a scene by name and runs frames until it has launched (loads may wait on the clock). */
+  async loadScene(name: string, maxFrames = 600): Promise<boolean> {
+    if (!director.loadScene(name)) return false;
+    await this.settle(maxFrames);
+    return director.sceneName === name;
+  }
+
+  /** Runs frames until no scene load is pending (scene loaders may wait on timed asset loads). */
+  async settle(maxFrames = 600): Promise<void> {
+    for (let i = 0; i < maxFrames; i++) {
+      await flushMicrotasks();
+      if (!director.isLoading) return;
+      director.tick(FRAME);
+    }
+    throw new Error(`scene load did not finish within ${maxFrames} frames`);
+  }
+
+  /** Advances game time by `ms` in 1/60 s frames, letting promises settle between frames. */
+  async advance(ms: number): Promise<void> {
+    const frames = Math.max(1, Math.round(ms / (FRAME * 1000)));
+    for (let i = 0; i < frames && !sys.ended; i++) {
+      director.tick(FRAME);
+      await flushMicrotasks();
+    }
+  }
+
+  /** One frame. */
+  async frame(): Promise<void> {
+    await this.advance(FRAME * 1000);
+  }
+
+  node(target: string): Node {
+    const n = resolveNode(this.scene, target);
+    if (!n) throw new Error(`no node "${target}" in scene ${director.sceneName}`);
+    return n;
+  }
+
+  has(target: string): boolean {
+    return !!director.getScene() && !!resolveNode(this.scene, target);
+  }
+
+  tree(path?: string): NodeSnapshot {
+    return snapshotTree(path ? this.node(path) : this.scene);
+  }
+
+  /** The unique path of the first active node of that name, or null. */
+  find(name: string): string | null {
+    const n = director.getScene() ? findActive(this.scene, name) : null;
+    return n ? uniquePath(n) : null;
+  }
+
+  /** A touch on the centre of the node: down, one frame, up (through the real input path). */
+  async tap(target: string): Promise<void> {
+    const p = nodeCentre(this.node(target));
+    await this.tapAt(p.x, p.y);
+  }
+
+  async tapAt(x: number, y: number): Promise<void> {
+    const id = this.nextTouchId++;
+    touchInput.start(id, { x, y });
+    await this.frame();
+    touchInput.end(id, { x, y });
+    await flushMicrotasks();
+  }
+
+  /** Presses the node's centre, moves by (dx, dy) in `steps` frames and releases there. */
+  async drag(target: string, dx: number, dy: number, steps = 5): Promise<void> {
+    const p = nodeCentre(this.node(target));
+    const id = this.nextTouchId++;
+    touchInput.start(id, p);
+    for (let i = 1; i <= steps; i++) {
+      await this.frame();
+      touchInput.move(id, { x: p.x + (dx * i) / steps, y: p.y + (dy * i) / steps });
+    }
+    await this.frame();
+    touchInput.end(id, { x: p.x + dx, y: p.y + dy });
+    await flushMicrotasks();
+  }
+
+  /** A label's text of a node, or undefined. */
+  text(target: string): string | undefined {
+    return this.tree(target).text;
+  }
+
+  errors(): string[] {
+    return this.logs.filter((l) => l.level === 'error').map((l) => l.text);
+  }
+
+  logged(fragment: string): boolean {
+    return this.logs.some((l) => l.text.includes(fragment));
+  }
+}
+
+/** Lets every pending promise chain run (a macrotask turn drains the microtask queue). */
+export function flushMicrotasks(): Promise<void> {
+  return new Promise<void>((resolve) => setImmediate(resolve));
+}
