@@ -19,3 +19,4 @@ export * from './audio/AudioSource';
 export * from './storage';
 export * from './sys';
 export * from './nativeBridge';
+export * from './tween';

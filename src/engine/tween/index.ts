@@ -1,0 +1,5 @@
+export * from './easing';
+export * from './Tween';
+export * from './AnimationClip';
+export * from './AnimationState';
+export * from './Animation';
