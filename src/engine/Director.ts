@@ -73,6 +73,11 @@ export class Director extends EventTarget {
     return true;
   }
 
+  /** Whether a scene load is requested or in progress. */
+  get isLoading(): boolean {
+    return !!(this.pending || this.loading);
+  }
+
   /** Resolves once no scene load is requested or in progress. */
   async whenIdle(): Promise<void> {
     while (this.pending || this.loading) {
