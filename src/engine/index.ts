@@ -20,3 +20,4 @@ export * from './storage';
 export * from './sys';
 export * from './nativeBridge';
 export * from './tween';
+export * from './assets';

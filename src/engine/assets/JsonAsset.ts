@@ -1,0 +1,7 @@
+/** A loaded JSON document. */
+export class JsonAsset {
+  constructor(
+    readonly name: string,
+    readonly json: unknown,
+  ) {}
+}

@@ -1,0 +1,218 @@
+import { componentName, type Component, type ComponentClass } from '../Component';
+import { logger } from '../log';
+import { hexColor, type Color } from '../math';
+import { Node } from '../Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Scene } from '../Scene';
+import type { Prefab } from './Prefab';
+import { isPlainObject } from './plain';
+import { PropRef } from './refs';
+
+/**
+ * A component property in scene or prefab data: a plain value (number, string, boolean, array,
+ * plain object), a shared object (a colour, an asset, an outside node), or a `PropRef` resolved
+ * after the tree is built. Refs may sit anywhere inside plain arrays and objects.
+ */
+export type PropValue = PropRef | string | number | boolean | null | undefined | object;
+
+export interface ComponentSpec {
+  type: ComponentClass | string;
+  enabled?: boolean;
+  props?: Record<string, PropValue>;
+}
+
+/** A node of scene or prefab data. Unset fields keep the node's defaults. */
+export interface NodeSpec {
+  name: string;
+  /** builds this node from a prefab first; the fields below then override or add */
+  prefab?: Prefab;
+  active?: boolean;
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  anchorX?: number;
+  anchorY?: number;
+  scale?: number;
+  scaleX?: number;
+  scaleY?: number;
+  angle?: number;
+  opacity?: number;
+  /** CSS hex ("#ff8800") or a colour */
+  color?: string | Color;
+  zIndex?: number;
+  components?: ComponentSpec[];
+  children?: NodeSpec[];
+}
+
+interface PendingProps {
+  comp: Component;
+  props: Record<string, PropValue>;
+  where: string;
+}
+
+/** One build: props wait until every node and component of the tree exists. */
+class TreeBuild {
+  private readonly pending: PendingProps[] = [];
+  private readonly sized: { node: Node; spec: NodeSpec }[] = [];
+  /** refs resolve from here; set once the root exists */
+  root: Node | null = null;
+
+  /** `treeName` names the tree in logs (the scene or prefab root). */
+  constructor(private readonly treeName: string) {}
+
+  addChildren(parent: Node, specs: readonly NodeSpec[] | undefined, parentPath: string): void {
+    for (const spec of specs ?? []) {
+      const path = parentPath ? `${parentPath}/${spec.name}` : spec.name;
+      parent.addChild(this.create(spec, path));
+    }
+  }
+
+  create(spec: NodeSpec, path: string): Node {
+    const node = spec.prefab ? spec.prefab.createNode() : new Node(spec.name);
+    node.name = spec.name;
+    applyNodeFields(node, spec);
+    if (spec.width !== undefined || spec.height !== undefined) this.sized.push({ node, spec });
+    for (const cs of spec.components ?? []) this.addComponent(node, cs, path);
+    this.addChildren(node, spec.children, path);
+    return node;
+  }
+
+  /** Assigns every component's props (refs resolved) in tree order, before anything goes live. */
+  finish(): Node {
+    const root = this.root!;
+    for (const { comp, props, where } of this.pending) {
+      const target = comp as unknown as Record<string, unknown>;
+      for (const [key, value] of Object.entries(props)) {
+        if (!(key in comp)) logger.warn(`${where}: no property "${key}"`);
+        const resolved = resolveValue(value, root, `${where}.${key}`);
+        try {
+          target[key] = resolved;
+        } catch (err) {
+          // a read-only accessor, or a setter that threw: the rest of the tree still builds
+          logger.error(`${where}: cannot set "${key}"`, err instanceof Error ? err.message : err);
+        }
+      }
+    }
+    // A component may size its node when a prop is set (a sprite taking its frame's size); the
+    // size written in the data is what the author laid out, so it has the last word.
+    for (const { node, spec } of this.sized) {
+      node.setContentSize(spec.width ?? node.width, spec.height ?? node.height);
+    }
+    return root;
+  }
+
+  private addComponent(node: Node, cs: ComponentSpec, path: string): void {
+    const typeName = typeof cs.type === 'string' ? cs.type : componentName(cs.type);
+    const where = `${path ? `${this.treeName}/${path}` : this.treeName} ${typeName}`;
+    let comp: Component;
+    try {
+      comp = node.addComponent(cs.type);
+    } catch (err) {
+      logger.error(`${where}: cannot add component`, err instanceof Error ? err.message : err);
+      return;
+    }
+    if (cs.enabled === false) comp.enabled = false;
+    if (cs.props) this.pending.push({ comp, props: cs.props, where });
+  }
+}
+
+function applyNodeFields(node: Node, spec: NodeSpec): void {
+  if (spec.width !== undefined || spec.height !== undefined) {
+    node.setContentSize(spec.width ?? node.width, spec.height ?? node.height);
+  }
+  if (spec.anchorX !== undefined || spec.anchorY !== undefined) {
+    node.setAnchorPoint(spec.anchorX ?? node.anchorX, spec.anchorY ?? node.anchorY);
+  }
+  if (spec.x !== undefined || spec.y !== undefined) {
+    node.setPosition(spec.x ?? node.x, spec.y ?? node.y);
+  }
+  if (spec.scale !== undefined) node.setScale(spec.scale, spec.scale);
+  if (spec.scaleX !== undefined || spec.scaleY !== undefined) {
+    node.setScale(spec.scaleX ?? node.scaleX, spec.scaleY ?? node.scaleY);
+  }
+  if (spec.angle !== undefined) node.angle = spec.angle;
+  if (spec.opacity !== undefined) node.opacity = spec.opacity;
+  if (spec.color !== undefined) {
+    node.color = typeof spec.color === 'string' ? hexColor(spec.color) : spec.color;
+  }
+  if (spec.zIndex !== undefined) node.zIndex = spec.zIndex;
+  if (spec.active !== undefined) node.active = spec.active;
+}
+
+/** Plain data is rebuilt per build, so no two instances share an array or object. */
+function resolveValue(value: PropValue, root: Node, where: string): unknown {
+  if (value instanceof PropRef) return value.resolve(root, where);
+  if (Array.isArray(value))
+    return value.map((v: PropValue, i) => resolveValue(v, root, `${where}[${i}]`));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value))
+      out[k] = resolveValue(v as PropValue, root, `${where}.${k}`);
+    return out;
+  }
+  return value;
+}
+
+/** Builds a detached node tree from data; nothing in it runs until it joins the live scene. */
+export function buildNode(spec: NodeSpec): Node {
+  const build = new TreeBuild(spec.name);
+  build.root = build.create(spec, '');
+  return build.finish();
+}
+
+/** Builds a scene: its root holding the given top-level nodes (usually a "Canvas"). */
+export function buildScene(name: string, specs: readonly NodeSpec[]): Scene {
+  const scene = new Scene(name);
+  const build = new TreeBuild(name);
+  build.root = scene;
+  build.addChildren(scene, specs, '');
+  build.finish();
+  return scene;
+}
+
+type NodeFields = Omit<NodeSpec, 'name' | 'children'>;
+
+/** Shorthand for a node spec: `n('btn', { x: 10, components: [...] }, [children])`. */
+export function n(name: string, fields?: NodeFields | NodeSpec[], children?: NodeSpec[]): NodeSpec {
+  if (Array.isArray(fields)) return { name, children: fields };
+  return { name, ...fields, ...(children ? { children } : {}) };
+}
+
+/** The public fields of a component class (methods left out), for checked props in `c()`. */
+type PropsOf<T> = {
+  [K in keyof T]?: T[K] extends (...args: never[]) => unknown ? never : PropValue;
+};
+
+/** Shorthand for a component spec; with a class, prop names are checked. */
+export function c<T extends Component>(
+  type: ComponentClass<T>,
+  props?: PropsOf<T>,
+  enabled?: boolean,
+): ComponentSpec;
+export function c(
+  type: string,
+  props?: Record<string, PropValue>,
+  enabled?: boolean,
+): ComponentSpec;
+export function c(
+  type: ComponentClass | string,
+  props?: Record<string, PropValue>,
+  enabled?: boolean,
+): ComponentSpec {
+  return { type, ...(props ? { props } : {}), ...(enabled === false ? { enabled } : {}) };
+}
+
+/** The usual top-level node of a scene: design-sized and centred in the design frame. */
+export function canvas(children: NodeSpec[], fields?: NodeFields): NodeSpec {
+  return n(
+    'Canvas',
+    {
+      x: DESIGN_WIDTH / 2,
+      y: DESIGN_HEIGHT / 2,
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+      ...fields,
+    },
+    children,
+  );
+}

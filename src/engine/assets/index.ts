@@ -1,0 +1,11 @@
+export * from './refs';
+export * from './NodeSpec';
+export * from './Prefab';
+export * from './instantiate';
+export * from './JsonAsset';
+export * from './SpriteAtlas';
+export type { Asset, AssetDef, AssetType, FrameDescInput } from './AssetDef';
+export { Bundle } from './Bundle';
+export type { LoadAllDone, LoadDone, LoadProgress, LoadRequest } from './Bundle';
+export * from './AssetManager';
+export * from './NodePool';
