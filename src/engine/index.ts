@@ -21,3 +21,4 @@ export * from './sys';
 export * from './nativeBridge';
 export * from './tween';
 export * from './assets';
+export * from './physics';

@@ -1,0 +1,18 @@
+import { registerComponent } from '../Component';
+import { PhysicsCollider, type ColliderShape } from './PhysicsCollider';
+
+/** A circle around the node's anchor (plus `offset`); under uneven scale the larger axis wins. */
+export class PhysicsCircleCollider extends PhysicsCollider {
+  radius = 50;
+
+  _shape(sx: number, sy: number): ColliderShape {
+    return {
+      kind: 'circle',
+      cx: this.offset.x * sx,
+      cy: this.offset.y * sy,
+      radius: this.radius * Math.max(Math.abs(sx), Math.abs(sy)),
+    };
+  }
+}
+
+registerComponent('PhysicsCircleCollider', PhysicsCircleCollider);

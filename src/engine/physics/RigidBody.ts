@@ -1,0 +1,385 @@
+import type { Body, BodyType, Fixture, Shape, World } from 'planck';
+import { Component, registerComponent } from '../Component';
+import type { Vec2 } from '../math';
+import { PhysicsCollider, type ColliderShape } from './PhysicsCollider';
+import { physics } from './PhysicsManager';
+import { DEG_TO_RAD, MIN_SHAPE_EXTENT, PTM, RAD_TO_DEG, nearlyEqual, wrapAngle } from './units';
+
+/**
+ * How a body moves: `static` never moves by itself, `dynamic` is moved by forces and contacts,
+ * `kinematic` by its velocity only, and `animated` follows its node (moved by tweens or code)
+ * while pushing dynamic bodies out of its way.
+ */
+export const RigidBodyType = {
+  Static: 'static',
+  Dynamic: 'dynamic',
+  Kinematic: 'kinematic',
+  Animated: 'animated',
+} as const;
+export type RigidBodyType = (typeof RigidBodyType)[keyof typeof RigidBodyType];
+
+interface Pose {
+  x: number;
+  y: number;
+  angle: number;
+}
+
+interface BuiltFixture {
+  fixture: Fixture;
+  /** what it was built from: shape at the node's scale and material */
+  key: number[];
+}
+
+interface AppliedProps {
+  type: RigidBodyType;
+  bullet: boolean;
+  fixedRotation: boolean;
+  gravityScale: number;
+  linearDamping: number;
+  angularDamping: number;
+  allowSleep: boolean;
+}
+
+function planckType(type: RigidBodyType): BodyType {
+  return type === 'animated' ? 'kinematic' : type;
+}
+
+function fixtureKey(shape: ColliderShape, c: PhysicsCollider): number[] {
+  const geometry =
+    shape.kind === 'circle'
+      ? [0, shape.cx, shape.cy, shape.radius, 0]
+      : [1, shape.cx, shape.cy, shape.halfWidth, shape.halfHeight];
+  return [...geometry, c.density, c.friction, c.restitution, c.sensor ? 1 : 0];
+}
+
+function sameKey(a: number[], b: number[]): boolean {
+  return a.length === b.length && a.every((v, i) => nearlyEqual(v, b[i]));
+}
+
+/**
+ * A node's body in the physics world. The body sits at the node's world position and angle; the
+ * colliders on the node give it its shape. Dynamic and kinematic bodies write their node's
+ * position and angle after each step; a node moved by game code (or by an ancestor) takes its
+ * body along. The body leaves the world while the node is hidden and when it is destroyed.
+ *
+ * Properties are plain fields (scene data sets them); changes reach the body before the next step.
+ */
+export class RigidBody extends Component {
+  type: RigidBodyType = 'dynamic';
+  /** hand contact reports to the components of this node */
+  enabledContactListener = false;
+  /** continuous collision against other moving bodies (fast small bodies) */
+  bullet = false;
+  fixedRotation = false;
+  gravityScale = 1;
+  linearDamping = 0;
+  angularDamping = 0;
+  allowSleep = true;
+
+  #body: Body | null = null;
+  readonly #fixtures = new Map<PhysicsCollider, BuiltFixture>();
+  #applied: AppliedProps | null = null;
+  /** the node's world pose as last synced with the body */
+  #synced: Pose = { x: 0, y: 0, angle: 0 };
+  /** the body's angle at that sync (it runs on past ±π; the node's world angle does not) */
+  #bodyAngle = 0;
+  /** kept while out of the world, in design units and degrees */
+  #linearVelocity: Vec2 = { x: 0, y: 0 };
+  #angularVelocity = 0;
+  #awake = true;
+
+  /** Whether the body is in the world now. */
+  get inWorld(): boolean {
+    return this.#body !== null;
+  }
+
+  /** Design units per second. */
+  get linearVelocity(): Vec2 {
+    if (!this.#body) return { ...this.#linearVelocity };
+    const v = this.#body.getLinearVelocity();
+    return { x: v.x * PTM, y: v.y * PTM };
+  }
+
+  set linearVelocity(v: Vec2) {
+    this.#linearVelocity = { x: v.x, y: v.y };
+    this.#body?.setLinearVelocity({ x: v.x / PTM, y: v.y / PTM });
+  }
+
+  /** Degrees per second, counter-clockwise. */
+  get angularVelocity(): number {
+    return this.#body ? this.#body.getAngularVelocity() * RAD_TO_DEG : this.#angularVelocity;
+  }
+
+  set angularVelocity(w: number) {
+    this.#angularVelocity = w;
+    this.#body?.setAngularVelocity(w * DEG_TO_RAD);
+  }
+
+  get awake(): boolean {
+    return this.#body ? this.#body.isAwake() : this.#awake;
+  }
+
+  set awake(on: boolean) {
+    this.#awake = on;
+    this.#body?.setAwake(on);
+  }
+
+  setLinearVelocity(v: Vec2): void {
+    this.linearVelocity = v;
+  }
+
+  getLinearVelocity(): Vec2 {
+    return this.linearVelocity;
+  }
+
+  /** Mass in the world's units (kg, from density per square metre); 0 out of the world. */
+  getMass(): number {
+    return this.#body?.getMass() ?? 0;
+  }
+
+  /** A force (mass × design units/s²) at a world point, for one step. */
+  applyForce(force: Vec2, worldPoint: Vec2, wake = true): void {
+    this.#body?.applyForce(toMetres(force), toMetres(worldPoint), wake);
+  }
+
+  applyForceToCenter(force: Vec2, wake = true): void {
+    this.#body?.applyForceToCenter(toMetres(force), wake);
+  }
+
+  /** An impulse (mass × design units/s) at a world point: changes the velocity at once. */
+  applyLinearImpulse(impulse: Vec2, worldPoint: Vec2, wake = true): void {
+    this.#body?.applyLinearImpulse(toMetres(impulse), toMetres(worldPoint), wake);
+  }
+
+  /** Torque in mass × design units² / s². */
+  applyTorque(torque: number, wake = true): void {
+    this.#body?.applyTorque(torque / (PTM * PTM), wake);
+  }
+
+  applyAngularImpulse(impulse: number, wake = true): void {
+    this.#body?.applyAngularImpulse(impulse / (PTM * PTM), wake);
+  }
+
+  onEnable(): void {
+    physics._request(this);
+  }
+
+  onDisable(): void {
+    physics._request(this);
+  }
+
+  // ---- driven by the physics manager ------------------------------------------------------
+
+  /** @internal a collider on the node came or went */
+  _collidersChanged(): void {
+    physics._request(this);
+  }
+
+  /** @internal brings world membership and fixtures in line with the component (world unlocked) */
+  _reconcile(world: World): void {
+    if (!this.enabledInHierarchy) {
+      if (this.#body) this.#leave(world);
+      return;
+    }
+    if (!this.#body) this.#enter(world);
+    this.#syncFixtures(this.#body!);
+  }
+
+  /** @internal the world was replaced: drop references without touching it */
+  _forgetWorld(): void {
+    this.#body = null;
+    this.#fixtures.clear();
+  }
+
+  /** @internal before a step of `h` seconds: properties, fixtures and the node's moves */
+  _beforeStep(h: number): void {
+    const body = this.#body;
+    if (!body) return;
+    this.#applyProps(body);
+    this.#syncFixtures(body);
+    const m = this.node.worldMatrix;
+    const angle = Math.atan2(m.b, m.a);
+    const synced = this.#synced;
+    const turned = nearlyEqual(angle, synced.angle) ? 0 : wrapAngle(angle - synced.angle);
+    if (this.type === 'animated') {
+      // reach the node's pose over the step, so contacts see a moving body
+      const target = this.#bodyAngle + turned;
+      const p = body.getPosition();
+      body.setLinearVelocity({ x: (m.tx / PTM - p.x) / h, y: (m.ty / PTM - p.y) / h });
+      body.setAngularVelocity((target - body.getAngle()) / h);
+      this.#synced = { x: m.tx, y: m.ty, angle };
+      this.#bodyAngle = target;
+      return;
+    }
+    if (nearlyEqual(m.tx, synced.x) && nearlyEqual(m.ty, synced.y) && turned === 0) return;
+    const bodyAngle = body.getAngle() + turned;
+    body.setTransform({ x: m.tx / PTM, y: m.ty / PTM }, bodyAngle);
+    wakeAround(body);
+    this.#synced = { x: m.tx, y: m.ty, angle };
+    this.#bodyAngle = bodyAngle;
+  }
+
+  /** @internal after a step: a body that moved by itself moves its node */
+  _afterStep(): void {
+    const body = this.#body;
+    if (!body || this.type === 'static' || this.type === 'animated' || !body.isAwake()) return;
+    const node = this.node;
+    const p = body.getPosition();
+    const world = { x: p.x * PTM, y: p.y * PTM };
+    const parent = node.parent;
+    const local = parent ? parent.convertToNodeSpaceAR(world) : world;
+    const bodyAngle = body.getAngle();
+    const turned = bodyAngle - this.#bodyAngle;
+    if (turned !== 0) {
+      // under a mirrored parent a counter-clockwise turn in the world is clockwise locally
+      const pm = parent?.worldMatrix;
+      const mirrored = pm ? pm.a * pm.d - pm.b * pm.c < 0 : false;
+      node.angle += turned * RAD_TO_DEG * (mirrored ? -1 : 1);
+    }
+    node.setPosition(local.x, local.y);
+    this.#bodyAngle = bodyAngle;
+    const m = node.worldMatrix;
+    this.#synced = { x: m.tx, y: m.ty, angle: Math.atan2(m.b, m.a) };
+  }
+
+  // ---- internals --------------------------------------------------------------------------
+
+  #enter(world: World): void {
+    const m = this.node.worldMatrix;
+    const angle = Math.atan2(m.b, m.a);
+    this.#body = world.createBody({
+      type: planckType(this.type),
+      position: { x: m.tx / PTM, y: m.ty / PTM },
+      angle,
+      linearVelocity: toMetres(this.#linearVelocity),
+      angularVelocity: this.#angularVelocity * DEG_TO_RAD,
+      fixedRotation: this.fixedRotation,
+      bullet: this.bullet,
+      gravityScale: this.gravityScale,
+      linearDamping: this.linearDamping,
+      angularDamping: this.angularDamping,
+      allowSleep: this.allowSleep,
+      awake: this.#awake,
+      userData: this,
+    });
+    this.#applied = this.#props();
+    this.#synced = { x: m.tx, y: m.ty, angle };
+    this.#bodyAngle = angle;
+    physics._bodyEntered(this);
+  }
+
+  #leave(world: World): void {
+    const body = this.#body!;
+    const v = body.getLinearVelocity();
+    this.#linearVelocity = { x: v.x * PTM, y: v.y * PTM };
+    this.#angularVelocity = body.getAngularVelocity() * RAD_TO_DEG;
+    this.#awake = body.isAwake();
+    this.#body = null;
+    this.#fixtures.clear();
+    physics._bodyLeft(this);
+    world.destroyBody(body);
+  }
+
+  #props(): AppliedProps {
+    return {
+      type: this.type,
+      bullet: this.bullet,
+      fixedRotation: this.fixedRotation,
+      gravityScale: this.gravityScale,
+      linearDamping: this.linearDamping,
+      angularDamping: this.angularDamping,
+      allowSleep: this.allowSleep,
+    };
+  }
+
+  #applyProps(body: Body): void {
+    const was = this.#applied!;
+    if (
+      was.type === this.type &&
+      was.bullet === this.bullet &&
+      was.fixedRotation === this.fixedRotation &&
+      was.gravityScale === this.gravityScale &&
+      was.linearDamping === this.linearDamping &&
+      was.angularDamping === this.angularDamping &&
+      was.allowSleep === this.allowSleep
+    ) {
+      return;
+    }
+    if (planckType(was.type) !== planckType(this.type)) body.setType(planckType(this.type));
+    if (was.bullet !== this.bullet) body.setBullet(this.bullet);
+    if (was.fixedRotation !== this.fixedRotation) body.setFixedRotation(this.fixedRotation);
+    if (was.gravityScale !== this.gravityScale) body.setGravityScale(this.gravityScale);
+    if (was.linearDamping !== this.linearDamping) body.setLinearDamping(this.linearDamping);
+    if (was.angularDamping !== this.angularDamping) body.setAngularDamping(this.angularDamping);
+    if (was.allowSleep !== this.allowSleep) body.setSleepingAllowed(this.allowSleep);
+    this.#applied = this.#props();
+  }
+
+  /** Fixtures for the node's enabled colliders, rebuilt when shape, scale or material changed. */
+  #syncFixtures(body: Body): void {
+    const wanted = this.node.components.filter(
+      (c): c is PhysicsCollider => c instanceof PhysicsCollider && c.enabledInHierarchy,
+    );
+    for (const [collider, built] of this.#fixtures) {
+      if (wanted.includes(collider)) continue;
+      this.#fixtures.delete(collider);
+      body.destroyFixture(built.fixture);
+    }
+    if (wanted.length === 0) return;
+    const m = this.node.worldMatrix;
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d) * (m.a * m.d - m.b * m.c < 0 ? -1 : 1);
+    for (const collider of wanted) {
+      const shape = collider._shape(sx, sy);
+      const key = fixtureKey(shape, collider);
+      const built = this.#fixtures.get(collider);
+      if (built && sameKey(built.key, key)) continue;
+      if (built) {
+        physics._rebuilding(collider, () => body.destroyFixture(built.fixture));
+        body.setAwake(true);
+      }
+      const fixture = body.createFixture({
+        shape: planckShape(shape),
+        density: collider.density,
+        friction: collider.friction,
+        restitution: collider.restitution,
+        isSensor: collider.sensor,
+        userData: collider,
+      });
+      this.#fixtures.set(collider, { fixture, key });
+    }
+  }
+}
+
+/**
+ * Wakes a moved body and the sleeping bodies it left or now overlaps: a static or sleeping body
+ * moved by code would otherwise leave bodies resting on it hanging in the air.
+ */
+function wakeAround(body: Body): void {
+  body.setAwake(true);
+  for (let edge = body.getContactList(); edge; edge = edge.next) edge.other?.setAwake(true);
+  const world = body.getWorld();
+  for (let f = body.getFixtureList(); f; f = f.getNext()) {
+    world.queryAABB(f.getAABB(0), (other) => {
+      other.getBody().setAwake(true);
+      return true;
+    });
+  }
+}
+
+function toMetres(v: Vec2): Vec2 {
+  return { x: v.x / PTM, y: v.y / PTM };
+}
+
+function planckShape(shape: ColliderShape): Shape {
+  const P = physics._planck;
+  const center = { x: shape.cx / PTM, y: shape.cy / PTM };
+  if (shape.kind === 'circle') {
+    return new P.Circle(center, Math.max(shape.radius / PTM, MIN_SHAPE_EXTENT));
+  }
+  const hw = Math.max(shape.halfWidth / PTM, MIN_SHAPE_EXTENT);
+  const hh = Math.max(shape.halfHeight / PTM, MIN_SHAPE_EXTENT);
+  return new P.Box(hw, hh, center, 0);
+}
+
+registerComponent('RigidBody', RigidBody);
