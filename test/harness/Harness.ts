@@ -18,6 +18,10 @@ import {
   storage,
   sys,
   type PlatformId,
+  assetManager,
+  audioEngine,
+  physics,
+  Tween,
 } from '../../src/engine';
 import { installHost, uninstallHost, type HostsByPlatform } from '../../src/hosts';
 
@@ -64,6 +68,10 @@ export class Harness<P extends PlatformId = 'browser'> {
     current?.dispose();
     current = this;
     director.reset();
+    Tween.stopAll();
+    physics.reset();
+    assetManager.reset();
+    audioEngine.stopAll();
     engine.clock.clearAll();
     engine.scheduler.clearAll();
     eventBus.removeAllListeners();
