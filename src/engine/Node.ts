@@ -295,9 +295,17 @@ export class Node extends EventTarget {
 
   /** Whether a world point lies in the node's own box. */
   hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    const b = this.getLocalBox();
-    return p.x >= b.x && p.x <= b.xMax && p.y >= b.y && p.y <= b.yMax;
+    // Inverse transform inlined: hit-testing runs over many nodes per touch.
+    const m = this.worldMatrix;
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return false;
+    const dx = world.x - m.tx;
+    const dy = world.y - m.ty;
+    const x = (m.d * dx - m.c * dy) / det;
+    const y = (m.a * dy - m.b * dx) / det;
+    const left = -this._anchorX * this._width;
+    const bottom = -this._anchorY * this._height;
+    return x >= left && x <= left + this._width && y >= bottom && y <= bottom + this._height;
   }
 
   /** Opacity with the ancestors' cascaded in, 0-1. */
