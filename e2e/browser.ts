@@ -30,8 +30,14 @@ export interface PageSession {
   close(): Promise<void>;
 }
 
+/** How the browser window is set up: CSS size and device pixel ratio. */
+export interface WindowOptions {
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+}
+
 /** Starts the system Chromium with a fresh profile, removed again by `close()`. */
-export async function launchChromium(): Promise<{
+export async function launchChromium(win: WindowOptions = {}): Promise<{
   context: BrowserContext;
   close(): Promise<void>;
 }> {
@@ -44,7 +50,8 @@ export async function launchChromium(): Promise<{
     executablePath,
     args,
     headless: true,
-    viewport: { width: 540, height: 960 },
+    viewport: win.viewport ?? { width: 540, height: 960 },
+    deviceScaleFactor: win.deviceScaleFactor ?? 1,
   });
   return {
     context,
@@ -56,10 +63,10 @@ export async function launchChromium(): Promise<{
 }
 
 /** Opens the served page with a query such as "?platform=android&clock=manual". */
-export async function openPage(query = ''): Promise<PageSession> {
+export async function openPage(query = '', win: WindowOptions = {}): Promise<PageSession> {
   const pageError = inject('pageError');
   if (pageError) throw new Error(`the page was not built: ${pageError}`);
-  const { context, close } = await launchChromium();
+  const { context, close } = await launchChromium(win);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];

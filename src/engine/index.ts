@@ -22,3 +22,4 @@ export * from './nativeBridge';
 export * from './tween';
 export * from './assets';
 export * from './physics';
+export * from './ui';

@@ -1,16 +1,33 @@
-// Placeholder entry until the page module replaces this file.
-const canvas = document.createElement('canvas');
-canvas.width = 720;
-canvas.height = 1280;
-canvas.style.height = '100vh';
-document.body.appendChild(canvas);
+// The page's entry. The host must stand before any game module is evaluated (games read the
+// host's globals when their modules load), so the game side is imported only afterwards.
+import { engine, logger, setRandomSeed } from '../engine';
+import { storage, WebStorageBackend } from '../engine/storage';
+import { sys } from '../engine/sys';
+import { audioEngine } from '../engine/audio/audioEngine';
+import { installHost } from '../hosts';
+import { readPageOptions } from './query';
+import { WebAudioBackend } from './WebAudioBackend';
 
-const context = canvas.getContext('2d');
-if (context) {
-  context.fillStyle = '#1f2a44';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.fillStyle = '#ffffff';
-  context.font = '48px sans-serif';
-  context.textAlign = 'center';
-  context.fillText('休闲游戏 Casual Games', canvas.width / 2, canvas.height / 2);
-}
+const options = readPageOptions(location.search);
+for (const problem of options.problems) logger.warn(`page: ${problem}`);
+
+sys.setPlatform(options.platform);
+if (options.seed !== null) setRandomSeed(options.seed);
+if (options.now !== null) engine.clock.setNow(options.now);
+
+const webStorage = WebStorageBackend.fromGlobal();
+if (webStorage) storage.setBackend(webStorage);
+const audio = new WebAudioBackend();
+audioEngine.setBackend(audio);
+
+const host = installHost(options.platform, {
+  timers: {
+    setTimeout: (fn, ms) => engine.clock.setTimeout(fn, ms),
+    clearTimeout: (id) => engine.clock.clearTimeout(id),
+  },
+  now: () => engine.clock.now(),
+});
+
+import('./boot')
+  .then(({ boot }) => boot({ options, host, audio }))
+  .catch((err: unknown) => logger.error('page: boot failed', err));

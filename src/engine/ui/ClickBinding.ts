@@ -1,0 +1,52 @@
+import { componentClassByName } from '../Component';
+import { logger, safeCall } from '../log';
+import type { Node } from '../Node';
+
+/**
+ * A handler wired in scene or prefab data: `target.getComponent(component)[handler](...args,
+ * customEventData)`, the data being '' when the binding has none. Buttons, toggles, edit boxes call their bindings in list order.
+ */
+export interface ClickBinding {
+  target: Node | null;
+  component: string;
+  handler: string;
+  customEventData?: string;
+}
+
+type Handler = (...args: unknown[]) => unknown;
+
+/**
+ * Calls each binding with `args` and its custom data. A binding whose target, component or
+ * handler is missing is logged and skipped; a handler that throws is logged and the next binding
+ * still runs.
+ */
+export function callBindings(
+  bindings: readonly ClickBinding[],
+  args: readonly unknown[],
+  where: () => string,
+): void {
+  for (const binding of bindings.slice()) {
+    const { target, component, handler } = binding;
+    if (!target || !target.isValid) {
+      logger.error(`[${where()}] binding ${component}.${handler}: no target node`);
+      continue;
+    }
+    const comp = target.getComponent(component);
+    if (!comp) {
+      const known = componentClassByName(component) ? '' : ' (no component of that name)';
+      logger.error(`[${where()}] binding: ${target.path} has no ${component}${known}`);
+      continue;
+    }
+    const fn = (comp as unknown as Record<string, unknown>)[handler];
+    if (typeof fn !== 'function') {
+      logger.error(
+        `[${where()}] binding: ${component} on ${target.path} has no handler ${handler}`,
+      );
+      continue;
+    }
+    safeCall(
+      () => `${where()} -> ${target.path} ${component}.${handler}`,
+      () => (fn as Handler).call(comp, ...args, binding.customEventData ?? ''),
+    );
+  }
+}

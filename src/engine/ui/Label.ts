@@ -1,0 +1,240 @@
+import { Component, registerComponent } from '../Component';
+import { color, type Color } from '../math';
+import { NodeEvent } from '../Node';
+import type { DrawState, Renderable, RenderBackend, TextStyle } from '../render';
+import { measureText, truncateToWidth, wrapText } from './textMetrics';
+
+export type HorizontalTextAlign = 'left' | 'center' | 'right';
+export type VerticalTextAlign = 'top' | 'center' | 'bottom';
+/**
+ * How text meets the node's box: `none` sizes the node to the text; `clamp` wraps (or cuts) to
+ * the box and drops lines below it; `shrink` lowers the font size until the text fits; and
+ * `resize-height` wraps to the width and sets the node's height to the text's.
+ */
+export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
+/** Kept for scene data; every mode draws the same here. */
+export type TextCacheMode = 'none' | 'bitmap' | 'char';
+
+/**
+ * A text in its node's box. Its lines are laid out with the deterministic metrics of
+ * `measureText`, at once whenever a property or the box changes, so node sizes are exact
+ * headless. The text colour is the node's colour.
+ */
+export class Label extends Component implements Renderable {
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _fontFamily = 'Arial';
+  private _horizontalAlign: HorizontalTextAlign = 'center';
+  private _verticalAlign: VerticalTextAlign = 'center';
+  private _overflow: LabelOverflow = 'none';
+  private _enableWrapText = true;
+  bold = false;
+  italic = false;
+  /** outline drawn around the glyphs when wider than 0 */
+  outlineWidth = 0;
+  outlineColor: Color = color(0, 0, 0);
+  cacheMode: TextCacheMode = 'none';
+
+  private _lines: string[] = [''];
+  private _actualFontSize = 40;
+  private laidOutFor = { width: NaN, height: NaN };
+  private laying = false;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(value: string) {
+    const text = value === null || value === undefined ? '' : String(value);
+    if (text === this._string) return;
+    this._string = text;
+    this.updateRenderData();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    this.updateRenderData();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
+    this._lineHeight = v;
+    this.updateRenderData();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+  }
+
+  get horizontalAlign(): HorizontalTextAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlign) {
+    this._horizontalAlign = v;
+  }
+
+  get verticalAlign(): VerticalTextAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalTextAlign) {
+    this._verticalAlign = v;
+  }
+
+  get overflow(): LabelOverflow {
+    return this._overflow;
+  }
+  set overflow(v: LabelOverflow) {
+    if (v === this._overflow) return;
+    this._overflow = v;
+    this.updateRenderData();
+  }
+
+  get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+  set enableWrapText(v: boolean) {
+    if (v === this._enableWrapText) return;
+    this._enableWrapText = v;
+    this.updateRenderData();
+  }
+
+  /** The laid-out lines, as drawn. */
+  get lines(): readonly string[] {
+    if (this.boxChanged()) this.updateRenderData();
+    return this._lines;
+  }
+
+  /** The font size drawn: below `fontSize` when `shrink` had to shrink the text. */
+  get actualFontSize(): number {
+    if (this.boxChanged()) this.updateRenderData();
+    return this._actualFontSize;
+  }
+
+  get actualLineHeight(): number {
+    return this._fontSize > 0 ? (this._lineHeight * this.actualFontSize) / this._fontSize : 0;
+  }
+
+  override onLoad(): void {
+    this.updateRenderData();
+  }
+
+  override onEnable(): void {
+    this.node.on(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
+    this.updateRenderData();
+  }
+
+  override onDisable(): void {
+    this.node.off(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
+  }
+
+  /** Lays the text out now (it also happens by itself whenever something changes). */
+  updateRenderData(): void {
+    const node = this.node;
+    if (!node || this.laying) return;
+    this.laying = true;
+    try {
+      this.layout();
+    } finally {
+      this.laying = false;
+    }
+    this.laidOutFor = { width: node.width, height: node.height };
+  }
+
+  draw(backend: RenderBackend, state: DrawState): void {
+    const lines = this.lines;
+    if (lines.length === 1 && lines[0] === '') return;
+    const style: TextStyle = {
+      fontFamily: this._fontFamily,
+      fontSize: this._actualFontSize,
+      lineHeight: this.actualLineHeight,
+      color: this.node.color,
+      bold: this.bold,
+      italic: this.italic,
+      hAlign: this._horizontalAlign,
+      vAlign: this._verticalAlign,
+    };
+    if (this.outlineWidth > 0) {
+      style.outlineColor = this.outlineColor;
+      style.outlineWidth = this.outlineWidth;
+    }
+    backend.drawText(state, lines, this.node.getLocalBox(), style);
+  }
+
+  private onSizeChanged(): void {
+    if (!this.laying && this.boxChanged()) this.updateRenderData();
+  }
+
+  /** Whether the box moved under a layout that depends on it. */
+  private boxChanged(): boolean {
+    const node = this.node;
+    if (!node || this._overflow === 'none') return false;
+    const widthMatters = this._overflow !== 'resize-height' || this._enableWrapText;
+    const heightMatters = this._overflow === 'clamp' || this._overflow === 'shrink';
+    return (
+      (widthMatters && node.width !== this.laidOutFor.width) ||
+      (heightMatters && node.height !== this.laidOutFor.height)
+    );
+  }
+
+  private layout(): void {
+    const node = this.node;
+    const text = this._string;
+    const size = this._fontSize;
+    this._actualFontSize = size;
+    switch (this._overflow) {
+      case 'none': {
+        this._lines = text.split('\n');
+        const width = Math.max(...this._lines.map((l) => measureText(l, size)));
+        node.setContentSize(width, this._lines.length * this._lineHeight);
+        return;
+      }
+      case 'resize-height':
+        this._lines = this.breakLines(text, size, node.width);
+        node.setContentSize(node.width, this._lines.length * this._lineHeight);
+        return;
+      case 'clamp': {
+        const lines = this.breakLines(text, size, node.width);
+        const fit = Math.max(1, Math.floor(node.height / this._lineHeight + 1e-6));
+        this._lines = lines.slice(0, fit);
+        return;
+      }
+      case 'shrink': {
+        let fs = size;
+        let lines = this.breakLines(text, fs, node.width);
+        while (fs > 1 && !this.fits(lines, fs, node.width, node.height)) {
+          fs = Math.max(1, Math.ceil(fs) - 1);
+          lines = this.breakLines(text, fs, node.width);
+        }
+        this._actualFontSize = fs;
+        this._lines = lines;
+        return;
+      }
+    }
+  }
+
+  /** Wrapped to the width, or cut at it when wrapping is off. */
+  private breakLines(text: string, fontSize: number, width: number): string[] {
+    if (this._enableWrapText) return wrapText(text, fontSize, width);
+    const lines = text.split('\n');
+    if (this._overflow !== 'clamp' || !(width > 0)) return lines;
+    return lines.map((l) => truncateToWidth(l, fontSize, width));
+  }
+
+  private fits(lines: readonly string[], fontSize: number, width: number, height: number): boolean {
+    const lineHeight = this._fontSize > 0 ? (this._lineHeight * fontSize) / this._fontSize : 0;
+    if (lines.length * lineHeight > height + 1e-6) return false;
+    return lines.every((l) => measureText(l, fontSize) <= width + 1e-6);
+  }
+}
+
+registerComponent('Label', Label);

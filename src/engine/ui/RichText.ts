@@ -1,0 +1,198 @@
+import { Component, registerComponent } from '../Component';
+import { Rect, type Color } from '../math';
+import type { DrawState, Renderable, RenderBackend, TextStyle } from '../render';
+import type { HorizontalTextAlign, TextCacheMode } from './Label';
+import { parseRichText } from './richTextMarkup';
+import { breakUnits, measureText, truncateToWidth } from './textMetrics';
+
+/** A piece of one line in one style, at `x` from the line's left end. */
+export interface RichRun {
+  text: string;
+  x: number;
+  width: number;
+  fontSize: number;
+  color?: Color;
+  bold: boolean;
+  italic: boolean;
+}
+
+export interface RichLine {
+  runs: RichRun[];
+  width: number;
+  height: number;
+}
+
+/**
+ * Text with inline styles (`<color=#rrggbb>`, `<size=n>`, `<b>`, `<i>`, `<br/>`), laid out with
+ * the label's metrics. It sizes its node: as wide as `maxWidth` when that is set (lines wrap to
+ * it), else as its widest line, and as high as its lines.
+ */
+export class RichText extends Component implements Renderable {
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _maxWidth = 0;
+  fontFamily = 'Arial';
+  horizontalAlign: HorizontalTextAlign = 'left';
+  cacheMode: TextCacheMode = 'none';
+  private _lines: RichLine[] = [];
+
+  get string(): string {
+    return this._string;
+  }
+  set string(value: string) {
+    const text = value === null || value === undefined ? '' : String(value);
+    if (text === this._string) return;
+    this._string = text;
+    this.updateRenderData();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    this.updateRenderData();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
+    this._lineHeight = v;
+    this.updateRenderData();
+  }
+
+  /** 0: lines break only at line feeds and `<br/>`. */
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    if (v === this._maxWidth) return;
+    this._maxWidth = v;
+    this.updateRenderData();
+  }
+
+  get lines(): readonly RichLine[] {
+    return this._lines;
+  }
+
+  override onLoad(): void {
+    this.updateRenderData();
+  }
+
+  updateRenderData(): void {
+    if (!this.node) return;
+    this._lines = this.layout();
+    const widest = Math.max(0, ...this._lines.map((l) => l.width));
+    const width = this._maxWidth > 0 ? this._maxWidth : widest;
+    const height = this._lines.reduce((h, l) => h + l.height, 0);
+    this.node.setContentSize(width, height);
+  }
+
+  draw(backend: RenderBackend, state: DrawState): void {
+    const box = this.node.getLocalBox();
+    let top = box.yMax;
+    for (const line of this._lines) {
+      const slack = box.width - line.width;
+      const left =
+        box.x +
+        (this.horizontalAlign === 'left'
+          ? 0
+          : this.horizontalAlign === 'center'
+            ? slack / 2
+            : slack);
+      for (const run of line.runs) {
+        const style: TextStyle = {
+          fontFamily: this.fontFamily,
+          fontSize: run.fontSize,
+          lineHeight: line.height,
+          color: run.color ?? this.node.color,
+          bold: run.bold,
+          italic: run.italic,
+          hAlign: 'left',
+          vAlign: 'center',
+        };
+        const runBox = new Rect(left + run.x, top - line.height, run.width, line.height);
+        backend.drawText(state, [run.text], runBox, style);
+      }
+      top -= line.height;
+    }
+  }
+
+  private layout(): RichLine[] {
+    const lines: RichLine[] = [];
+    const maxWidth = this._maxWidth;
+    let line: RichLine = { runs: [], width: 0, height: this._lineHeight };
+    // spaces that open a line after a wrap are dropped; those after a line feed are an indent
+    let wrapped = false;
+    const endLine = (wrap: boolean): void => {
+      wrapped = wrap;
+      const last = line.runs[line.runs.length - 1];
+      if (last) {
+        const trimmed = last.text.trimEnd();
+        const size = last.fontSize;
+        last.width = measureText(trimmed, size);
+        last.text = trimmed;
+        if (!trimmed) line.runs.pop();
+      }
+      line.width = line.runs.reduce((w, r) => Math.max(w, r.x + r.width), 0);
+      lines.push(line);
+      line = { runs: [], width: 0, height: this._lineHeight };
+    };
+    const place = (text: string, size: number, span: StyleOf): void => {
+      const w = measureText(text, size);
+      const last = line.runs[line.runs.length - 1];
+      if (last && last.fontSize === size && sameRunStyle(last, span)) {
+        last.text += text;
+        last.width += w;
+      } else {
+        line.runs.push({ text, x: line.width, width: w, fontSize: size, ...span });
+      }
+      line.width += w;
+      line.height = Math.max(line.height, size);
+    };
+    for (const span of parseRichText(this._string)) {
+      const size = span.size ?? this._fontSize;
+      const style: StyleOf = { color: span.color, bold: span.bold, italic: span.italic };
+      span.text.split('\n').forEach((paragraph, i) => {
+        if (i > 0) endLine(false);
+        for (const unit of breakUnits(paragraph)) {
+          const isSpace = unit.trim() === '';
+          const w = measureText(unit, size);
+          if (maxWidth > 0 && line.width + w > maxWidth + 1e-6) {
+            if (isSpace) {
+              if (line.runs.length) endLine(true);
+              continue;
+            }
+            if (line.runs.length) endLine(true);
+            let rest = unit;
+            for (;;) {
+              const head = truncateToWidth(rest, size, maxWidth);
+              if (head === rest) break;
+              place(head, size, style);
+              endLine(true);
+              rest = rest.slice(head.length);
+            }
+            place(rest, size, style);
+            continue;
+          }
+          if (isSpace && line.runs.length === 0 && wrapped) continue;
+          place(unit, size, style);
+        }
+      });
+    }
+    endLine(false);
+    return lines;
+  }
+}
+
+type StyleOf = Pick<RichRun, 'color' | 'bold' | 'italic'>;
+
+function sameRunStyle(a: StyleOf, b: StyleOf): boolean {
+  return a.bold === b.bold && a.italic === b.italic && a.color === b.color;
+}
+
+registerComponent('RichText', RichText);

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { charWidth, measureText, truncateToWidth, wrapText } from './textMetrics';
+
+describe('measureText', () => {
+  it.each([
+    ['abc', 20, 33],
+    ['你好', 20, 40],
+    ['a你', 20, 31],
+    ['Ａ１', 10, 20], // full-width forms
+    ['かな', 10, 20],
+    ['🙂', 10, 10],
+    ['', 30, 0],
+    ['a\nb', 10, 11], // a line feed is no glyph
+  ])('%j at %i is %d wide', (text, size, width) => {
+    expect(measureText(text, size)).toBeCloseTo(width, 9);
+  });
+
+  it('counts a character outside the basic plane once', () => {
+    expect(charWidth('𠀀', 10)).toBe(10);
+    expect(measureText('𠀀x', 10)).toBeCloseTo(15.5, 9);
+  });
+});
+
+describe('wrapText', () => {
+  // at size 10 a narrow character is 5.5 wide, a CJK one 10
+  it.each([
+    ['breaks between words', 'aaaa bbbb cccc', 55, ['aaaa bbbb', 'cccc']],
+    ['drops the space at a break', 'aaaa bbbb', 30, ['aaaa', 'bbbb']],
+    ['breaks CJK text between any two characters', '一二三四五', 30, ['一二三', '四五']],
+    ['mixes words and CJK', 'ok一二三', 30, ['ok一', '二三']],
+    ['cuts a word longer than a line', 'abcdefghij', 22, ['abcd', 'efgh', 'ij']],
+    ['keeps line feeds and empty lines', 'ab\n\ncd', 100, ['ab', '', 'cd']],
+    ['keeps the indent of a paragraph', '  ab cd', 30, ['  ab', 'cd']],
+    ['breaks only at line feeds without a width', 'aaaa bbbb\ncc', 0, ['aaaa bbbb', 'cc']],
+  ])('%s', (_what, text, width, lines) => {
+    expect(wrapText(text, 10, width)).toEqual(lines);
+  });
+
+  it('never makes a line wider than the width when a character fits', () => {
+    const text = '今天天气很好 the weather is nice, 我们去公园散步吧 and walk';
+    for (const width of [25, 40, 77, 120]) {
+      for (const line of wrapText(text, 10, width)) {
+        expect(measureText(line, 10)).toBeLessThanOrEqual(width + 1e-9);
+      }
+    }
+  });
+
+  it('keeps at least one character on a line narrower than it', () => {
+    expect(truncateToWidth('一二', 10, 4)).toBe('一');
+    expect(wrapText('一二', 10, 4)).toEqual(['一', '二']);
+  });
+});

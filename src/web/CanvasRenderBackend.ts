@@ -1,0 +1,593 @@
+import {
+  Mat,
+  type Color,
+  type DrawState,
+  type GraphicsCommand,
+  type Rect,
+  type RenderBackend,
+  type SpriteDrawOptions,
+  type SpriteFrame,
+  type SpriteFrameDesc,
+  type TextStyle,
+} from '../engine';
+import {
+  cssColor,
+  fontFamilyList,
+  isWhite,
+  luminance,
+  multiplyRgba,
+  parseNormalisedColor,
+  rgbaCss,
+  type Rgba,
+} from './canvasColor';
+import { Letterbox } from './Letterbox';
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+type Surface = HTMLCanvasElement | OffscreenCanvas;
+
+/** Where a cached text block sits, in the label box's y-down space. */
+interface TextPlacement {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+interface CachedSurface {
+  surface: Surface;
+  /** the descriptor it was drawn from: a re-registered frame of the same name is redrawn */
+  source: unknown;
+  placement?: TextPlacement;
+}
+
+const DEFAULT_BORDER_WIDTH = 2;
+const CACHE_LIMIT = 600;
+
+function createSurface(width: number, height: number): Surface {
+  const w = Math.max(1, Math.ceil(width));
+  const h = Math.max(1, Math.ceil(height));
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  return canvas;
+}
+
+function context2d(surface: Surface): Ctx2D {
+  const ctx = surface.getContext('2d') as Ctx2D | null;
+  if (!ctx) throw new Error('no 2d context');
+  return ctx;
+}
+
+function tintKey(tint: Readonly<Color>): string {
+  return isWhite(tint) ? '' : `${tint.r},${tint.g},${tint.b}`;
+}
+
+/**
+ * Draws the node tree on a Canvas 2D context. Node space has y up and `state.matrix` maps it to
+ * design units; the letterbox maps design units to device pixels and flips y, once, for all draws.
+ * Generated sprite frames and text blocks are drawn once into offscreen canvases and reused while
+ * their look (name, size, tint, resolution) stays the same.
+ */
+export class CanvasRenderBackend implements RenderBackend {
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly pixel = new Mat();
+  private readonly scratchMat = new Mat();
+  private readonly cache = new Map<string, CachedSurface>();
+  private readonly colorCache = new Map<string, Rgba>();
+  private readonly measureCtx: Ctx2D;
+  private clipDepth = 0;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly letterbox = new Letterbox(),
+  ) {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('this browser has no Canvas 2D context');
+    this.ctx = ctx;
+    this.measureCtx = context2d(createSurface(1, 1));
+  }
+
+  /** Resolution of cached art in device pixels per design unit, in steps so resizes reuse it. */
+  private get resolution(): number {
+    return Math.max(0.25, Math.ceil(this.letterbox.resolution * 4) / 4);
+  }
+
+  beginFrame(): void {
+    const { ctx, letterbox: lb } = this;
+    const m = lb.designToPixels();
+    this.pixel.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.fillStyle = '#000';
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    // No clip to the design frame: the visible area (sys) reaches into the bars on the longer
+    // axis, and what a game places there must show where it also takes touches.
+    this.clipDepth = 0;
+  }
+
+  endFrame(): void {
+    while (this.clipDepth > 0) this.popClip();
+  }
+
+  drawSprite(state: DrawState, frame: SpriteFrame, box: Rect, opts: SpriteDrawOptions): void {
+    if (box.width <= 0 || box.height <= 0 || state.opacity <= 0) return;
+    const { ctx } = this;
+    this.useMatrix(state.matrix);
+    ctx.globalAlpha = state.opacity;
+    // From here on: y down, origin at the box's top left, as pictures are drawn.
+    ctx.transform(1, 0, 0, -1, box.x, box.y + box.height);
+    if (opts.flipX) ctx.transform(-1, 0, 0, 1, box.width, 0);
+    if (opts.flipY) ctx.transform(1, 0, 0, -1, 0, box.height);
+
+    const desc = frame.desc;
+    if (opts.mode === 'filled') {
+      ctx.save();
+      ctx.beginPath();
+      if (!this.fillRegion(ctx, box.width, box.height, opts)) {
+        ctx.restore();
+        return;
+      }
+      ctx.clip();
+      this.drawFrameBox(desc, box.width, box.height, 'simple', state.tint);
+      ctx.restore();
+      return;
+    }
+    if (opts.mode === 'tiled') {
+      const tile = this.frameSurface(desc, desc.width, desc.height, 'simple', state.tint);
+      if (!tile) return;
+      const pattern = ctx.createPattern(tile, 'repeat');
+      if (!pattern) return;
+      const r = this.resolution;
+      pattern.setTransform(new DOMMatrix([1 / r, 0, 0, 1 / r, 0, 0]));
+      ctx.fillStyle = pattern;
+      ctx.fillRect(0, 0, box.width, box.height);
+      return;
+    }
+    this.drawFrameBox(desc, box.width, box.height, opts.mode, state.tint);
+  }
+
+  drawText(state: DrawState, lines: readonly string[], box: Rect, style: TextStyle): void {
+    if (lines.length === 0 || state.opacity <= 0) return;
+    if (lines.every((l) => l === '')) return;
+    // A label's colour already is its node's colour: text takes no second tint.
+    const block = this.textSurface(lines, box, style);
+    if (!block) return;
+    const { ctx } = this;
+    this.useMatrix(state.matrix);
+    ctx.globalAlpha = state.opacity;
+    ctx.transform(1, 0, 0, -1, box.x, box.y + box.height);
+    ctx.drawImage(block.surface, block.left, block.top, block.width, block.height);
+  }
+
+  drawGraphics(state: DrawState, commands: readonly GraphicsCommand[]): void {
+    if (commands.length === 0 || state.opacity <= 0) return;
+    const { ctx } = this;
+    this.useMatrix(state.matrix);
+    ctx.globalAlpha = state.opacity;
+    ctx.beginPath();
+    // After a fill or stroke the next shape starts a new path, so "fill then stroke" shares one.
+    let painted = false;
+    const shape = (): void => {
+      if (painted) ctx.beginPath();
+      painted = false;
+    };
+    for (const cmd of commands) {
+      switch (cmd.op) {
+        case 'moveTo':
+          shape();
+          ctx.moveTo(cmd.x, cmd.y);
+          break;
+        case 'lineTo':
+          shape();
+          ctx.lineTo(cmd.x, cmd.y);
+          break;
+        case 'bezierCurveTo':
+          shape();
+          ctx.bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+          break;
+        case 'quadraticCurveTo':
+          shape();
+          ctx.quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+          break;
+        case 'arc':
+          shape();
+          // y is up in node space, so the canvas's clockwise is our counter-clockwise.
+          ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), cmd.start, cmd.end, !cmd.ccw);
+          break;
+        case 'rect':
+          shape();
+          ctx.rect(cmd.x, cmd.y, cmd.w, cmd.h);
+          break;
+        case 'roundRect':
+          shape();
+          ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, clampRadius(cmd.r, cmd.w, cmd.h));
+          break;
+        case 'circle':
+          shape();
+          ctx.moveTo(cmd.cx + cmd.r, cmd.cy);
+          ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), 0, Math.PI * 2);
+          break;
+        case 'ellipse':
+          shape();
+          ctx.moveTo(cmd.cx + cmd.rx, cmd.cy);
+          ctx.ellipse(cmd.cx, cmd.cy, Math.max(0, cmd.rx), Math.max(0, cmd.ry), 0, 0, Math.PI * 2);
+          break;
+        case 'close':
+          ctx.closePath();
+          break;
+        case 'fill':
+          ctx.fillStyle = cssColor(cmd.color);
+          ctx.fill();
+          painted = true;
+          break;
+        case 'stroke':
+          ctx.strokeStyle = cssColor(cmd.color);
+          ctx.lineWidth = cmd.lineWidth;
+          ctx.stroke();
+          painted = true;
+          break;
+        case 'clear':
+          ctx.beginPath();
+          painted = false;
+          break;
+      }
+    }
+  }
+
+  pushClip(state: DrawState, box: Rect): void {
+    const { ctx } = this;
+    ctx.save();
+    this.clipDepth++;
+    this.useMatrix(state.matrix);
+    ctx.beginPath();
+    ctx.rect(box.x, box.y, box.width, box.height);
+    ctx.clip();
+  }
+
+  popClip(): void {
+    if (this.clipDepth === 0) return;
+    this.clipDepth--;
+    this.ctx.restore();
+  }
+
+  /** Forgets every cached picture (after fonts finish loading, for example). */
+  clearCache(): void {
+    this.cache.clear();
+  }
+
+  get cacheSize(): number {
+    return this.cache.size;
+  }
+
+  // ---- transforms ------------------------------------------------------------------------
+
+  private useMatrix(m: Mat): void {
+    const t = Mat.multiply(this.scratchMat, this.pixel, m);
+    this.ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+  }
+
+  // ---- sprite frames ---------------------------------------------------------------------
+
+  private drawFrameBox(
+    desc: Readonly<SpriteFrameDesc>,
+    width: number,
+    height: number,
+    mode: 'simple' | 'sliced',
+    tint: Readonly<Color>,
+  ): void {
+    const { ctx } = this;
+    // A plain rectangle needs no picture of its own.
+    if ((desc.shape ?? 'rect') === 'rect' && !desc.border && !desc.glyph && !desc.caption) {
+      if (!desc.color) return;
+      ctx.fillStyle = this.tintedCss(desc.color, tint);
+      ctx.fillRect(0, 0, width, height);
+      return;
+    }
+    const surface = this.frameSurface(desc, width, height, mode, tint);
+    if (surface) ctx.drawImage(surface, 0, 0, width, height);
+  }
+
+  private frameSurface(
+    desc: Readonly<SpriteFrameDesc>,
+    width: number,
+    height: number,
+    mode: 'simple' | 'sliced',
+    tint: Readonly<Color>,
+  ): Surface | null {
+    const r = this.resolution;
+    const pw = Math.ceil(width * r);
+    const ph = Math.ceil(height * r);
+    if (pw <= 0 || ph <= 0) return null;
+    // A stretched simple frame looks the same at any box of one aspect: share the picture.
+    const key = `f|${desc.name}|${mode}|${pw}x${ph}|${tintKey(tint)}`;
+    return this.cached(key, desc, () => {
+      const surface = createSurface(pw, ph);
+      const ctx = context2d(surface);
+      ctx.scale(pw / width, ph / height);
+      if (mode === 'simple') {
+        ctx.scale(width / desc.width, height / desc.height);
+        this.paintFrame(ctx, desc, desc.width, desc.height, tint);
+      } else {
+        this.paintFrame(ctx, desc, width, height, tint);
+      }
+      return surface;
+    });
+  }
+
+  /** Paints a generated frame into a w x h box (y down): shape, fill, border, glyph, caption. */
+  private paintFrame(
+    ctx: Ctx2D,
+    desc: Readonly<SpriteFrameDesc>,
+    w: number,
+    h: number,
+    tint: Readonly<Color>,
+  ): void {
+    const fill = desc.color ? this.tintedRgba(desc.color, tint) : null;
+    const borderWidth = desc.border ? (desc.borderWidth ?? DEFAULT_BORDER_WIDTH) : 0;
+    const inset = borderWidth / 2;
+    ctx.beginPath();
+    const shape = desc.shape ?? 'rect';
+    if (shape === 'circle') {
+      const radius = Math.max(0, Math.min(w, h) / 2 - inset);
+      ctx.arc(w / 2, h / 2, radius, 0, Math.PI * 2);
+    } else if (shape === 'ellipse') {
+      ctx.ellipse(
+        w / 2,
+        h / 2,
+        Math.max(0, w / 2 - inset),
+        Math.max(0, h / 2 - inset),
+        0,
+        0,
+        Math.PI * 2,
+      );
+    } else if (shape === 'round') {
+      const radius = desc.radius ?? Math.min(w, h) * 0.2;
+      const iw = Math.max(0, w - borderWidth);
+      const ih = Math.max(0, h - borderWidth);
+      ctx.roundRect(inset, inset, iw, ih, clampRadius(radius - inset, iw, ih));
+    } else {
+      ctx.rect(inset, inset, Math.max(0, w - borderWidth), Math.max(0, h - borderWidth));
+    }
+    if (fill) {
+      ctx.fillStyle = rgbaCss(fill);
+      ctx.fill();
+    }
+    if (desc.border && borderWidth > 0) {
+      ctx.strokeStyle = this.tintedCss(desc.border, tint);
+      ctx.lineWidth = borderWidth;
+      ctx.stroke();
+    }
+
+    const onLight = fill ? luminance(fill) > 0.6 || fill[3] < 96 : false;
+    const defaultInk = onLight ? '#222' : '#fff';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    const family = fontFamilyList('sans-serif');
+    const side = Math.min(w, h);
+    if (desc.glyph) {
+      const size = fitFont(
+        ctx,
+        desc.glyph,
+        side * (desc.caption ? 0.5 : 0.62),
+        w * 0.9,
+        family,
+        true,
+      );
+      ctx.font = `bold ${size}px ${family}`;
+      ctx.fillStyle = this.tintedCss(desc.glyphColor ?? defaultInk, tint);
+      ctx.fillText(desc.glyph, w / 2, desc.caption ? h * 0.42 : h / 2);
+    }
+    if (desc.caption) {
+      const target = desc.glyph ? side * 0.2 : Math.min(h * 0.45, side * 0.5);
+      const size = fitFont(ctx, desc.caption, target, w * 0.9, family, false);
+      ctx.font = `${size}px ${family}`;
+      ctx.fillStyle = this.tintedCss(desc.captionColor ?? defaultInk, tint);
+      ctx.fillText(desc.caption, w / 2, desc.glyph ? h * 0.8 : h / 2);
+    }
+  }
+
+  /** Adds the filled part of a box to the path (y down); false when nothing is filled. */
+  private fillRegion(ctx: Ctx2D, w: number, h: number, opts: SpriteDrawOptions): boolean {
+    let start = opts.fillStart ?? 0;
+    let range = opts.fillRange ?? 1;
+    if (range < 0) {
+      start += range;
+      range = -range;
+    }
+    range = Math.min(range, 1);
+    if (range <= 0) return false;
+    switch (opts.fillType ?? 'horizontal') {
+      case 'horizontal': {
+        const x0 = clamp01(start) * w;
+        const x1 = clamp01(start + range) * w;
+        if (x1 <= x0) return false;
+        ctx.rect(x0, 0, x1 - x0, h);
+        return true;
+      }
+      case 'vertical': {
+        // Fills from the bottom up, as y goes up in node space.
+        const y0 = clamp01(start) * h;
+        const y1 = clamp01(start + range) * h;
+        if (y1 <= y0) return false;
+        ctx.rect(0, h - y1, w, y1 - y0);
+        return true;
+      }
+      case 'radial': {
+        if (range >= 1) {
+          ctx.rect(0, 0, w, h);
+          return true;
+        }
+        // Counter-clockwise on screen from the start angle; y is down here, so angles turn back.
+        const a0 = start * Math.PI * 2;
+        const a1 = (start + range) * Math.PI * 2;
+        const radius = Math.hypot(w, h);
+        ctx.moveTo(w / 2, h / 2);
+        ctx.arc(w / 2, h / 2, radius, -a0, -a1, true);
+        ctx.closePath();
+        return true;
+      }
+    }
+  }
+
+  // ---- text ------------------------------------------------------------------------------
+
+  private textSurface(
+    lines: readonly string[],
+    box: Rect,
+    style: TextStyle,
+  ): (TextPlacement & { surface: Surface }) | null {
+    const r = this.resolution;
+    const family = fontFamilyList(style.fontFamily || 'sans-serif');
+    const weight = `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}`;
+    const font = `${weight}${style.fontSize}px ${family}`;
+    const outlineWidth = style.outlineWidth ?? 0;
+    const outline = style.outlineColor && outlineWidth > 0 ? style.outlineColor : null;
+    const key = [
+      't',
+      lines.join('\n'),
+      font,
+      style.lineHeight,
+      cssColor(style.color),
+      style.hAlign,
+      style.vAlign,
+      outline ? `${cssColor(outline)}/${outlineWidth}` : '',
+      box.width,
+      box.height,
+      r,
+    ].join('|');
+    const hit = this.lookup(key, null);
+    if (hit?.placement) return { surface: hit.surface, ...hit.placement };
+
+    // Lines may be wider or taller than the box: the block grows around the aligned edge.
+    const measure = this.measureCtx;
+    measure.font = font;
+    const widths = lines.map((l) => measure.measureText(l).width);
+    const contentW = Math.max(box.width, ...widths);
+    const lineHeight = style.lineHeight > 0 ? style.lineHeight : style.fontSize * 1.2;
+    const contentH = lines.length * lineHeight;
+    const pad = (outline ? outlineWidth : 0) + style.fontSize * 0.25;
+    const regionLeft = alignStart(
+      style.hAlign === 'left' ? 0 : style.hAlign === 'right' ? 1 : 0.5,
+      box.width,
+      contentW,
+    );
+    const blockTop = alignStart(
+      style.vAlign === 'top' ? 0 : style.vAlign === 'bottom' ? 1 : 0.5,
+      box.height,
+      contentH,
+    );
+    const placement: TextPlacement = {
+      left: regionLeft - pad,
+      top: blockTop - pad,
+      width: contentW + pad * 2,
+      height: contentH + pad * 2,
+    };
+    const pw = Math.ceil(placement.width * r);
+    const ph = Math.ceil(placement.height * r);
+    if (pw <= 0 || ph <= 0) return null;
+
+    const surface = createSurface(pw, ph);
+    const ctx = context2d(surface);
+    ctx.scale(pw / placement.width, ph / placement.height);
+    ctx.translate(-placement.left, -placement.top);
+    ctx.font = font;
+    ctx.textAlign = style.hAlign;
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    const x = style.hAlign === 'left' ? 0 : style.hAlign === 'right' ? box.width : box.width / 2;
+    const fill = cssColor(style.color);
+    const stroke = outline ? cssColor(outline) : '';
+    lines.forEach((line, i) => {
+      const y = blockTop + (i + 0.5) * lineHeight;
+      if (outline) {
+        ctx.lineWidth = outlineWidth * 2;
+        ctx.strokeStyle = stroke;
+        ctx.strokeText(line, x, y);
+      }
+      ctx.fillStyle = fill;
+      ctx.fillText(line, x, y);
+    });
+    this.store(key, { surface, source: null, placement });
+    return { surface, ...placement };
+  }
+
+  // ---- caches and colours ------------------------------------------------------------------
+
+  private cached(key: string, source: unknown, make: () => Surface): Surface {
+    const hit = this.lookup(key, source);
+    if (hit) return hit.surface;
+    const surface = make();
+    this.store(key, { surface, source });
+    return surface;
+  }
+
+  private lookup(key: string, source: unknown): CachedSurface | null {
+    const hit = this.cache.get(key);
+    if (!hit || hit.source !== source) return null;
+    // Least recently used goes first when the cache is trimmed.
+    this.cache.delete(key);
+    this.cache.set(key, hit);
+    return hit;
+  }
+
+  private store(key: string, entry: CachedSurface): void {
+    this.cache.delete(key);
+    this.cache.set(key, entry);
+    while (this.cache.size > CACHE_LIMIT) {
+      const oldest = this.cache.keys().next().value;
+      if (oldest === undefined) break;
+      this.cache.delete(oldest);
+    }
+  }
+
+  /** Any CSS colour as RGBA, through the context's own parser (named colours included). */
+  private rgbaOf(css: string): Rgba {
+    let rgba = this.colorCache.get(css);
+    if (!rgba) {
+      const ctx = this.measureCtx;
+      ctx.fillStyle = '#000000';
+      ctx.fillStyle = css;
+      rgba = parseNormalisedColor(String(ctx.fillStyle)) ?? [0, 0, 0, 255];
+      this.colorCache.set(css, rgba);
+    }
+    return rgba;
+  }
+
+  private tintedRgba(css: string, tint: Readonly<Color>): Rgba {
+    const rgba = this.rgbaOf(css);
+    return isWhite(tint) ? rgba : multiplyRgba(rgba, tint);
+  }
+
+  private tintedCss(css: string, tint: Readonly<Color>): string {
+    return isWhite(tint) ? css : rgbaCss(multiplyRgba(this.rgbaOf(css), tint));
+  }
+}
+
+/** Where content of this size starts in a box when aligned at `at` (0 start, 0.5 centre, 1 end). */
+function alignStart(at: number, box: number, content: number): number {
+  return (box - content) * at;
+}
+
+function clamp01(n: number): number {
+  return n < 0 ? 0 : n > 1 ? 1 : n;
+}
+
+function clampRadius(r: number, w: number, h: number): number {
+  return Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
+}
+
+/** The largest font size up to `target` at which the text fits `maxWidth`. */
+function fitFont(
+  ctx: Ctx2D,
+  text: string,
+  target: number,
+  maxWidth: number,
+  family: string,
+  bold: boolean,
+): number {
+  ctx.font = `${bold ? 'bold ' : ''}${target}px ${family}`;
+  const width = ctx.measureText(text).width;
+  return width > maxWidth && width > 0 ? Math.max(1, (target * maxWidth) / width) : target;
+}

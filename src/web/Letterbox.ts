@@ -1,0 +1,81 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Mat, type Vec2 } from '../engine';
+
+/**
+ * Fits the portrait design frame into the window: keeps the aspect, centres it and leaves black
+ * bars. Design units have y up with the origin at the frame's bottom left; CSS pixels have y down.
+ */
+export class Letterbox {
+  /** CSS pixels per design unit */
+  scale = 1;
+  /** CSS pixel offset of the frame's top left inside the canvas element */
+  offsetX = 0;
+  offsetY = 0;
+  /** canvas pixels per CSS pixel */
+  pixelRatio = 1;
+  viewWidth = DESIGN_WIDTH;
+  viewHeight = DESIGN_HEIGHT;
+
+  constructor(
+    readonly designWidth = DESIGN_WIDTH,
+    readonly designHeight = DESIGN_HEIGHT,
+  ) {}
+
+  /** Recomputes the fit for a view of this CSS size; true when anything changed. */
+  fit(viewWidth: number, viewHeight: number, pixelRatio = 1): boolean {
+    const w = Math.max(1, viewWidth);
+    const h = Math.max(1, viewHeight);
+    const scale = Math.min(w / this.designWidth, h / this.designHeight);
+    const offsetX = (w - this.designWidth * scale) / 2;
+    const offsetY = (h - this.designHeight * scale) / 2;
+    const changed =
+      scale !== this.scale ||
+      offsetX !== this.offsetX ||
+      offsetY !== this.offsetY ||
+      pixelRatio !== this.pixelRatio ||
+      w !== this.viewWidth ||
+      h !== this.viewHeight;
+    Object.assign(this, { scale, offsetX, offsetY, pixelRatio, viewWidth: w, viewHeight: h });
+    return changed;
+  }
+
+  /** Canvas backing-store size in device pixels. */
+  get pixelWidth(): number {
+    return Math.round(this.viewWidth * this.pixelRatio);
+  }
+  get pixelHeight(): number {
+    return Math.round(this.viewHeight * this.pixelRatio);
+  }
+
+  /** Device pixels per design unit: how finely cached art must be drawn to stay sharp. */
+  get resolution(): number {
+    return this.scale * this.pixelRatio;
+  }
+
+  /** A point relative to the canvas element's top left (CSS pixels) in design units. */
+  viewToDesign(vx: number, vy: number): Vec2 {
+    return {
+      x: (vx - this.offsetX) / this.scale,
+      y: this.designHeight - (vy - this.offsetY) / this.scale,
+    };
+  }
+
+  designToView(x: number, y: number): Vec2 {
+    return {
+      x: this.offsetX + x * this.scale,
+      y: this.offsetY + (this.designHeight - y) * this.scale,
+    };
+  }
+
+  /** Design units (y up) to device pixels of the canvas (y down): the one flip of the y axis. */
+  designToPixels(): Mat {
+    const r = this.resolution;
+    return new Mat(
+      r,
+      0,
+      0,
+      -r,
+      this.offsetX * this.pixelRatio,
+      (this.offsetY + this.designHeight * this.scale) * this.pixelRatio,
+    );
+  }
+}

@@ -1,0 +1,90 @@
+import { touchInput } from '../engine';
+import type { Letterbox } from './Letterbox';
+
+export interface PointerInputOptions {
+  /** the first pointer event of the page (a user gesture: audio may start now) */
+  onGesture?: () => void;
+  /** after each touch was handed to the engine */
+  afterInput?: () => void;
+}
+
+/**
+ * Turns pointer events on the canvas into the engine's touches, in design units with y up. A
+ * pointer is captured on its down event, so its moves and its up reach the engine even outside
+ * the canvas; the engine's rule (the end always goes to the owner) does the rest.
+ */
+export class PointerInput {
+  private readonly active = new Set<number>();
+  private gestured = false;
+  private readonly listeners: [string, (e: PointerEvent) => void][];
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly letterbox: Letterbox,
+    private readonly options: PointerInputOptions = {},
+  ) {
+    this.listeners = [
+      ['pointerdown', (e) => this.down(e)],
+      ['pointermove', (e) => this.move(e)],
+      ['pointerup', (e) => this.up(e)],
+      ['pointercancel', (e) => this.cancel(e)],
+      ['lostpointercapture', (e) => this.cancel(e)],
+    ];
+    for (const [type, fn] of this.listeners) canvas.addEventListener(type, fn as EventListener);
+  }
+
+  dispose(): void {
+    for (const [type, fn] of this.listeners) {
+      this.canvas.removeEventListener(type, fn as EventListener);
+    }
+  }
+
+  /** A client point (CSS pixels of the window) in design units. */
+  clientToDesign(clientX: number, clientY: number): { x: number; y: number } {
+    const rect = this.canvas.getBoundingClientRect();
+    return this.letterbox.viewToDesign(clientX - rect.left, clientY - rect.top);
+  }
+
+  /** A design point in client coordinates: where a synthetic pointer event must land. */
+  designToClient(x: number, y: number): { x: number; y: number } {
+    const rect = this.canvas.getBoundingClientRect();
+    const v = this.letterbox.designToView(x, y);
+    return { x: v.x + rect.left, y: v.y + rect.top };
+  }
+
+  private down(e: PointerEvent): void {
+    if (!this.gestured) {
+      this.gestured = true;
+      this.options.onGesture?.();
+    }
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    e.preventDefault();
+    if (this.active.has(e.pointerId)) touchInput.cancel(e.pointerId);
+    this.active.add(e.pointerId);
+    try {
+      this.canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // synthetic pointers (the test hook) have nothing to capture
+    }
+    touchInput.start(e.pointerId, this.clientToDesign(e.clientX, e.clientY));
+    this.options.afterInput?.();
+  }
+
+  private move(e: PointerEvent): void {
+    if (!this.active.has(e.pointerId)) return;
+    touchInput.move(e.pointerId, this.clientToDesign(e.clientX, e.clientY));
+    this.options.afterInput?.();
+  }
+
+  private up(e: PointerEvent): void {
+    if (!this.active.delete(e.pointerId)) return;
+    touchInput.end(e.pointerId, this.clientToDesign(e.clientX, e.clientY));
+    this.options.afterInput?.();
+  }
+
+  private cancel(e: PointerEvent): void {
+    if (!this.active.delete(e.pointerId)) return;
+    touchInput.cancel(e.pointerId);
+    this.options.afterInput?.();
+  }
+}

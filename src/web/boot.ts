@@ -1,0 +1,108 @@
+import { director, logger, type SceneLoader } from '../engine';
+import { sys } from '../engine/sys';
+import type { SimulatedHost } from '../hosts';
+import { FrameLoop, FRAME_SECONDS, nextTask } from './FrameLoop';
+import { GameView } from './GameView';
+import { HostPanel } from './hostPanel';
+import { PointerInput } from './PointerInput';
+import type { PageOptions } from './query';
+import { FIXTURE_SCENE, firstSceneName, gameScenes } from './scenes';
+import { createTestHook } from './testHook';
+import { installTextInput } from './textInput';
+import type { WebAudioBackend } from './WebAudioBackend';
+
+const loadFixture: SceneLoader = () =>
+  import('../../e2e/fixture/FixtureScene').then((m) => m.createFixtureScene);
+
+/** Frames a manual-clock page runs by itself so that a first scene waiting on timers can load. */
+const MAX_LOAD_FRAMES = 600;
+
+export interface BootContext {
+  options: PageOptions;
+  host: SimulatedHost;
+  audio: WebAudioBackend;
+}
+
+/** Builds the page around the engine and loads the first scene. */
+export function boot({ options, host, audio }: BootContext): void {
+  const view = new GameView();
+  const loop = new FrameLoop({ manual: options.manualClock, render: () => view.render() });
+  const input = new PointerInput(view.canvas, view.letterbox, {
+    onGesture: () => audio.unlock(),
+    afterInput: () => {
+      if (loop.manual) view.render();
+    },
+  });
+
+  installTextInput(input, view.letterbox, () => {
+    if (loop.manual) view.render();
+  });
+
+  sys.setEndHandler(() => {
+    loop.stop();
+    showEnded();
+  });
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) sys.notifyHide();
+    else sys.notifyShow();
+  });
+
+  for (const scene of gameScenes) director.registerScene(scene.name, scene.load);
+  director.registerScene(FIXTURE_SCENE, loadFixture);
+
+  const first = firstSceneName(
+    options.scene,
+    gameScenes.map((s) => s.name),
+  );
+  const ready = loadFirstScene(first, loop, view);
+  const hook = createTestHook({
+    canvas: view.canvas,
+    input,
+    loop,
+    host,
+    ready,
+    render: () => view.render(),
+  });
+  view.whenSceneDrawn(() => {
+    hook.firstDrawMs = view.firstSceneDrawAt;
+  });
+  window.__game = hook;
+  new HostPanel(host);
+  loop.start();
+  view.render();
+}
+
+function loadFirstScene(name: string, loop: FrameLoop, view: GameView): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const requested = director.loadScene(name, (err) => {
+      if (err) {
+        reject(err);
+        return;
+      }
+      view.render();
+      resolve();
+    });
+    if (!requested) {
+      reject(new Error(`the first scene "${name}" could not be requested`));
+      return;
+    }
+    if (loop.manual) void runUntilLoaded(loop);
+  });
+}
+
+/** Without frames of its own a manual page still lets a first scene finish timed loads. */
+async function runUntilLoaded(loop: FrameLoop): Promise<void> {
+  for (let i = 0; i < MAX_LOAD_FRAMES; i++) {
+    await nextTask();
+    if (!director.isLoading) return;
+    loop.tick(FRAME_SECONDS);
+  }
+  logger.error(`page: the first scene did not load within ${MAX_LOAD_FRAMES} frames`);
+}
+
+function showEnded(): void {
+  const banner = document.createElement('div');
+  banner.className = 'ended';
+  banner.textContent = 'ended';
+  document.body.append(banner);
+}

@@ -1,0 +1,27 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../engine';
+import { FIXTURE_SCENE, firstSceneName } from './scenes';
+
+describe('firstSceneName', () => {
+  const logged: string[] = [];
+  beforeEach(() => {
+    logged.length = 0;
+    logger.setSink((_level, args) => logged.push(args.join(' ')));
+  });
+  afterAll(() => logger.setSink(null));
+
+  it.each([
+    [null, [], FIXTURE_SCENE],
+    [null, ['Advice', 'mainSence'], 'Advice'],
+    ['mainSence', ['Advice', 'mainSence'], 'mainSence'],
+    ['fixture', ['Advice'], FIXTURE_SCENE],
+  ])('asked %s with %j starts in %s', (asked, listed, expected) => {
+    expect(firstSceneName(asked, listed)).toBe(expected);
+    expect(logged).toEqual([]);
+  });
+
+  it('logs an unknown scene and starts in the first one', () => {
+    expect(firstSceneName('Nope', ['Advice'])).toBe('Advice');
+    expect(logged.join()).toContain('no scene "Nope"');
+  });
+});

@@ -1,0 +1,25 @@
+import { logger, type SceneLoader } from '../engine';
+
+export interface SceneEntry {
+  name: string;
+  /** fetches the scene's code (its own chunk) and gives its factory */
+  load: SceneLoader;
+}
+
+/**
+ * The game's scenes, registered by the page; the first is where it starts. While the list is
+ * empty the page starts in the test fixture.
+ */
+export const gameScenes: readonly SceneEntry[] = [];
+
+/** The test fixture's scene, started with `?scene=fixture` or when no game scene is listed. */
+export const FIXTURE_SCENE = 'fixture';
+
+/** The scene to start in: the one asked for, else the first game scene, else the fixture. */
+export function firstSceneName(asked: string | null, listed: readonly string[]): string {
+  if (asked !== null) {
+    if (asked === FIXTURE_SCENE || listed.includes(asked)) return asked;
+    logger.error(`page: no scene "${asked}"; starting in the first one`);
+  }
+  return listed[0] ?? FIXTURE_SCENE;
+}
