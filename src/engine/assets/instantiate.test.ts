@@ -176,3 +176,22 @@ describe('instantiate(prefab)', () => {
     expect(b.getComponent(Holder)!.inside).toBe(b.getChildByName('face'));
   });
 });
+
+describe('copies of playing components start fresh', () => {
+  it('a copied Animation and AudioSource do not share the original playing state', async () => {
+    const { Animation, AnimationClip, AudioSource, AudioClip } = await import('../index');
+    const node = new Node('anim');
+    const anim = node.addComponent(Animation);
+    const clip = new AnimationClip('move', 1);
+    anim.addClip(clip);
+    (anim as unknown as { current: unknown }).current = { playing: true };
+    const src = node.addComponent(AudioSource);
+    src.clip = new AudioClip('bgm');
+    (src as unknown as { _voiceId: number })._voiceId = 7;
+    const copy = instantiate(node);
+    expect((copy.getComponent(Animation) as unknown as { current: unknown }).current).toBeNull();
+    expect((copy.getComponent(AudioSource) as unknown as { _voiceId: unknown })._voiceId).toBeNull();
+    expect(copy.getComponent(AudioSource)!.clip).toBe(src.clip);
+    expect(copy.getComponent(Animation)!.getClips()).toEqual([clip]);
+  });
+});

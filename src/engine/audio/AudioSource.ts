@@ -14,7 +14,8 @@ export class AudioSource extends Component {
   /** plays when the node first loads into a running scene */
   playOnLoad = false;
 
-  // Underscored: runtime state, not an editor property, so copies of the node do not share it.
+  /** runtime state: a copy of the node does not share the playing sound */
+  static runtimeFields = ['_voiceId', '_pausedByDisable', '_appliedVolume'];
   private _voiceId: number | null = null;
   private _pausedByDisable = false;
   private _appliedVolume = 1;

@@ -28,6 +28,8 @@ export class Animation extends Component {
   /** multiplies the speed of every clip */
   speed = 1;
 
+  /** runtime state: a copy of the node starts without a playing clip */
+  static runtimeFields = ['states', 'current', 'playedAt', 'events', 'warned'];
   private readonly states = new Map<AnimationClip, AnimationState>();
   private current: AnimationState | null = null;
   /** clock time of the last `play`, so a play inside a frame takes no time in that frame */
