@@ -190,7 +190,9 @@ describe('copies of playing components start fresh', () => {
     (src as unknown as { _voiceId: number })._voiceId = 7;
     const copy = instantiate(node);
     expect((copy.getComponent(Animation) as unknown as { current: unknown }).current).toBeNull();
-    expect((copy.getComponent(AudioSource) as unknown as { _voiceId: unknown })._voiceId).toBeNull();
+    expect(
+      (copy.getComponent(AudioSource) as unknown as { _voiceId: unknown })._voiceId,
+    ).toBeNull();
     expect(copy.getComponent(AudioSource)!.clip).toBe(src.clip);
     expect(copy.getComponent(Animation)!.getClips()).toEqual([clip]);
   });
