@@ -1,0 +1,2 @@
+/** A placeholder kept for the framework's shape; it holds nothing yet. */
+export class LinkedList {}
