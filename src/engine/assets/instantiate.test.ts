@@ -182,7 +182,7 @@ describe('copies of playing components start fresh', () => {
     const { Animation, AnimationClip, AudioSource, AudioClip } = await import('../index');
     const node = new Node('anim');
     const anim = node.addComponent(Animation);
-    const clip = new AnimationClip('move', 1);
+    const clip = new AnimationClip('move', { duration: 1 });
     anim.addClip(clip);
     (anim as unknown as { current: unknown }).current = { playing: true };
     const src = node.addComponent(AudioSource);
