@@ -140,7 +140,7 @@ describe('the fixture page on the manual clock', () => {
 
 describe('the page on the frame clock', () => {
   it('draws its first scene and keeps running frames', async () => {
-    const session = await openPage('?platform=oppo');
+    const session = await openPage('?scene=fixture&platform=oppo');
     try {
       await session.page.waitForFunction(() => window.__game !== undefined);
       await session.page.evaluate(() => window.__game!.ready);
@@ -167,7 +167,7 @@ describe('the page on the frame clock', () => {
 
 describe('the letterbox on a wide window at two device pixels per CSS pixel', () => {
   it('keeps black bars beside the frame and maps taps through them', async () => {
-    const session = await openPage('?clock=manual', {
+    const session = await openPage('?scene=fixture&clock=manual', {
       viewport: { width: 1000, height: 600 },
       deviceScaleFactor: 2,
     });

@@ -65,6 +65,22 @@ describe('director', () => {
     expect(director.sceneName).toBe('next');
   });
 
+  it('hears a load that a scene asks for while it launches', async () => {
+    class HandsOver extends Component {
+      start(): void {
+        director.loadScene('next');
+      }
+    }
+    director.registerScene('splash', () =>
+      sceneWith('splash', (s) => s.getChildByName('Canvas')!.addComponent(HandsOver)),
+    );
+    director.registerScene('next', () => sceneWith('next'));
+    director.loadScene('splash');
+    await director.whenIdle();
+    expect(order).toEqual(['splash:onLoad', 'splash:onDestroy', 'next:onLoad']);
+    expect(director.sceneName).toBe('next');
+  });
+
   it('logs an unknown scene, answers false and keeps the running scene', async () => {
     const errors: unknown[][] = [];
     logger.setSink((level, args) => level === 'error' && errors.push(args));

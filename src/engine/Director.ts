@@ -135,16 +135,24 @@ export class Director extends EventTarget {
     if (!req || this.loading) return;
     const loader = this.loaders.get(req.name)!;
     this.loading = (async () => {
+      let launched = false;
       try {
         const factory = await loader();
+        // The request is done once its code is here: a scene that asks for the next scene
+        // while it launches (in onLoad or start) is heard.
+        this.pending = null;
+        this.loading = null;
+        launched = true;
         this.launch(req.name, factory);
         req.onLaunched?.(null, this.scene!);
       } catch (err) {
         logger.error(`loadScene: scene "${req.name}" failed to load`, err);
         req.onLaunched?.(err instanceof Error ? err : new Error(String(err)));
       } finally {
-        this.pending = null;
-        this.loading = null;
+        if (!launched) {
+          this.pending = null;
+          this.loading = null;
+        }
       }
     })();
   }

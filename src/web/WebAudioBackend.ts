@@ -30,6 +30,11 @@ export class WebAudioBackend implements AudioBackend {
   private readonly voices = new Map<number, WebVoice>();
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
 
+  /** Creates the context ahead of the first sound (creating one takes tens of milliseconds). */
+  prepare(): void {
+    this.ensureContext();
+  }
+
   /** Browsers keep a new context suspended until a user gesture: call this from one. */
   unlock(): void {
     const ctx = this.ensureContext();

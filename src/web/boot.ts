@@ -65,6 +65,8 @@ export function boot({ options, host, audio }: BootContext): void {
   });
   view.whenSceneDrawn(() => {
     hook.firstDrawMs = view.firstSceneDrawAt;
+    // Ready the audio while the first scene shows, so the first sound does not stall a frame.
+    setTimeout(() => audio.prepare(), 0);
   });
   window.__game = hook;
   new HostPanel(host);

@@ -1,4 +1,5 @@
 import { logger, type SceneLoader } from '../engine';
+import { shellScenes } from '../shell/scenes';
 
 export interface SceneEntry {
   name: string;
@@ -10,7 +11,7 @@ export interface SceneEntry {
  * The game's scenes, registered by the page; the first is where it starts. While the list is
  * empty the page starts in the test fixture.
  */
-export const gameScenes: readonly SceneEntry[] = [];
+export const gameScenes: readonly SceneEntry[] = [...shellScenes];
 
 /** The test fixture's scene, started with `?scene=fixture` or when no game scene is listed. */
 export const FIXTURE_SCENE = 'fixture';

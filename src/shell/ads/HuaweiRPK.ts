@@ -1,0 +1,149 @@
+import { engine, logger } from '../../engine';
+import { DataMgr } from '../DataMgr';
+import { quickGameHost } from '../hostGlobals';
+import { Tool } from '../Tool';
+import { AdServiceBase } from './AdServiceBase';
+import { RemoteData } from './RemoteData';
+import { callbackOr, whenSettled, type VideoCallback } from './VideoRequest';
+
+export const HUAWEI_BANNER_LOOP_MS = 30_000;
+/** The banner goes up this long after it was created. */
+export const HUAWEI_BANNER_SHOW_DELAY_MS = 1000;
+const BANNER_HEIGHT = 57;
+const BANNER_WIDTH = 360;
+
+const NOTHING = (): void => undefined;
+
+/** The Huawei quick game's own banner and its preloaded rewarded video. */
+export class HuaweiRPK extends AdServiceBase {
+  static bannAdId = '';
+  static videoAdId = '';
+  static nativeAdId = '';
+  /** Set while no banner of the service has loaded, or after the player closed one. */
+  static bannerClose = true;
+
+  constructor() {
+    super();
+    HuaweiRPK.bannAdId = RemoteData.HuaWeiData.bannerId;
+    HuaweiRPK.videoAdId = RemoteData.HuaWeiData.rewardId;
+    HuaweiRPK.nativeAdId = RemoteData.HuaWeiData.nativeId;
+  }
+
+  initGameService(): void {
+    logger.log('华为快游戏RPk广告初始化');
+    this.ServiceGame = quickGameHost();
+    this.createBanner();
+    this.reLoadVideo();
+    this.loopTimer();
+  }
+
+  /** A banner along the bottom of the safe area, shown a second after it is created. */
+  createBanner(): void {
+    const host = this.ServiceGame;
+    if (!host || !HuaweiRPK.bannAdId) return;
+    const safeHeight = host.getSystemInfoSync().safeArea.height;
+    this.bannerAd?.destroy();
+    const banner = host.createBannerAd({
+      adUnitId: HuaweiRPK.bannAdId,
+      style: {
+        top: safeHeight - BANNER_HEIGHT,
+        left: 0,
+        height: BANNER_HEIGHT,
+        width: BANNER_WIDTH,
+      },
+    });
+    this.bannerAd = banner;
+    engine.clock.setTimeout(() => {
+      if (this.bannerAd !== banner) return;
+      this.showOnHost(banner);
+      logger.log('我创建了banner广告');
+    }, HUAWEI_BANNER_SHOW_DELAY_MS);
+    banner.onLoad(() => {
+      if (this.bannerAd !== banner) return;
+      HuaweiRPK.bannerClose = false;
+      logger.log('banner广告加载成功');
+    });
+    banner.onError((error) => logger.log('banner广告加载失败', JSON.stringify(error)));
+    banner.onClose(() => {
+      if (this.bannerAd !== banner) return;
+      HuaweiRPK.bannerClose = true;
+      logger.log('banner广告被手动关闭了');
+    });
+  }
+
+  /** A plain timer chain for the whole run, one more for each installation. */
+  loopTimer(): void {
+    engine.clock.setTimeout(() => {
+      this.loopTimer();
+      if (HuaweiRPK.bannerClose) this.refreshBanner();
+    }, HUAWEI_BANNER_LOOP_MS);
+  }
+
+  /** Only once signed in and after the consent: a closed banner otherwise stays closed. */
+  refreshBanner(): void {
+    if (!Tool.getIns().SignIn || DataMgr.getIns().playDt.onceGame === true) return;
+    logger.log('一步到位创建banner广告');
+    this.createBanner();
+    this.showBanner();
+  }
+
+  /**
+   * Makes sure the service has its video object and starts loading it. The object is kept for
+   * the run: every video plays on it, and each play loads the next one.
+   */
+  reLoadVideo(): void {
+    const host = this.ServiceGame;
+    if (!host || typeof host.createRewardedVideoAd !== 'function' || !HuaweiRPK.videoAdId) return;
+    if (!this.videoAd) {
+      const video = host.createRewardedVideoAd({ adUnitId: HuaweiRPK.videoAdId });
+      if (!video) return;
+      video.onError((error) => logger.log('激励视频加载失败', JSON.stringify(error)));
+      this.videoAd = video;
+    }
+    whenSettled(this.videoAd.load(), NOTHING, NOTHING);
+  }
+
+  playVideo(success: VideoCallback, failure?: VideoCallback): void {
+    const onSuccess = callbackOr(success);
+    const onFailure = callbackOr(failure);
+    this.globalSuccessCb = onSuccess;
+    this.globalFailCb = onFailure;
+    logger.log('华为激励视频请求');
+    const host = this.ServiceGame;
+    if (!host || typeof host.createRewardedVideoAd !== 'function') {
+      onSuccess();
+      return;
+    }
+    if (!HuaweiRPK.videoAdId) {
+      logger.log('未投放广告ID');
+      onFailure();
+      return;
+    }
+    const video = this.videoAd;
+    if (!video) {
+      logger.log('华为激励视频尚未预加载');
+      onFailure();
+      return;
+    }
+    const request = this.startVideoRequest('HuaweiRPK', onSuccess, onFailure);
+    if (!request) return;
+    request.listenClose(video, (result) => {
+      logger.log(`ad onClose: ${result?.isEnded}`);
+      // A close that brings no result counts as watched.
+      if (!result || result.isEnded) {
+        logger.log('播放激励视频结束，给予奖励');
+        request.succeed();
+      } else {
+        logger.log('播放没结束，不给予奖励');
+        request.fail();
+      }
+    });
+    // A video that cannot be shown would never close: it fails.
+    whenSettled(video.show(), NOTHING, (error) => {
+      if (!request.open) return;
+      logger.log('华为激励视频展示失败', JSON.stringify(error));
+      request.fail();
+    });
+    whenSettled(video.load(), NOTHING, NOTHING);
+  }
+}

@@ -1,0 +1,293 @@
+import {
+  Component,
+  director,
+  engine,
+  eventBus,
+  logger,
+  Platform,
+  registerComponent,
+  sys,
+  type Listener,
+  type Size,
+} from '../../engine';
+import type {
+  AdCreateOptions,
+  AdStyle,
+  BannerAd,
+  HostAdError,
+  QuickGameHost,
+  RewardedVideoAd,
+} from '../../hosts';
+import type { AdUnitIds } from '../adSettings';
+import { androidVideoAnswer, quickGameHost } from '../hostGlobals';
+import { QelAdEventName, QelBuildType, QelData } from '../QelData';
+import { AAGetArea } from './AAGetArea';
+import { callAppActivity } from './ApkPort';
+import { callbackOr, VideoRequest, watchedToEnd, whenSettled } from './VideoRequest';
+
+const BROWSER_BANNER_LOG =
+  '已拉取MiniGame_banner---------------------------------------------网页测试';
+const BROWSER_NATIVE_LOG =
+  '已拉取MiniGame_模板广告---------------------------------------------网页测试';
+const BROWSER_VIDEO_LOG =
+  '已拉取MiniGame_激励广告---------------------------------------------网页测试';
+
+/** The scene whose kit puts up no banner of its own. */
+const NO_BANNER_SCENE = 'Mj';
+
+/** A video that keeps failing to show is given up after this many new loads. */
+export const MAX_SHOW_RELOADS = 3;
+
+const LANDSCAPE_AD_STYLE: AdStyle = { top: 100, left: 730 };
+const PORTRAIT_NATIVE_STYLE: Readonly<Record<string, AdStyle>> = {
+  [QelBuildType.OPPO_RPK]: { top: 700, left: 100 },
+  [QelBuildType.VIVO_RPK]: { top: 500, left: 0 },
+};
+
+// The browser's log-only handlers belong to no kit and stay for the whole run.
+function logBrowserBanner(): void {
+  logger.log(BROWSER_BANNER_LOG);
+}
+
+function logBrowserNative(): void {
+  logger.log(BROWSER_NATIVE_LOG);
+}
+
+/** The quick-game video request still open, whichever kit asked: a newer request replaces it. */
+let openQuickGameVideo: VideoRequest | undefined;
+
+function unitsOfBuild(): Readonly<AdUnitIds> | undefined {
+  const type = QelData.platformType;
+  return type ? QelData.Ad_id[type] : undefined;
+}
+
+function isOppoOrVivoBuild(): boolean {
+  const type = QelData.platformType;
+  return type === QelBuildType.OPPO_RPK || type === QelBuildType.VIVO_RPK;
+}
+
+function hasAndroidAdRoute(): boolean {
+  const edition = QelData.androidPlatform;
+  return edition === QelBuildType.VIVO_APK || edition === QelBuildType.OPPO_APK;
+}
+
+/** Where the OPPO and vivo builds place a native ad; other hosts choose themselves. */
+function nativeStyle(): AdStyle | undefined {
+  if (!isOppoOrVivoBuild()) return undefined;
+  return QelData.isLandscape ? LANDSCAPE_AD_STYLE : PORTRAIT_NATIVE_STYLE[QelData.platformType];
+}
+
+/** Banners and native ads wait for the review date and stay off inside the area gate. */
+function nativeGateClosed(): boolean {
+  return AAGetArea.blocksAds() || QelData.adOpeningDates >= engine.clock.now();
+}
+
+/**
+ * The ad kit: answers the ad events of every scene that carries it, on the quick-game hosts, the
+ * Android app and the browser. One instance per ad-serving scene; its handlers and its banner
+ * timer end with the scene.
+ */
+export class QelAdControl extends Component {
+  platform: QuickGameHost | undefined;
+  intervalTime = 15;
+  banner: BannerAd | undefined;
+  screenSize: Size | undefined;
+  rewardedVideo: RewardedVideoAd | undefined;
+
+  private readonly bannerTick = (): void => this.bannerStep();
+
+  onLoad(): void {
+    this.screenSize = sys.getFrameSize();
+    logger.log(`QelAdControl: frame ${this.screenSize.width} × ${this.screenSize.height}`);
+    this.registerAdEvent();
+  }
+
+  onDestroy(): void {
+    eventBus.targetOff(this);
+  }
+
+  registerAdEvent(): void {
+    if (sys.platform === Platform.BROWSER) {
+      if (QelData.isTestAdOnBrowser) {
+        listenIfFree(QelAdEventName.SHOW_BANNER, logBrowserBanner);
+        listenIfFree(QelAdEventName.SHOW_NATIVE, logBrowserNative);
+      }
+      eventBus.emit(QelAdEventName.SHOW_BANNER);
+    } else {
+      this.platform = quickGameHost();
+      listenIfFree(QelAdEventName.SHOW_BANNER, this.showBanner, this);
+      listenIfFree(QelAdEventName.SHOW_NATIVE, this.showNative, this);
+      if (director.sceneName !== NO_BANNER_SCENE) eventBus.emit(QelAdEventName.SHOW_BANNER);
+    }
+    listenIfFree(QelAdEventName.SHOW_REWARDEDVIDEO, this.showRewardedVideo, this);
+  }
+
+  /** One banner step now, then one every `intervalTime` seconds while this kit lives. */
+  showBanner(): void {
+    this.bannerStep();
+    this.schedule(this.bannerTick, this.intervalTime);
+  }
+
+  showNative(): void {
+    if (nativeGateClosed()) return;
+    if (sys.platform === Platform.ANDROID) {
+      if (QelData.isAndroidTest) return;
+      if (hasAndroidAdRoute()) callAppActivity('showNative');
+      else logger.log(`QelAdControl: no native ad route for ${QelData.androidPlatform}`);
+      return;
+    }
+    const host = this.platform;
+    if (!host) {
+      logger.log(`QelAdControl: no native ad route on ${sys.platform}`);
+      return;
+    }
+    const options: AdCreateOptions = { adUnitId: unitsOfBuild()?.native ?? '' };
+    const style = nativeStyle();
+    if (style) options.style = { ...style };
+    const ad = host.createCustomAd(options);
+    if (!ad) return;
+    ad.onLoad(() => logger.log('QelAdControl: native ad loaded'));
+    ad.onError((error) => this.showCodeInfo('native', error));
+    whenSettled(ad.show(), noop, (error) =>
+      logger.log('QelAdControl: native ad not shown', JSON.stringify(error)),
+    );
+  }
+
+  showRewardedVideo(success?: unknown, failure?: unknown): void {
+    const onSuccess = callbackOr(success);
+    const onFailure = callbackOr(failure);
+    if (sys.platform === Platform.BROWSER) {
+      if (QelData.isTestAdOnBrowser) logger.log(BROWSER_VIDEO_LOG);
+      onSuccess();
+      return;
+    }
+    if (sys.platform === Platform.ANDROID) {
+      if (QelData.isAndroidTest) {
+        onSuccess();
+        return;
+      }
+      androidVideoAnswer.arm(onSuccess, onFailure);
+      if (hasAndroidAdRoute()) {
+        callAppActivity('GameVideo');
+      } else {
+        // No host call will answer this request: it fails rather than keep its caller waiting.
+        logger.log(`QelAdControl: no video route for ${QelData.androidPlatform}; the video fails`);
+        androidVideoAnswer.answer(false);
+      }
+      return;
+    }
+    const host = this.platform;
+    if (!host) {
+      // Without a host ad object the kit grants the video, as the shell's other road does here.
+      logger.log(`QelAdControl: no video route on ${sys.platform}; the video is granted`);
+      onSuccess();
+      return;
+    }
+    this.playOnHost(host, onSuccess, onFailure);
+  }
+
+  /** Logs a host's ad error; OPPO and vivo builds add the text of the code. */
+  showCodeInfo(kind = 'banner', error?: Partial<HostAdError>): void {
+    const code = error?.errCode;
+    let explanation = '';
+    if (isOppoOrVivoBuild()) {
+      explanation =
+        (code === undefined ? undefined : QelData.errorCodeInfo.ov[code]) ??
+        '请去官网查询错误码信息';
+    }
+    logger.warn(`${kind}错误:${code} ${explanation}\nerrMsg: ${error?.errMsg}`);
+  }
+
+  private bannerStep(): void {
+    if (nativeGateClosed() || QelData.stopShowBanner) return;
+    if (sys.platform === Platform.ANDROID) {
+      if (!QelData.isAndroidTest) callAppActivity('ShowBanner');
+      return;
+    }
+    const host = this.platform;
+    if (!host) return;
+    this.banner?.destroy();
+    const options: AdCreateOptions = { adUnitId: unitsOfBuild()?.banner ?? '' };
+    if (isOppoOrVivoBuild() && QelData.isLandscape) options.style = { ...LANDSCAPE_AD_STYLE };
+    const banner = host.createBannerAd(options);
+    this.banner = banner;
+    if (!banner) return;
+    banner.onLoad(() => logger.log('QelAdControl: banner loaded'));
+    banner.onError((error) => this.showCodeInfo('banner', error));
+    const stop = (): void => {
+      QelData.stopShowBanner = true;
+    };
+    if (QelData.platformType === QelBuildType.OPPO_RPK) banner.onHide(stop);
+    else if (QelData.platformType === QelBuildType.VIVO_RPK) banner.onClose(stop);
+    whenSettled(banner.show(), noop, (error) =>
+      logger.log('QelAdControl: banner not shown', error),
+    );
+  }
+
+  private playOnHost(host: QuickGameHost, success: () => void, failure: () => void): void {
+    const request = new VideoRequest('QelAdControl', success, failure);
+    const previous = openQuickGameVideo;
+    openQuickGameVideo = request;
+    previous?.replace();
+    if (openQuickGameVideo !== request) return;
+    const video = host.createRewardedVideoAd({ adUnitId: unitsOfBuild()?.video ?? '' });
+    // The previous object is replaced, not destroyed: the host may still be showing it.
+    this.rewardedVideo = video;
+    if (!video) {
+      logger.log('QelAdControl: the host gave no rewarded video');
+      request.drop();
+      return;
+    }
+    let reloads = 0;
+    let shown = false;
+    const loadAgain = (): void => {
+      if (!request.open || shown) return;
+      if (reloads >= MAX_SHOW_RELOADS) {
+        logger.log(`QelAdControl: rewarded video not shown after ${reloads + 1} tries; given up`);
+        request.drop();
+        if (openQuickGameVideo === request) openQuickGameVideo = undefined;
+        return;
+      }
+      reloads++;
+      video.load();
+    };
+    request.listenLoad(video, () => {
+      if (shown) return;
+      whenSettled(
+        video.show(),
+        () => {
+          shown = true;
+          logger.log('激励显示成功');
+        },
+        () => {
+          if (!request.open || shown) return;
+          loadAgain();
+          if (request.open) logger.log('激励显示失败再次加载');
+        },
+      );
+    });
+    request.listenError(video, (error) => this.showCodeInfo('rewardedVideo', error));
+    request.listenClose(video, (result) => {
+      if (openQuickGameVideo === request) openQuickGameVideo = undefined;
+      if (watchedToEnd(result)) request.succeed();
+      else request.fail();
+      video.destroy();
+      if (this.rewardedVideo === video) this.rewardedVideo = undefined;
+    });
+    video.load(undefined, loadAgain);
+  }
+}
+
+function noop(): void {}
+
+/** Adds the handler only while the event has no listener at all. */
+function listenIfFree(event: QelAdEventName, handler: Listener, target?: QelAdControl): void {
+  if (!eventBus.hasEventListener(event)) eventBus.on(event, handler, target);
+}
+
+/** Forgets the open quick-game video request (a fresh start of the run). */
+export function resetAdKitVideo(): void {
+  openQuickGameVideo = undefined;
+}
+
+registerComponent('QelAdControl', QelAdControl);

@@ -1,0 +1,391 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { engine, sys, type PlatformId } from '../../engine';
+import type { AdKind, AdRecord, SimulatedHost } from '../../hosts';
+import { VIVO_AD_UNITS, VIVO_BANNER_OPENING_MS } from '../adSettings';
+import { DataMgr } from '../DataMgr';
+import { bootShell } from '../testing/shellHarness';
+import { Tool } from '../Tool';
+import { AAGetArea } from './AAGetArea';
+import { HuaweiRPK } from './HuaweiRPK';
+import { oppoService } from './oppoService';
+import { VideoController } from './VideoController';
+import { vivoService } from './vivoService';
+
+type Answers = string[];
+
+function play(): Answers {
+  const answers: Answers = [];
+  VideoController.getIns().playVideo(
+    () => answers.push('success'),
+    () => answers.push('failure'),
+  );
+  return answers;
+}
+
+function adsOf(host: SimulatedHost, kind: AdKind): readonly AdRecord[] {
+  return host.ads.records.filter((record) => record.kind === kind);
+}
+
+function styleOf(record: AdRecord | undefined): unknown {
+  return (record?.options as { style?: unknown } | undefined)?.style;
+}
+
+function count(h: { logs: { text: string }[] }, text: string): number {
+  return h.logs.filter((entry) => entry.text === text).length;
+}
+
+/** What the start-up scene does: build detection, the save record, the ad service. */
+async function startUp<P extends PlatformId>(platform: P, consented = false) {
+  const h = bootShell({ platform });
+  await h.loadScene('findGame');
+  DataMgr.getIns().getItem();
+  DataMgr.getIns().playDt.onceGame = !consented;
+  VideoController.getIns().initGameService();
+  return h;
+}
+
+afterEach(() => {
+  sys.reset();
+});
+
+describe.each(['browser', 'douyin', 'wechat', 'windows'] as const)('%s, no service', (p) => {
+  it('grants every video before playVideo returns', async () => {
+    const h = await startUp(p);
+    expect(VideoController.getIns()).toBeInstanceOf(VideoController);
+    expect(VideoController.ServiceGame).toBeUndefined();
+    expect(play()).toEqual(['success']);
+    expect(h.logged('调用激励的方法')).toBe(true);
+    const noFailure = VideoController.getIns();
+    noFailure.playVideo(() => undefined);
+    expect(h.errors()).toEqual([]);
+  });
+});
+
+describe('Android', () => {
+  it.each([
+    ['watched', true, ['success']],
+    ['closed', true, ['failure']],
+    ['watched', false, ['failure']],
+  ] as const)(
+    'a video %s (fill %s) answers %o once, through the bridge',
+    async (end, fill, want) => {
+      const h = await startUp('android');
+      h.host.ads.script.rewardedVideo.outcome = end;
+      h.host.ads.script.rewardedVideo.fill = fill;
+      const answers = play();
+      expect(answers).toEqual([]);
+      expect(h.host.log.count('GameVideo')).toBe(1);
+      await h.advance(500);
+      expect(answers).toEqual(want);
+    },
+  );
+});
+
+describe('OPPO service', () => {
+  it('creates its start-up banner at the bottom centre without showing it', async () => {
+    const h = await startUp('oppo');
+    expect(VideoController.getIns()).toBeInstanceOf(oppoService);
+    expect(VideoController.ServiceGame).toBe((globalThis as { qg?: unknown }).qg);
+    expect(h.logged('OPPO广告初始化')).toBe(true);
+    const [banner] = adsOf(h.host, 'banner');
+    expect(styleOf(banner)).toEqual({ top: 300, left: 0, width: 360, height: 100 });
+    await h.advance(200);
+    expect(banner.state).toBe('loaded');
+    expect(oppoService.bannerClose).toBe(false);
+    const service = VideoController.getIns() as oppoService;
+    expect(service.bannerAd?.style).toEqual({ top: 700, left: 0, width: 360, height: 100 });
+  });
+
+  it('after the consent a closed banner is back at the bottom centre within 30 s', async () => {
+    const h = await startUp('oppo', true);
+    h.host.ads.script.banner.failNextLoads = 1;
+    VideoController.getIns().initGameService();
+    await h.advance(30_100);
+    const shown = adsOf(h.host, 'banner').filter((ad) => ad.state === 'shown');
+    expect(shown).toHaveLength(1);
+    h.host.closeAd(shown[0].id);
+    expect(oppoService.bannerClose).toBe(true);
+    await h.advance(30_000);
+    const banners = adsOf(h.host, 'banner');
+    expect(banners[banners.length - 1].state).toBe('shown');
+    expect(h.logged('banner广告被手动关闭了')).toBe(true);
+  });
+
+  it.each([
+    ['before the consent', false, false],
+    ['inside the area gate', true, true],
+  ])('%s the loop puts up no banner', async (_case, consented, gate) => {
+    const h = await startUp('oppo', consented);
+    AAGetArea.InArea = gate;
+    AAGetArea.InTime = gate;
+    h.host.ads.script.banner.fill = false;
+    VideoController.getIns().initGameService();
+    await h.advance(95_000);
+    expect(adsOf(h.host, 'banner').some((ad) => ad.state === 'shown')).toBe(false);
+  });
+
+  it('closed early: failure at once; watched: success 100 ms after the close, once', async () => {
+    const h = await startUp('oppo');
+    h.host.ads.script.rewardedVideo.outcome = 'never';
+    const early = play();
+    await h.advance(200);
+    h.host.answerVideo('closed');
+    expect(early).toEqual(['failure']);
+    const watched = play();
+    await h.advance(200);
+    h.host.answerVideo('watched');
+    await h.advance(80);
+    expect(watched).toEqual([]);
+    await h.advance(40);
+    expect(watched).toEqual(['success']);
+    await h.advance(1000);
+    expect(watched).toEqual(['success']);
+    expect(h.logged('激励视频广告完成，发放奖励')).toBe(true);
+    expect(h.logged('激励视频广告取消关闭，不发放奖励')).toBe(true);
+  });
+});
+
+describe.each([
+  ['oppo', 'adUnitId'],
+  ['vivo', 'posId'],
+] as const)('%s videos', (p, unitKey) => {
+  it('play on the service unit; a host error shows a toast and fails', async () => {
+    const h = await startUp(p);
+    h.host.ads.script.rewardedVideo.fill = false;
+    const answers = play();
+    expect(h.host.log.last('createRewardedVideoAd')?.args[0]).toHaveProperty(unitKey);
+    await h.advance(500);
+    expect(answers).toEqual(['failure']);
+    expect(h.host.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
+      ['当前已没有可以浏览的广告', 'none', 2000],
+    ]);
+  });
+
+  it('an empty reward unit shows "未投放广告" and fails', async () => {
+    const h = await startUp(p);
+    if (p === 'oppo') oppoService.videoAdId = '';
+    else vivoService.videoAdId = '';
+    expect(play()).toEqual(['failure']);
+    expect(h.host.toasts.map((t) => t.title)).toEqual(['未投放广告']);
+  });
+
+  it('a video that cannot be shown fails instead of waiting for ever', async () => {
+    const h = await startUp(p);
+    h.host.ads.script.rewardedVideo.failNextShows = 1;
+    const answers = play();
+    await h.advance(500);
+    expect(answers).toEqual(['failure']);
+  });
+
+  it('a newer request fails the open one; each is answered once', async () => {
+    const h = await startUp(p);
+    const first = play();
+    const second = play();
+    await h.advance(1000);
+    expect(first).toEqual(['failure']);
+    expect(second).toEqual(['success']);
+  });
+
+  it('a host sharing one video object answers each request once, with its own callbacks', async () => {
+    const h = await startUp(p);
+    h.host.ads.script.rewardedVideo.objects = 'shared';
+    h.host.ads.script.rewardedVideo.outcome = 'closed';
+    const first = play();
+    await h.advance(500);
+    h.host.ads.script.rewardedVideo.outcome = 'watched';
+    const second = play();
+    await h.advance(500);
+    expect(first).toEqual(['failure']);
+    expect(second).toEqual(['success']);
+    expect(adsOf(h.host, 'rewardedVideo')).toHaveLength(1);
+  });
+
+  it('without a video interface on the host the video is granted', async () => {
+    const h = await startUp(p);
+    const service = VideoController.getIns() as oppoService | vivoService;
+    service.ServiceGame = undefined;
+    expect(play()).toEqual(['success']);
+    expect(h.errors()).toEqual([]);
+  });
+});
+
+describe('vivo service', () => {
+  it('its start-up banner shows when loaded once the consent is given', async () => {
+    const h = await startUp('vivo', true);
+    expect(h.logged('VIVO广告初始化')).toBe(true);
+    const [banner] = adsOf(h.host, 'banner');
+    expect(banner.options).toEqual({ posId: VIVO_AD_UNITS.banner, style: {} });
+    await h.advance(200);
+    expect(banner.state).toBe('shown');
+    const service = VideoController.getIns() as vivoService;
+    expect(service.bannerClose).toBe(false);
+    expect(service.bannerAd?.style).toMatchObject({ top: 740, left: 0 });
+  });
+
+  it('without consent the banner waits; the loop creates one again every 15 s until it shows', async () => {
+    const h = await startUp('vivo');
+    await h.advance(15_100);
+    expect(adsOf(h.host, 'banner')).toHaveLength(2);
+    expect(adsOf(h.host, 'banner').some((ad) => ad.state === 'shown')).toBe(false);
+    DataMgr.getIns().playDt.onceGame = false;
+    await h.advance(15_000);
+    const banners = adsOf(h.host, 'banner');
+    expect(banners).toHaveLength(3);
+    expect(banners[2].state).toBe('shown');
+    await h.advance(30_000);
+    expect(adsOf(h.host, 'banner')).toHaveLength(3);
+  });
+
+  it('before 17 April 2024, 19:00 UTC+8 a closed banner stays closed; after it, it returns', async () => {
+    const h = bootShell({ platform: 'vivo', now: VIVO_BANNER_OPENING_MS - 100_000 });
+    await h.loadScene('findGame');
+    DataMgr.getIns().getItem();
+    DataMgr.getIns().playDt.onceGame = false;
+    VideoController.getIns().initGameService();
+    await h.advance(200);
+    h.host.closeAd(adsOf(h.host, 'banner')[0].id);
+    await h.advance(90_000);
+    expect(engine.clock.now()).toBeLessThan(VIVO_BANNER_OPENING_MS);
+    expect(adsOf(h.host, 'banner')).toHaveLength(1);
+    await h.advance(25_000);
+    const banners = adsOf(h.host, 'banner');
+    expect(banners).toHaveLength(2);
+    expect(banners[1].state).toBe('shown');
+  });
+
+  it('a watched video is granted 100 ms after the close; a host error removes the close handler', async () => {
+    const h = await startUp('vivo');
+    const watched = play();
+    await h.advance(120);
+    expect(watched).toEqual([]);
+    await h.advance(150);
+    expect(watched).toEqual(['success']);
+    h.host.ads.script.rewardedVideo.fill = false;
+    const failed = play();
+    await h.advance(500);
+    expect(failed).toEqual(['failure']);
+    const lastVideo = adsOf(h.host, 'rewardedVideo').at(-1);
+    expect(h.host.log.calls('rewardedVideo.offClose').some((c) => c.adId === lastVideo?.id)).toBe(
+      true,
+    );
+  });
+});
+
+describe('Huawei service', () => {
+  it('shows its banner along the safe area a second after creating it', async () => {
+    const h = await startUp('huawei');
+    expect(h.logged('华为快游戏RPk广告初始化')).toBe(true);
+    const [banner] = adsOf(h.host, 'banner');
+    expect(styleOf(banner)).toEqual({ top: 776 - 57, left: 0, height: 57, width: 360 });
+    await h.advance(980);
+    expect(banner.state).toBe('loaded');
+    await h.advance(40);
+    expect(banner.state).toBe('shown');
+    expect(h.logged('我创建了banner广告')).toBe(true);
+  });
+
+  it.each([
+    ['not signed in', false, 1],
+    ['signed in', true, 2],
+  ])('%s, a closed banner: banners after 90 s: %i', async (_case, signedIn, banners) => {
+    const h = await startUp('huawei', true);
+    Tool.getIns().SignIn = signedIn;
+    await h.advance(1100);
+    h.host.closeAd(adsOf(h.host, 'banner')[0].id);
+    expect(HuaweiRPK.bannerClose).toBe(true);
+    await h.advance(90_000);
+    expect(adsOf(h.host, 'banner')).toHaveLength(banners);
+  });
+
+  it.each([
+    ['watched', ['success'], '播放激励视频结束，给予奖励'],
+    ['noResult', ['success'], '播放激励视频结束，给予奖励'],
+    ['closed', ['failure'], '播放没结束，不给予奖励'],
+  ] as const)('a video %s answers %o inside the close', async (end, want, text) => {
+    const h = await startUp('huawei');
+    h.host.ads.script.rewardedVideo.outcome = 'never';
+    const answers = play();
+    await h.advance(200);
+    h.host.answerVideo(end);
+    expect(answers).toEqual(want);
+    expect(h.logged(text)).toBe(true);
+    expect(h.logged('ad onClose: ')).toBe(true);
+  });
+
+  it('plays every video on its one preloaded object, each answered once', async () => {
+    const h = await startUp('huawei');
+    expect(h.host.log.count('createRewardedVideoAd')).toBe(1);
+    h.host.ads.script.rewardedVideo.outcome = 'closed';
+    const first = play();
+    await h.advance(300);
+    const second = play();
+    await h.advance(300);
+    h.host.ads.script.rewardedVideo.outcome = 'watched';
+    const third = play();
+    await h.advance(300);
+    expect([first, second, third]).toEqual([['failure'], ['failure'], ['success']]);
+    expect(adsOf(h.host, 'rewardedVideo')).toHaveLength(1);
+  });
+
+  it('fails before a video is preloaded, and with an empty unit (logged, no toast)', async () => {
+    const h = bootShell({ platform: 'huawei' });
+    const service = new HuaweiRPK();
+    service.ServiceGame = (globalThis as { qg?: HuaweiRPK['ServiceGame'] }).qg;
+    const answers: Answers = [];
+    service.playVideo(
+      () => answers.push('success'),
+      () => answers.push('failure'),
+    );
+    HuaweiRPK.videoAdId = '';
+    service.playVideo(
+      () => answers.push('success'),
+      () => answers.push('failure'),
+    );
+    expect(answers).toEqual(['failure', 'failure']);
+    expect(h.logged('未投放广告ID')).toBe(true);
+    expect(h.host.toasts).toEqual([]);
+  });
+});
+
+describe('installation', () => {
+  it('each start-up adds one banner loop; loops outlive every scene', async () => {
+    const h = await startUp('oppo', true);
+    h.host.ads.script.banner.fill = false;
+    VideoController.getIns().initGameService();
+    await h.loadScene('main2');
+    await h.advance(30_000);
+    expect(count(h, '一步到位创建banner广告')).toBe(2);
+    await h.loadScene('findGame');
+    await h.advance(30_000);
+    expect(count(h, '一步到位创建banner广告')).toBe(4);
+  });
+
+  it('the forwarders do nothing off Android and reach the bridge on it', async () => {
+    const off = await startUp('browser');
+    const controller = VideoController.getIns() as VideoController;
+    for (const forward of [
+      'showBanner',
+      'ShowYuanSheng',
+      'HideYuanSheng',
+      'Privacy',
+      'marvellous',
+    ] as const)
+      controller[forward]();
+    controller.refreshBanner();
+    expect(off.errors()).toEqual([]);
+    const h = await startUp('android');
+    const bridge = VideoController.getIns() as VideoController;
+    bridge.showBanner();
+    bridge.ShowYuanSheng();
+    bridge.HideYuanSheng();
+    bridge.Privacy();
+    bridge.marvellous();
+    expect(h.host.log.apis()).toEqual([
+      'ShowBanner',
+      'showNative',
+      'showNative',
+      'onMore',
+      'onPrivacy',
+    ]);
+  });
+});

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { director } from '../engine';
+import { firstSceneName, gameScenes } from '../web/scenes';
+import { registerShellScenes, shellScenes } from './scenes';
+
+describe('the shell scenes', () => {
+  it('registers "Advice", "mainSence" and "main2" with the director', () => {
+    registerShellScenes();
+    expect(shellScenes.map((s) => s.name)).toEqual(['Advice', 'mainSence', 'main2']);
+    for (const { name } of shellScenes) expect(director.hasScene(name)).toBe(true);
+  });
+
+  it.each(shellScenes.map((s) => [s.name, s] as const))(
+    'fetches the code of "%s" and builds a scene of that name',
+    async (name, entry) => {
+      const factory = await entry.load();
+      const scene = factory();
+      expect(scene.name).toBe(name);
+      expect(scene.getChildByName('Canvas')).not.toBeNull();
+      scene.destroy();
+    },
+  );
+
+  it('is where the page starts unless another scene is asked for', () => {
+    const names = gameScenes.map((s) => s.name);
+    expect(firstSceneName(null, names)).toBe('Advice');
+    expect(firstSceneName('fixture', names)).toBe('fixture');
+  });
+});

@@ -1,0 +1,43 @@
+import { director, type SceneLoader } from '../engine';
+
+export interface ShellSceneEntry {
+  name: string;
+  /** fetches the scene's module (a chunk of its own in the browser build) and gives its factory */
+  load: SceneLoader;
+}
+
+const loadMainSence: SceneLoader = () =>
+  import('./hub/MainSenceScene').then((m) => m.createMainSenceScene);
+const loadMain2: SceneLoader = () => import('./hub/Main2Scene').then((m) => m.createMain2Scene);
+
+/**
+ * The start screen follows the start-up scene within seconds: its code is fetched while the
+ * notice shows, so the hand-over does not wait for the network. A failed fetch here is only
+ * retried by the real load, which reports it.
+ */
+function prefetchHub(): void {
+  for (const load of [loadMainSence, loadMain2]) {
+    void Promise.resolve()
+      .then(load)
+      .catch(() => undefined);
+  }
+}
+
+/** The shell's scenes, the start-up scene first: the package starts there. */
+export const shellScenes: readonly ShellSceneEntry[] = [
+  {
+    name: 'Advice',
+    load: async () => {
+      const { createAdviceScene } = await import('./startup/AdviceScene');
+      prefetchHub();
+      return createAdviceScene;
+    },
+  },
+  { name: 'mainSence', load: loadMainSence },
+  { name: 'main2', load: loadMain2 },
+];
+
+/** Registers the start-up scene and the two hub scenes with the director. */
+export function registerShellScenes(): void {
+  for (const scene of shellScenes) director.registerScene(scene.name, scene.load);
+}

@@ -1,0 +1,14 @@
+import { Component, registerComponent, sys } from '../../engine';
+import { VideoController } from '../ads/VideoController';
+import { DataMgr } from '../DataMgr';
+
+/** Start-up work of scene "Advice": the save record first, since the ad services read its consent. */
+export class Load extends Component {
+  onLoad(): void {
+    sys.setDisplayStats(false);
+    DataMgr.getIns().getItem();
+    VideoController.getIns().initGameService();
+  }
+}
+
+registerComponent('Load', Load);

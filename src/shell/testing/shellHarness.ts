@@ -1,0 +1,73 @@
+import { Node, Scene, type PlatformId, type SceneLoader } from '../../engine';
+import { boot, type BootOptions, type Harness } from '../../../test/harness';
+import { QelAdControl } from '../ads/QelAdControl';
+import { QelBuildLoad } from '../QelBuildLoad';
+import { resetShellState } from '../resetShellState';
+
+/**
+ * A scene that serves ads: a Canvas with one node "ads" carrying the build detection and the ad
+ * kit, as the start-up scene and an ad-serving scene would leave them.
+ */
+export function kitScene(name: string, extra?: (canvas: Node) => void): SceneLoader {
+  return () => () => {
+    const scene = new Scene(name);
+    const canvas = new Node('Canvas');
+    canvas.setPosition(375, 667);
+    canvas.setContentSize(750, 1334);
+    scene.addChild(canvas);
+    const ads = new Node('ads');
+    ads.addComponent(QelBuildLoad);
+    ads.addComponent(QelAdControl);
+    canvas.addChild(ads);
+    extra?.(canvas);
+    return scene;
+  };
+}
+
+/** A scene without the ad kit, like "findGame" and "Loading". */
+export function plainScene(name: string, extra?: (canvas: Node) => void): SceneLoader {
+  return () => () => {
+    const scene = new Scene(name);
+    const canvas = new Node('Canvas');
+    scene.addChild(canvas);
+    const detect = new Node('detect');
+    detect.addComponent(QelBuildLoad);
+    canvas.addChild(detect);
+    extra?.(canvas);
+    return scene;
+  };
+}
+
+/** A device clock well after every review date of the shell, unless a test sets its own. */
+export const AFTER_REVIEW = Date.parse('2025-03-03T04:00:00Z');
+
+/** Boots the harness from a fresh shell with the usual scenes: ad-serving ones and two without. */
+export function bootShell<P extends PlatformId = 'browser'>(opts: BootOptions<P> = {}): Harness<P> {
+  resetShellState();
+  return boot<P>({
+    now: AFTER_REVIEW,
+    ...opts,
+    scenes: {
+      main2: kitScene('main2'),
+      mainSence: kitScene('mainSence'),
+      Mj: kitScene('Mj'),
+      findGame: plainScene('findGame'),
+      Loading: plainScene('Loading'),
+      ...opts.scenes,
+    },
+  });
+}
+
+/** Runs `body` with the process in a time zone, restoring the previous one afterwards. */
+export async function inTimeZone<T>(zone: string, body: () => T | Promise<T>): Promise<T> {
+  const previous = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return await body();
+  } finally {
+    if (previous === undefined) delete process.env.TZ;
+    else process.env.TZ = previous;
+  }
+}
+
+export const TIME_ZONES = ['Asia/Shanghai', 'America/New_York'] as const;
