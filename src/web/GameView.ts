@@ -1,4 +1,4 @@
-import { director, renderTree } from '../engine';
+import { director, DirectorEvent, renderTree } from '../engine';
 import { sys } from '../engine/sys';
 import { CanvasRenderBackend } from './CanvasRenderBackend';
 import { Letterbox } from './Letterbox';
@@ -24,6 +24,9 @@ export class GameView {
     window.addEventListener('resize', () => {
       if (this.fit()) this.render();
     });
+    // A scene launches between frames (its code arrives asynchronously): show it at once
+    // rather than on the next animation frame.
+    director.on(DirectorEvent.AFTER_SCENE_LAUNCH, () => this.render());
     // Text drawn before a font arrived was drawn with a fallback: draw it again.
     document.fonts?.addEventListener('loadingdone', () => {
       this.backend.clearCache();
