@@ -112,14 +112,12 @@ describe('the shell in the browser', () => {
     const session = await openPage('');
     try {
       await ready(session);
-      const adviceDrawn = await session.page.evaluate(() => window.__game!.firstDrawMs);
       await waitForScene(session, 'mainSence');
-      const drawnAt = await session.page.evaluate(
-        () =>
-          new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-      );
+      const drawn = await session.page.evaluate(() => window.__game!.sceneDrawMs);
+      const adviceDrawn = drawn['Advice'];
+      const drawnAt = drawn['mainSence'];
       console.log(
-        `"Advice" drawn ${adviceDrawn?.toFixed(0)} ms, "mainSence" drawn ${drawnAt.toFixed(0)} ms after navigation`,
+        `"Advice" drawn ${adviceDrawn?.toFixed(0)} ms, "mainSence" drawn ${drawnAt?.toFixed(0)} ms after navigation`,
       );
       expect(drawnAt).toBeGreaterThan(2000);
       expect(session.errors).toEqual([]);

@@ -13,6 +13,8 @@ export class GameView {
   readonly backend: CanvasRenderBackend;
   /** performance.now() of the first drawing of a scene */
   firstSceneDrawAt: number | null = null;
+  /** performance.now() of the first drawing of each scene, by name */
+  readonly sceneDrawnAt: Record<string, number> = {};
   private readonly onFirstScene: (() => void)[] = [];
 
   constructor(parent: HTMLElement = document.body) {
@@ -58,6 +60,7 @@ export class GameView {
       return;
     }
     renderTree(scene, this.backend);
+    this.sceneDrawnAt[director.sceneName] ??= performance.now();
     if (this.firstSceneDrawAt === null) {
       this.firstSceneDrawAt = performance.now();
       performance.mark('first-scene-drawn');

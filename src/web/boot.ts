@@ -63,6 +63,7 @@ export function boot({ options, host, audio }: BootContext): void {
     ready,
     render: () => view.render(),
   });
+  hook.sceneDrawMs = view.sceneDrawnAt;
   view.whenSceneDrawn(() => {
     hook.firstDrawMs = view.firstSceneDrawAt;
     // Ready the audio while the first scene shows, so the first sound does not stall a frame.

@@ -32,6 +32,8 @@ export interface GameTestHook {
   host: SimulatedHost;
   /** ms from navigation to the first drawing of a scene, once it happened */
   firstDrawMs: number | null;
+  /** ms from navigation to the first drawing of each scene, by scene name */
+  sceneDrawMs: Record<string, number>;
 }
 
 declare global {
@@ -108,6 +110,7 @@ export function createTestHook(deps: TestHookDeps): GameTestHook {
     ready: deps.ready,
     host: deps.host,
     firstDrawMs: null,
+    sceneDrawMs: {},
     sceneName: () => director.sceneName,
     tree: (path?: string) => snapshotTree(path ? nodeOf(path) : currentScene()),
     find: (name: string) => {
