@@ -7,6 +7,12 @@ import type { Scene } from './Scene';
 export type SceneFactory = () => Scene;
 /** Fetches a scene's code (a chunk of its own in the browser build) and gives its factory. */
 export type SceneLoader = () => Promise<SceneFactory> | SceneFactory;
+/** A scene by name with the loader that fetches it: how a game lists its scenes. */
+export interface SceneEntry {
+  name: string;
+  load: SceneLoader;
+}
+
 export type SceneLaunched = (err: Error | null, scene?: Scene) => void;
 
 export const DirectorEvent = {

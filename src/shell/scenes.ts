@@ -1,10 +1,4 @@
-import { director, type SceneLoader } from '../engine';
-
-export interface ShellSceneEntry {
-  name: string;
-  /** fetches the scene's module (a chunk of its own in the browser build) and gives its factory */
-  load: SceneLoader;
-}
+import { director, type SceneEntry, type SceneLoader } from '../engine';
 
 const loadMainSence: SceneLoader = () =>
   import('./hub/MainSenceScene').then((m) => m.createMainSenceScene);
@@ -24,7 +18,7 @@ function prefetchHub(): void {
 }
 
 /** The shell's scenes, the start-up scene first: the package starts there. */
-export const shellScenes: readonly ShellSceneEntry[] = [
+export const shellScenes: readonly SceneEntry[] = [
   {
     name: 'Advice',
     load: async () => {

@@ -1,17 +1,12 @@
-import { logger, type SceneLoader } from '../engine';
+import { logger, type SceneEntry } from '../engine';
 import { shellScenes } from '../shell/scenes';
-
-export interface SceneEntry {
-  name: string;
-  /** fetches the scene's code (its own chunk) and gives its factory */
-  load: SceneLoader;
-}
+import { tilesScenes } from '../tiles/scenes';
 
 /**
  * The game's scenes, registered by the page; the first is where it starts. While the list is
  * empty the page starts in the test fixture.
  */
-export const gameScenes: readonly SceneEntry[] = [...shellScenes];
+export const gameScenes: readonly SceneEntry[] = [...shellScenes, ...tilesScenes];
 
 /** The test fixture's scene, started with `?scene=fixture` or when no game scene is listed. */
 export const FIXTURE_SCENE = 'fixture';

@@ -1,0 +1,18 @@
+import { director, type SceneEntry } from '../engine';
+
+/** The tile game's scenes; the game list enters at "Loading". */
+export const tilesScenes: readonly SceneEntry[] = [
+  {
+    name: 'Loading',
+    load: () => import('./scenes/LoadingScene').then((m) => m.createLoadingScene),
+  },
+  {
+    name: 'Maintqmz',
+    load: () => import('./scenes/MaintqmzScene').then((m) => m.createMaintqmzScene),
+  },
+];
+
+/** Registers "Loading" and "Maintqmz" with the director. */
+export function registerTilesScenes(): void {
+  for (const scene of tilesScenes) director.registerScene(scene.name, scene.load);
+}

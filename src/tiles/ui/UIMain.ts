@@ -1,0 +1,389 @@
+import {
+  instantiate,
+  Layout,
+  logger,
+  NodeEvent,
+  Prefab,
+  tween,
+  Tween,
+  type Node,
+  type Vec2,
+} from '../../engine';
+import { BAR_SIZE, findTwinIndex, planRoom, removeFrom, tripleOf } from '../board/bar';
+import { isCovered } from '../board/cover';
+import { cellPosition, dealKinds, KIND_COUNT } from '../board/deal';
+import { canTake, isBusy, pickGroup, refreshedKinds } from '../board/items';
+import { AudioCommon } from '../core/common/AudioCommon';
+import { LoadCommon } from '../core/common/LoadCommon';
+import { TableConfig } from '../core/common/TableConfig';
+import { TMath } from '../core/tools/TMath';
+import { TNode } from '../core/tools/TNode';
+import { UIBase } from '../core/ui/UIBase';
+import type { TempBtn } from '../prefab/TempBtn';
+import type { TempGrid } from '../prefab/TempGrid';
+import { currentLevelRow } from './currentLevel';
+import { UIFail } from './UIFail';
+import { UIVictory } from './UIVictory';
+
+/** The item buttons, in this order: undo, complete, refresh. */
+export const PROP_IDS: readonly string[] = ['201', '202', '203'];
+
+const TILE_BUNDLE = 'prefabs';
+const TILE_PREFAB = 'res/Grid';
+/** Above everything else in the window, for a tile in flight. */
+export const FLIGHT_ZINDEX = 10000;
+/** Space between neighbours in the bar. */
+export const BAR_SPACING = 5;
+/** Where a tile sits in the bar's space, up from its middle line. */
+export const BAR_Y = 5;
+
+/** Durations of the board's animations, in seconds. */
+export const Timing = {
+  GATHER: 0.5,
+  GATHER_PAUSE: 0.2,
+  SPREAD: 0.5,
+  SLIDE: 0.1,
+  FLIGHT: 0.2,
+  VANISH: 0.1,
+  UNDO: 0.2,
+  PULSE: 0.2,
+} as const;
+
+/** Vertical scale of the background's pulse. */
+const PULSE_SCALE = 0.8;
+
+/**
+ * The game window: a board of tiles in layers and a bar of seven places below it, with the
+ * three item buttons. A free tile that is tapped flies into the bar beside its twin; three of a
+ * kind vanish; a full bar loses and an empty board wins. One board action runs at a time: the
+ * take and the items are refused while a tile flies in (`isEliminate`), an undo runs
+ * (`isRevoke`) or a refresh runs (`isRefresh`).
+ */
+export class UIMain extends UIBase {
+  readonly name = 'UIMain';
+
+  static override get instance(): UIMain {
+    return UIMain.getInstance();
+  }
+
+  /** the board; its origin is its top-left corner */
+  Root: Node | null = null;
+  /** the bar: a horizontal layout of its tiles in child order */
+  LayoutContent: Node | null = null;
+  LayoutProp: Node | null = null;
+  /** the item button template, out of the tree after the first open */
+  TempBtn: Node | null = null;
+  LblLevel: Node | null = null;
+  /** its children pulse for ever */
+  BackGround: Node | null = null;
+
+  /** board tiles in deal order; a tile brought back by undo is appended */
+  cards: TempGrid[] = [];
+  /** bar tiles, left to right, with a tile on its way in */
+  selectedCards: TempGrid[] = [];
+  /** taken tiles still in the bar, in the order of taking */
+  steps: TempGrid[] = [];
+  isEliminate = false;
+  isRevoke = false;
+  isRefresh = false;
+  tempPrefab: Prefab | null = null;
+  props: string[] = [];
+
+  override init(): boolean {
+    AudioCommon.play(TableConfig.Audio.Bgm, true);
+    this.props = [...PROP_IDS];
+    this.TempBtn?.removeFromParent();
+    void this.loadTilePrefab();
+    this.startPulse();
+    return true;
+  }
+
+  /** Clears board, bar and item buttons and deals the current level again. */
+  reset(): void {
+    this.LayoutProp?.destroyAllChildren();
+    for (const tile of [...this.cards, ...this.selectedCards]) tile.node?.destroy();
+    this.selectedCards = [];
+    this.cards = [];
+    this.steps = [];
+    this.isEliminate = false;
+    this.isRevoke = false;
+    this.isRefresh = false;
+    // A reset in the middle of a take must not leave the bar frozen.
+    const layout = this.barLayout();
+    if (layout) layout.enabled = true;
+    if (this.tempPrefab) this.initCard(this.tempPrefab);
+    this.initProp();
+  }
+
+  initProp(): void {
+    const holder = this.LayoutProp;
+    const template = this.TempBtn;
+    if (!holder?.isValid || !template) return;
+    for (const id of this.props) {
+      const copy = instantiate(template);
+      holder.addChild(copy);
+      copy.getComponent<TempBtn>('TempBtn')?.init(id);
+    }
+  }
+
+  /** The deal: the tiles of the current level gather in the board's centre and spread out. */
+  initCard(prefab: Prefab): void {
+    const root = this.Root;
+    if (!root?.isValid) return;
+    const row = currentLevelRow();
+    if (!row) return;
+    TNode.setLabelValue(this.LblLevel, row.id);
+    const kinds = dealKinds(row.data.length, {
+      drawKind: () => TMath.random(1, KIND_COUNT, true),
+      shuffle: (list) => TMath.shuffleArray(list),
+    });
+    const centre = this.rootCentre();
+    const last = row.data.length - 1;
+    row.data.forEach((cell, i) => {
+      const node = instantiate(prefab);
+      root.addChild(node, cell.order);
+      const home = cellPosition(cell.row, cell.col);
+      node.setPosition(home.x, home.y);
+      const tile = node.getComponent<TempGrid>('TempGrid');
+      if (!tile) {
+        logger.error(`[UIMain][initCard] prefab:[${TILE_PREFAB}] has no TempGrid`);
+        node.destroy();
+        return;
+      }
+      tile.init(kinds[i], cell.row, cell.col, cell.order);
+      this.cards.push(tile);
+      tween(node)
+        .to(Timing.GATHER, { x: centre.x, y: centre.y })
+        .delay(Timing.GATHER_PAUSE)
+        .to(Timing.SPREAD, { x: home.x, y: home.y })
+        .call(() => {
+          node.on(NodeEvent.TOUCH_START, () => this.onSelectCard(tile), this);
+          if (i === last) this.checkCardOrder();
+        })
+        .start();
+    });
+  }
+
+  /** Shades every board tile that a tile of a higher layer lies on. */
+  checkCardOrder(): void {
+    for (const tile of this.cards) tile.setShadow(isCovered(tile, this.cards));
+  }
+
+  /** A tap on a tile: a free board tile goes to the bar when nothing else runs. */
+  onSelectCard(tile: TempGrid): void {
+    if (!canTake(tile, this.selectedCards.length, BAR_SIZE, this)) return;
+    removeFrom(this.cards, tile);
+    this.selectedCards.push(tile);
+    tile.selected(true);
+    this.doEliminate(tile);
+    this.steps.push(tile);
+    AudioCommon.play(TableConfig.Audio.Selected);
+  }
+
+  /** The rightmost other bar tile of the tile's kind, or null. */
+  findEqualCard(tile: TempGrid): TempGrid | null {
+    const index = findTwinIndex(this.selectedCards, tile);
+    return index < 0 ? null : this.selectedCards[index];
+  }
+
+  /** Makes room beside the tile's twin, or aims at the bar's end, and sends the tile flying. */
+  doEliminate(tile: TempGrid): void {
+    this.isEliminate = true;
+    const bar = this.LayoutContent!;
+    const layout = this.barLayout();
+    if (layout) layout.enabled = false;
+    const twin = this.findEqualCard(tile);
+    const node = tile.node;
+    Tween.stopAllByTarget(node);
+    const step = this.placeStep(node);
+    const plan = twin ? planRoom(this.selectedCards, tile) : null;
+    if (twin && plan) {
+      this.selectedCards.forEach((t, i) => {
+        t.node.zIndex = plan.zIndices[i];
+        if (plan.slides[i]) tween(t.node).by(Timing.SLIDE, { x: step }).start();
+      });
+      tween(node)
+        .delay(Timing.SLIDE)
+        .call(() => {
+          const at = twin.node.worldPosition;
+          this.insertAction(tile, { x: at.x + step, y: at.y }, plan.landingZIndex);
+        })
+        .start();
+      return;
+    }
+    const lastChild = bar.children[bar.children.length - 1];
+    const x = lastChild ? lastChild.x + step : -bar.width / 2 + node.width / 2;
+    this.insertAction(tile, bar.convertToWorldSpaceAR({ x, y: BAR_Y }));
+  }
+
+  /** Flies the tile above everything to `target` (world space) and settles it in the bar. */
+  insertAction(tile: TempGrid, target: Vec2, zIndex?: number): void {
+    const node = tile.node;
+    const win = this.node!;
+    const from = win.convertToNodeSpaceAR(node.worldPosition);
+    win.addChild(node, FLIGHT_ZINDEX);
+    node.setPosition(from.x, from.y);
+    const to = win.convertToNodeSpaceAR(target);
+    tween(node)
+      .to(Timing.FLIGHT, { x: to.x, y: to.y })
+      .call(() => {
+        this.land(tile, zIndex).catch((err: unknown) =>
+          logger.error('[UIMain][insertAction] landing failed', err),
+        );
+      })
+      .start();
+  }
+
+  /** Three bar tiles of the kind shrink away together; resolves when the last is gone. */
+  checkEqual(kind: number): Promise<void> {
+    const triple = tripleOf(this.selectedCards, kind);
+    if (!triple) return Promise.resolve();
+    AudioCommon.play(TableConfig.Audio.Eliminate);
+    return new Promise((resolve) => {
+      let left = triple.length;
+      for (const tile of triple) {
+        Tween.stopAllByTarget(tile.node);
+        tween(tile.node)
+          .to(Timing.VANISH, { scale: 0 })
+          .call(() => {
+            removeFrom(this.selectedCards, tile);
+            removeFrom(this.steps, tile);
+            tile.node.destroy();
+            if (--left === 0) resolve();
+          })
+          .start();
+      }
+    });
+  }
+
+  /** Undo: the newest taken tile still in the bar flies back to its board place. */
+  revoke(): boolean {
+    if (isBusy(this) || this.steps.length === 0) return false;
+    this.isRevoke = true;
+    const tile = this.steps.pop()!;
+    const node = tile.node;
+    const root = this.Root!;
+    const from = root.convertToNodeSpaceAR(node.worldPosition);
+    Tween.stopAllByTarget(node);
+    root.addChild(node, tile.order);
+    node.setPosition(from.x, from.y);
+    const home = cellPosition(tile.row, tile.col);
+    tween(node)
+      .to(Timing.UNDO, { x: home.x, y: home.y })
+      .call(() => {
+        tile.selected(false);
+        this.cards.push(tile);
+        removeFrom(this.selectedCards, tile);
+        this.checkCardOrder();
+        this.isRevoke = false;
+      })
+      .start();
+    return true;
+  }
+
+  /** Complete: three tiles of the kind of a random board tile vanish, board first, then bar. */
+  help(): boolean {
+    if (isBusy(this) || this.cards.length === 0) return false;
+    const drawn = this.cards[TMath.random(0, this.cards.length - 1, true)];
+    const { fromBoard, fromBar } = pickGroup(this.cards, this.selectedCards, drawn.id);
+    for (const tile of fromBoard) {
+      removeFrom(this.cards, tile);
+      tile.node.destroy();
+    }
+    for (const tile of fromBar) {
+      removeFrom(this.selectedCards, tile);
+      removeFrom(this.steps, tile);
+      tile.node.destroy();
+    }
+    this.barLayout()?.updateLayout();
+    this.checkCardOrder();
+    AudioCommon.play(TableConfig.Audio.Eliminate);
+    if (this.cards.length === 0) void UIVictory.instance.open();
+    return true;
+  }
+
+  /** Refresh: the board tiles gather, take a shuffle of their kinds and spread back. */
+  refreshChange(): boolean {
+    if (isBusy(this) || this.cards.length === 0) return false;
+    this.isRefresh = true;
+    const kinds = refreshedKinds(this.cards, (list) => TMath.shuffleArray(list));
+    const centre = this.rootCentre();
+    const tiles = [...this.cards];
+    tiles.forEach((tile, i) => {
+      const home = cellPosition(tile.row, tile.col);
+      tween(tile.node)
+        .to(Timing.GATHER, { x: centre.x, y: centre.y })
+        .call(() => tile.init(kinds[i], tile.row, tile.col, tile.order))
+        .delay(Timing.GATHER_PAUSE)
+        .to(Timing.SPREAD, { x: home.x, y: home.y })
+        .call(() => {
+          if (i === tiles.length - 1) this.isRefresh = false;
+        })
+        .start();
+    });
+    return true;
+  }
+
+  /** The landing: into the bar, the triple check, the bar laid out again, then the end tests. */
+  private async land(tile: TempGrid, zIndex: number | undefined): Promise<void> {
+    const node = tile.node;
+    const bar = this.LayoutContent;
+    if (!bar?.isValid || !node.isValid) return;
+    if (zIndex !== undefined) node.zIndex = zIndex;
+    const at = bar.convertToNodeSpaceAR(node.worldPosition);
+    bar.addChild(node);
+    node.setPosition(at.x, BAR_Y);
+    if (zIndex !== undefined) {
+      await this.checkEqual(tile.id);
+      this.selectedCards.sort((a, b) => a.node.zIndex - b.node.zIndex);
+    }
+    const layout = this.barLayout();
+    if (layout) layout.enabled = true;
+    this.checkCardOrder();
+    this.isEliminate = false;
+    if (this.selectedCards.length >= BAR_SIZE) {
+      void UIFail.instance.open();
+      return;
+    }
+    if (this.cards.length === 0) void UIVictory.instance.open();
+  }
+
+  private async loadTilePrefab(): Promise<void> {
+    const bundle = await LoadCommon.loadBundle(TILE_BUNDLE);
+    const prefab = bundle
+      ? await LoadCommon.loadAsset({ path: TILE_PREFAB, bundleName: TILE_BUNDLE, type: Prefab })
+      : null;
+    if (!prefab) {
+      logger.error(`[UIMain][init] prefab:[${TILE_PREFAB}] load error, no tiles to deal`);
+      return;
+    }
+    if (!this.node?.isValid) return;
+    this.tempPrefab = prefab;
+    this.reset();
+  }
+
+  private startPulse(): void {
+    for (const child of this.BackGround?.children ?? []) {
+      Tween.stopAllByTarget(child);
+      tween(child)
+        .repeatForever(
+          tween<Node>().to(Timing.PULSE, { scaleY: PULSE_SCALE }).to(Timing.PULSE, { scaleY: 1 }),
+        )
+        .start();
+    }
+  }
+
+  private barLayout(): Layout | null {
+    return this.LayoutContent?.isValid ? this.LayoutContent.getComponent(Layout) : null;
+  }
+
+  /** From one bar tile's centre to its right neighbour's. */
+  private placeStep(node: Node): number {
+    return node.width + BAR_SPACING;
+  }
+
+  private rootCentre(): Vec2 {
+    const root = this.Root!;
+    return { x: root.width / 2, y: -root.height / 2 };
+  }
+}

@@ -1,0 +1,71 @@
+import { BlockInputEvents, c, n, type NodeSpec } from '../../engine';
+import { TilesFrame, TilesInk } from '../art';
+import { buttonOf, pictureNode, spriteOf, textNode } from './nodeParts';
+
+/** How dark the dim behind a result window is. */
+const DIM_OPACITY = 160;
+
+interface ResultTexts {
+  title: string;
+  content: string;
+  confirm: string;
+  ribbon: string;
+}
+
+/**
+ * A result window: a dim over the game that takes the touches meant for the board, a panel
+ * with a title ribbon, a line of text and the confirm button.
+ */
+function resultPrefab(name: string, texts: ResultTexts): NodeSpec {
+  return n(name, { width: 750, height: 1334 }, [
+    n('BackGround', {
+      width: 750,
+      height: 1334,
+      opacity: DIM_OPACITY,
+      components: [spriteOf(TilesFrame.DIM), c(BlockInputEvents)],
+    }),
+    pictureNode(
+      'content',
+      TilesFrame.PANEL,
+      { y: 20, width: 560, height: 460 },
+      [
+        pictureNode('title', texts.ribbon, { y: 230 }, [
+          textNode('LblTitle', texts.title, { fontSize: 52, bold: true, color: TilesInk.LIGHT }),
+        ]),
+        textNode('LblContent', texts.content, {
+          y: 40,
+          width: 480,
+          fontSize: 36,
+          color: TilesInk.DARK,
+          overflow: 'resize-height',
+        }),
+        n(
+          'BtnConfirm',
+          { y: -120, components: [spriteOf(TilesFrame.CONFIRM_BUTTON), buttonOf()] },
+          [
+            textNode('LblConfirm', texts.confirm, {
+              fontSize: 38,
+              bold: true,
+              color: TilesInk.LIGHT,
+            }),
+          ],
+        ),
+      ],
+      'sliced',
+    ),
+  ]);
+}
+
+export const failPrefab = resultPrefab('UIFail', {
+  title: '失败',
+  content: '再接再厉重新挑战吧！',
+  confirm: '重新挑战',
+  ribbon: TilesFrame.RIBBON_LOSE,
+});
+
+export const victoryPrefab = resultPrefab('UIVictory', {
+  title: '胜利',
+  content: '继续挑战下一关吧！',
+  confirm: '继续挑战',
+  ribbon: TilesFrame.RIBBON_WIN,
+});
