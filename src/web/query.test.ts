@@ -27,6 +27,12 @@ describe('readPageOptions', () => {
     });
   });
 
+  it('reads an offset typed with a raw "+" in the address bar', () => {
+    expect(readPageOptions('?now=2024-08-27T18:59:00+08:00').now).toBe(
+      Date.parse('2024-08-27T10:59:00Z'),
+    );
+  });
+
   it.each([
     ['?platform=ios', 'platform', 'browser'],
     ['?seed=abc', 'seed', null],

@@ -56,7 +56,8 @@ export function readPageOptions(search: string): PageOptions {
 
   const now = params.get('now');
   if (now !== null) {
-    const ms = Date.parse(now);
+    // A "+" typed into the address bar arrives as a blank: "18:59:00+08:00" means the offset.
+    const ms = Date.parse(now.replace(/ (\d\d:?\d\d)$/, '+$1'));
     if (Number.isFinite(ms)) options.now = ms;
     else problems.push(`now "${now}" is not an ISO instant`);
   }
