@@ -20,6 +20,16 @@ export interface SafeArea {
   height: number;
 }
 
+/** The screen and window sizes that every host's system information reports. */
+export interface HostScreenInfo {
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  pixelRatio: number;
+  safeArea: SafeArea;
+}
+
 /** Error record of the ad objects; the games read the code. */
 export interface HostAdError {
   errCode: number;

@@ -1,18 +1,12 @@
-import type { HostCallbacks, InterstitialAd, RewardedVideoAd, SafeArea } from './HostTypes';
+import type { HostCallbacks, HostScreenInfo, InterstitialAd, RewardedVideoAd } from './HostTypes';
 
-export interface MiniGameSystemInfo {
+export interface MiniGameSystemInfo extends HostScreenInfo {
   /** "Douyin", "douyin_lite", "devtools" on the ByteDance host; the host's own name elsewhere. */
   appName: string;
   /** Dotted version text of the host app. */
   version: string;
   /** "ios", "android" or "devtools". */
   platform: string;
-  screenWidth: number;
-  screenHeight: number;
-  windowWidth: number;
-  windowHeight: number;
-  pixelRatio: number;
-  safeArea: SafeArea;
 }
 
 export interface MenuButtonRect {

@@ -1,12 +1,8 @@
-/** The engine's native bridge as the Android host activity offers it. */
-export interface NativeBridge {
-  callStaticMethod(
-    classPath: string,
-    methodName: string,
-    signature: string,
-    ...args: unknown[]
-  ): unknown;
-}
+/**
+ * The engine's native bridge as the Android host activity offers it. The engine declares what it
+ * calls; a type-only export evaluates none of the engine.
+ */
+export type { NativeBridgeHost as NativeBridge } from '../engine/nativeBridge';
 
 /** The static methods of the host activity that the package calls. */
 export const ANDROID_HOST_METHODS = [

@@ -3,21 +3,15 @@ import type {
   BannerAd,
   CustomAd,
   HostFailure,
+  HostScreenInfo,
   InterstitialAd,
   NativeAd,
   RewardedVideoAd,
-  SafeArea,
 } from './HostTypes';
 
-export interface QuickGameSystemInfo {
+export interface QuickGameSystemInfo extends HostScreenInfo {
   brand: string;
   platformVersionName: string;
-  screenWidth: number;
-  screenHeight: number;
-  windowWidth: number;
-  windowHeight: number;
-  pixelRatio: number;
-  safeArea: SafeArea;
 }
 
 export interface ToastOptions {

@@ -4,23 +4,18 @@ import {
   hexColor,
   Label,
   n,
-  ref,
-  Sprite,
+  type ClickBindingSpec,
   type ComponentSpec,
   type HorizontalTextAlign,
   type LabelOverflow,
+  type NodePlace,
   type NodeSpec,
-  type SpriteType,
 } from '../engine';
 
-/** Building blocks of the shell's scene and prefab data. */
+/** Building blocks of the shell's scene and prefab data, beside the engine's generic ones. */
+export { bind, pictureNode, spriteOf } from '../engine';
 
-type Place = Pick<
-  NodeSpec,
-  'x' | 'y' | 'width' | 'height' | 'active' | 'zIndex' | 'anchorX' | 'anchorY'
->;
-
-export interface TextOptions extends Place {
+export interface TextOptions extends NodePlace {
   fontSize?: number;
   lineHeight?: number;
   color?: string;
@@ -51,33 +46,8 @@ export function textNode(name: string, text: string, opts: TextOptions = {}): No
   });
 }
 
-/** The sprite component of a generated frame; sliced frames keep their corners when resized. */
-export function spriteOf(frame: string, type: SpriteType = 'simple'): ComponentSpec {
-  return c(Sprite, { spriteFrame: ref.frame(frame), type });
-}
-
-/** A node showing a generated frame, at the frame's size unless a size is given. */
-export function pictureNode(
-  name: string,
-  frame: string,
-  place: Place = {},
-  children?: NodeSpec[],
-  type: SpriteType = 'simple',
-): NodeSpec {
-  return n(name, { ...place, components: [spriteOf(frame, type)] }, children);
-}
-
-/** A click binding to a component's handler on a node of the same tree. */
-export function bind(
-  targetPath: string,
-  component: string,
-  handler: string,
-): { target: ReturnType<typeof ref.node>; component: string; handler: string } {
-  return { target: ref.node(targetPath), component, handler };
-}
-
 /** A button that shrinks a little under the finger and calls `handler` when tapped. */
-export function buttonOf(binding?: ReturnType<typeof bind>): ComponentSpec {
+export function buttonOf(binding?: ClickBindingSpec): ComponentSpec {
   return c(Button, {
     transition: 'scale',
     zoomScale: 0.92,

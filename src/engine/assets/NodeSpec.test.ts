@@ -5,7 +5,8 @@ import { logger, type LogLevel } from '../log';
 import { Node } from '../Node';
 import { spriteFrames, type SpriteFrame } from '../render';
 import { Scene } from '../Scene';
-import { buildNode, buildScene, c, canvas, n, type NodeSpec } from './NodeSpec';
+import { Sprite } from '../ui/Sprite';
+import { bind, buildNode, buildScene, c, canvas, n, pictureNode, type NodeSpec } from './NodeSpec';
 import { Prefab } from './Prefab';
 import { ref } from './refs';
 
@@ -204,6 +205,26 @@ describe('buildNode', () => {
     const b = scene.getChildByPath('Canvas/b')!.getComponent(Probe)!;
     expect(b.enabled).toBe(false);
     expect(b.enabledInHierarchy).toBe(false);
+  });
+});
+
+describe('data builders', () => {
+  it('a picture node shows its frame at the frame size unless sized; bind targets a tree path', () => {
+    const node = buildNode(
+      n('root', { components: [c(Probe, { clickEvents: [bind('pic/back', 'Probe', 'onTap')] })] }, [
+        pictureNode('pic', 'test-star', { x: 5 }, [
+          pictureNode('back', 'test-star', { width: 90 }, undefined, 'sliced'),
+        ]),
+      ]),
+    );
+    const pic = node.getChildByName('pic')!;
+    const back = node.getChildByPath('pic/back')!;
+    expect([pic.x, pic.width, pic.height]).toEqual([5, 40, 30]);
+    expect(pic.getComponent(Sprite)!.spriteFrame).toBe(spriteFrames.get('test-star'));
+    expect([back.width, back.height, back.getComponent(Sprite)!.type]).toEqual([90, 30, 'sliced']);
+    expect(node.getComponent(Probe)!.clickEvents).toEqual([
+      { target: back, component: 'Probe', handler: 'onTap' },
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
-import { Component, registerComponent } from '../Component';
+import { registerComponent } from '../Component';
 import { color, type Color } from '../math';
 import { NodeEvent } from '../Node';
-import type { DrawState, Renderable, RenderBackend, TextStyle } from '../render';
+import type { DrawState, RenderBackend, TextStyle } from '../render';
+import { TextComponent } from './TextComponent';
 import { measureText, truncateToWidth, wrapText } from './textMetrics';
 
 export type HorizontalTextAlign = 'left' | 'center' | 'right';
@@ -12,19 +13,13 @@ export type VerticalTextAlign = 'top' | 'center' | 'bottom';
  * `resize-height` wraps to the width and sets the node's height to the text's.
  */
 export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
-/** Kept for scene data; every mode draws the same here. */
-export type TextCacheMode = 'none' | 'bitmap' | 'char';
 
 /**
  * A text in its node's box. Its lines are laid out with the deterministic metrics of
  * `measureText`, at once whenever a property or the box changes, so node sizes are exact
  * headless. The text colour is the node's colour.
  */
-export class Label extends Component implements Renderable {
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = 'Arial';
+export class Label extends TextComponent {
   private _horizontalAlign: HorizontalTextAlign = 'center';
   private _verticalAlign: VerticalTextAlign = 'center';
   private _overflow: LabelOverflow = 'none';
@@ -34,47 +29,11 @@ export class Label extends Component implements Renderable {
   /** outline drawn around the glyphs when wider than 0 */
   outlineWidth = 0;
   outlineColor: Color = color(0, 0, 0);
-  cacheMode: TextCacheMode = 'none';
 
   private _lines: string[] = [''];
   private _actualFontSize = 40;
   private laidOutFor = { width: NaN, height: NaN };
   private laying = false;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string) {
-    const text = value === null || value === undefined ? '' : String(value);
-    if (text === this._string) return;
-    this._string = text;
-    this.updateRenderData();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this.updateRenderData();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.updateRenderData();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v;
-  }
 
   get horizontalAlign(): HorizontalTextAlign {
     return this._horizontalAlign;
@@ -124,10 +83,6 @@ export class Label extends Component implements Renderable {
     return this._fontSize > 0 ? (this._lineHeight * this.actualFontSize) / this._fontSize : 0;
   }
 
-  override onLoad(): void {
-    this.updateRenderData();
-  }
-
   override onEnable(): void {
     this.node.on(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
     this.updateRenderData();
@@ -137,7 +92,6 @@ export class Label extends Component implements Renderable {
     this.node.off(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
   }
 
-  /** Lays the text out now (it also happens by itself whenever something changes). */
   updateRenderData(): void {
     const node = this.node;
     if (!node || this.laying) return;
@@ -154,7 +108,7 @@ export class Label extends Component implements Renderable {
     const lines = this.lines;
     if (lines.length === 1 && lines[0] === '') return;
     const style: TextStyle = {
-      fontFamily: this._fontFamily,
+      fontFamily: this.fontFamily,
       fontSize: this._actualFontSize,
       lineHeight: this.actualLineHeight,
       color: this.node.color,

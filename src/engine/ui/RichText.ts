@@ -1,8 +1,9 @@
-import { Component, registerComponent } from '../Component';
+import { registerComponent } from '../Component';
 import { Rect, type Color } from '../math';
-import type { DrawState, Renderable, RenderBackend, TextStyle } from '../render';
-import type { HorizontalTextAlign, TextCacheMode } from './Label';
+import type { DrawState, RenderBackend, TextStyle } from '../render';
+import type { HorizontalTextAlign } from './Label';
 import { parseRichText } from './richTextMarkup';
+import { TextComponent } from './TextComponent';
 import { breakUnits, measureText, truncateToWidth } from './textMetrics';
 
 /** A piece of one line in one style, at `x` from the line's left end. */
@@ -27,43 +28,10 @@ export interface RichLine {
  * the label's metrics. It sizes its node: as wide as `maxWidth` when that is set (lines wrap to
  * it), else as its widest line, and as high as its lines.
  */
-export class RichText extends Component implements Renderable {
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
+export class RichText extends TextComponent {
   private _maxWidth = 0;
-  fontFamily = 'Arial';
   horizontalAlign: HorizontalTextAlign = 'left';
-  cacheMode: TextCacheMode = 'none';
   private _lines: RichLine[] = [];
-
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string) {
-    const text = value === null || value === undefined ? '' : String(value);
-    if (text === this._string) return;
-    this._string = text;
-    this.updateRenderData();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this.updateRenderData();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.updateRenderData();
-  }
 
   /** 0: lines break only at line feeds and `<br/>`. */
   get maxWidth(): number {
@@ -77,10 +45,6 @@ export class RichText extends Component implements Renderable {
 
   get lines(): readonly RichLine[] {
     return this._lines;
-  }
-
-  override onLoad(): void {
-    this.updateRenderData();
   }
 
   updateRenderData(): void {

@@ -1,5 +1,6 @@
 export * from './textMetrics';
 export * from './ClickBinding';
+export * from './TextComponent';
 export * from './Label';
 export * from './richTextMarkup';
 export * from './RichText';

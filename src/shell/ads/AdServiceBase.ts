@@ -1,13 +1,28 @@
 import { logger } from '../../engine';
-import type { BannerAd, QuickGameHost, QuickGameSystemInfo, RewardedVideoAd } from '../../hosts';
-import { VideoRequest, whenSettled, type VideoCallback } from './VideoRequest';
+import type {
+  AdCreateOptions,
+  BannerAd,
+  InterstitialAd,
+  QuickGameHost,
+  QuickGameSystemInfo,
+  RewardedVideoAd,
+} from '../../hosts';
+import {
+  VideoRequest,
+  callbackOr,
+  watchedToEnd,
+  whenSettled,
+  type VideoCallback,
+} from './VideoRequest';
 
 /** On OPPO and vivo a watched video is rewarded this long after it closed. */
 export const REWARD_DELAY_MS = 100;
 
+const NOTHING = (): void => undefined;
+
 /**
  * What the three platform ad services share: the host object, the current banner and video, the
- * latest video callbacks and the one open video request.
+ * latest video callbacks, the one open video request and the start of every `playVideo`.
  */
 export abstract class AdServiceBase {
   ServiceGame: QuickGameHost | undefined;
@@ -17,9 +32,43 @@ export abstract class AdServiceBase {
   globalFailCb: VideoCallback | undefined;
   private openVideo: VideoRequest | undefined;
 
+  /** Names the service in the logs of its video requests. */
+  protected abstract readonly serviceName: string;
+  /** Logged at each `playVideo`. */
+  protected abstract readonly videoRequestLog: string;
+
   abstract initGameService(): void;
-  abstract playVideo(success: VideoCallback, failure?: VideoCallback): void;
   abstract refreshBanner(): void;
+  /** The service's rewarded-video unit id; empty when none is configured. */
+  protected abstract videoUnitId(): string;
+  /** Tells that no rewarded-video unit is configured; the request then fails. */
+  protected abstract reportNoVideoUnit(): void;
+  /** Plays a video on a host that offers them, answering with exactly one callback, once. */
+  protected abstract playOnHost(
+    onSuccess: VideoCallback,
+    onFailure: VideoCallback,
+    host: QuickGameHost,
+  ): void;
+
+  /** Keeps both callbacks and logs the request; a host without videos grants it at once. */
+  playVideo(success: VideoCallback, failure?: VideoCallback): void {
+    const onSuccess = callbackOr(success);
+    const onFailure = callbackOr(failure);
+    this.globalSuccessCb = onSuccess;
+    this.globalFailCb = onFailure;
+    logger.log(this.videoRequestLog);
+    const host = this.ServiceGame;
+    if (!host || typeof host.createRewardedVideoAd !== 'function') {
+      onSuccess();
+      return;
+    }
+    if (!this.videoUnitId()) {
+      this.reportNoVideoUnit();
+      onFailure();
+      return;
+    }
+    this.playOnHost(onSuccess, onFailure, host);
+  }
 
   /** Shows the current banner, if there is one. */
   showBanner(): void {
@@ -42,16 +91,23 @@ export abstract class AdServiceBase {
     );
   }
 
+  /** Destroys the current banner and makes a new one of the host current. */
+  protected replaceBanner(host: QuickGameHost, options: AdCreateOptions): BannerAd {
+    this.bannerAd?.destroy();
+    const banner = host.createBannerAd(options);
+    this.bannerAd = banner;
+    return banner;
+  }
+
   /**
    * Starts a video request in place of the open one, which fails (its caller's lock reopens).
    * Undefined when that failure already started a newer request from inside its callback.
    */
   protected startVideoRequest(
-    owner: string,
     success: VideoCallback,
     failure: VideoCallback,
   ): VideoRequest | undefined {
-    const request = new VideoRequest(owner, success, failure);
+    const request = new VideoRequest(this.serviceName, success, failure);
     const previous = this.openVideo;
     this.openVideo = request;
     previous?.replace();
@@ -63,6 +119,87 @@ export abstract class AdServiceBase {
     banner.onResize((size) => {
       banner.style.top = info.windowHeight - Math.ceil(size.height);
       banner.style.left = (info.screenWidth - size.width) / 2;
+    });
+  }
+}
+
+/**
+ * What OPPO and vivo share beyond that: a fresh video object for each request, toasts when there is
+ * no video to watch, and an interstitial. The makers differ in how their host takes a unit id.
+ */
+export abstract class FreshVideoAdService extends AdServiceBase {
+  insertAd: InterstitialAd | undefined;
+
+  /** The unit id as the maker's host takes it: under `adUnitId`, or `posId`. */
+  protected abstract unitOptions(unitId: string): AdCreateOptions;
+  /** The interstitial unit id; empty as configured. */
+  protected abstract insertUnitId(): string;
+
+  windowToalk(title: string): void {
+    this.ServiceGame?.showToast({ title, icon: 'none', duration: 2000 });
+  }
+
+  /** Nothing calls it, and no interstitial unit is configured. */
+  createInterstitial(): void {
+    const host = this.ServiceGame;
+    const unitId = this.insertUnitId();
+    if (!host || !unitId) return;
+    logger.log('创建插屏广告');
+    this.insertAd?.destroy();
+    const ad = host.createInterstitialAd(this.unitOptions(unitId));
+    this.insertAd = ad;
+    ad.onLoad(() => {
+      logger.log('插屏广告加载成功');
+      whenSettled(
+        ad.show(),
+        () => logger.log('插屏广告show成功'),
+        () => logger.log('插屏广告show失败'),
+      );
+    });
+  }
+
+  protected reportNoVideoUnit(): void {
+    this.windowToalk('未投放广告');
+  }
+
+  protected playOnHost(
+    onSuccess: VideoCallback,
+    onFailure: VideoCallback,
+    host: QuickGameHost,
+  ): void {
+    const request = this.startVideoRequest(onSuccess, onFailure);
+    if (!request) return;
+    const video = host.createRewardedVideoAd(this.unitOptions(this.videoUnitId()));
+    if (!video) {
+      request.fail();
+      return;
+    }
+    this.videoAd = video;
+    const noVideo = (): void => {
+      if (!request.open) return;
+      this.windowToalk('当前已没有可以浏览的广告');
+      // Failing removes this call's close handler from the object too.
+      request.fail();
+      if (this.videoAd === video) this.videoAd = undefined;
+    };
+    request.listenClose(video, (result) => {
+      if (watchedToEnd(result)) {
+        logger.log('激励视频广告完成，发放奖励');
+        request.succeedAfter(REWARD_DELAY_MS);
+      } else {
+        logger.log('激励视频广告取消关闭，不发放奖励');
+        request.fail();
+      }
+    });
+    request.listenError(video, noVideo);
+    // A video that cannot be shown would never close: it fails like a host error.
+    const show = (): void => {
+      if (request.open) whenSettled(video.show(), NOTHING, noVideo);
+    };
+    whenSettled(video.load(), show, () => {
+      // One more load, unless the error handler has already forgotten the object.
+      if (!request.open || this.videoAd !== video) return;
+      whenSettled(video.load(), show, NOTHING);
     });
   }
 }

@@ -4,7 +4,7 @@ import { quickGameHost } from '../hostGlobals';
 import { Tool } from '../Tool';
 import { AdServiceBase } from './AdServiceBase';
 import { RemoteData } from './RemoteData';
-import { callbackOr, whenSettled, type VideoCallback } from './VideoRequest';
+import { whenSettled, type VideoCallback } from './VideoRequest';
 
 export const HUAWEI_BANNER_LOOP_MS = 30_000;
 /** The banner goes up this long after it was created. */
@@ -21,6 +21,8 @@ export class HuaweiRPK extends AdServiceBase {
   static nativeAdId = '';
   /** Set while no banner of the service has loaded, or after the player closed one. */
   static bannerClose = true;
+  protected readonly serviceName = 'HuaweiRPK';
+  protected readonly videoRequestLog = '华为激励视频请求';
 
   constructor() {
     super();
@@ -42,8 +44,7 @@ export class HuaweiRPK extends AdServiceBase {
     const host = this.ServiceGame;
     if (!host || !HuaweiRPK.bannAdId) return;
     const safeHeight = host.getSystemInfoSync().safeArea.height;
-    this.bannerAd?.destroy();
-    const banner = host.createBannerAd({
+    const banner = this.replaceBanner(host, {
       adUnitId: HuaweiRPK.bannAdId,
       style: {
         top: safeHeight - BANNER_HEIGHT,
@@ -52,7 +53,6 @@ export class HuaweiRPK extends AdServiceBase {
         width: BANNER_WIDTH,
       },
     });
-    this.bannerAd = banner;
     engine.clock.setTimeout(() => {
       if (this.bannerAd !== banner) return;
       this.showOnHost(banner);
@@ -103,29 +103,23 @@ export class HuaweiRPK extends AdServiceBase {
     whenSettled(this.videoAd.load(), NOTHING, NOTHING);
   }
 
-  playVideo(success: VideoCallback, failure?: VideoCallback): void {
-    const onSuccess = callbackOr(success);
-    const onFailure = callbackOr(failure);
-    this.globalSuccessCb = onSuccess;
-    this.globalFailCb = onFailure;
-    logger.log('华为激励视频请求');
-    const host = this.ServiceGame;
-    if (!host || typeof host.createRewardedVideoAd !== 'function') {
-      onSuccess();
-      return;
-    }
-    if (!HuaweiRPK.videoAdId) {
-      logger.log('未投放广告ID');
-      onFailure();
-      return;
-    }
+  protected videoUnitId(): string {
+    return HuaweiRPK.videoAdId;
+  }
+
+  protected reportNoVideoUnit(): void {
+    logger.log('未投放广告ID');
+  }
+
+  /** Plays on the preloaded object, and loads the next video while this one plays. */
+  protected playOnHost(onSuccess: VideoCallback, onFailure: VideoCallback): void {
     const video = this.videoAd;
     if (!video) {
       logger.log('华为激励视频尚未预加载');
       onFailure();
       return;
     }
-    const request = this.startVideoRequest('HuaweiRPK', onSuccess, onFailure);
+    const request = this.startVideoRequest(onSuccess, onFailure);
     if (!request) return;
     request.listenClose(video, (result) => {
       logger.log(`ad onClose: ${result?.isEnded}`);

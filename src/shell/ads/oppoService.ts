@@ -1,19 +1,16 @@
 import { engine, logger, type Node } from '../../engine';
-import type { InterstitialAd, NativeAd } from '../../hosts';
+import type { AdCreateOptions, NativeAd } from '../../hosts';
 import { DataMgr } from '../DataMgr';
 import { quickGameHost } from '../hostGlobals';
 import { QelData } from '../QelData';
 import { AAGetArea } from './AAGetArea';
-import { AdServiceBase, REWARD_DELAY_MS } from './AdServiceBase';
+import { FreshVideoAdService } from './AdServiceBase';
 import { RemoteData } from './RemoteData';
-import { callbackOr, watchedToEnd, whenSettled, type VideoCallback } from './VideoRequest';
 
 export const OPPO_BANNER_LOOP_MS = 30_000;
 
-const NOTHING = (): void => undefined;
-
 /** The OPPO quick game's own banner, rewarded videos and interstitial. */
-export class oppoService extends AdServiceBase {
+export class oppoService extends FreshVideoAdService {
   static bannAdId = '';
   static videoAdId = '';
   static nativeAdId = '';
@@ -26,7 +23,8 @@ export class oppoService extends AdServiceBase {
   static YuanSheng_Node2: Node | undefined;
   static isYuanSheng2 = false;
 
-  insertAd: InterstitialAd | undefined;
+  protected readonly serviceName = 'oppoService';
+  protected readonly videoRequestLog = 'OPPO激励视频请求';
 
   constructor() {
     super();
@@ -48,12 +46,10 @@ export class oppoService extends AdServiceBase {
     const host = this.ServiceGame;
     if (!host || !oppoService.bannAdId) return;
     const info = host.getSystemInfoSync();
-    this.bannerAd?.destroy();
-    const banner = host.createBannerAd({
+    const banner = this.replaceBanner(host, {
       adUnitId: oppoService.bannAdId,
       style: { top: 300, left: 0, width: info.screenWidth, height: 100 },
     });
-    this.bannerAd = banner;
     this.keepAtBottomCentre(banner, info);
     banner.onLoad(() => {
       if (this.bannerAd !== banner) return;
@@ -89,76 +85,15 @@ export class oppoService extends AdServiceBase {
     this.showBanner();
   }
 
-  playVideo(success: VideoCallback, failure?: VideoCallback): void {
-    const onSuccess = callbackOr(success);
-    const onFailure = callbackOr(failure);
-    this.globalSuccessCb = onSuccess;
-    this.globalFailCb = onFailure;
-    logger.log('OPPO激励视频请求');
-    const host = this.ServiceGame;
-    if (!host || typeof host.createRewardedVideoAd !== 'function') {
-      onSuccess();
-      return;
-    }
-    if (!oppoService.videoAdId) {
-      this.windowToalk('未投放广告');
-      onFailure();
-      return;
-    }
-    const request = this.startVideoRequest('oppoService', onSuccess, onFailure);
-    if (!request) return;
-    const video = host.createRewardedVideoAd({ adUnitId: oppoService.videoAdId });
-    if (!video) {
-      request.fail();
-      return;
-    }
-    this.videoAd = video;
-    const noVideo = (): void => {
-      if (!request.open) return;
-      this.windowToalk('当前已没有可以浏览的广告');
-      request.fail();
-      if (this.videoAd === video) this.videoAd = undefined;
-    };
-    request.listenClose(video, (result) => {
-      if (watchedToEnd(result)) {
-        logger.log('激励视频广告完成，发放奖励');
-        request.succeedAfter(REWARD_DELAY_MS);
-      } else {
-        logger.log('激励视频广告取消关闭，不发放奖励');
-        request.fail();
-      }
-    });
-    request.listenError(video, noVideo);
-    // A video that cannot be shown would never close: it fails like a host error.
-    const show = (): void => {
-      if (request.open) whenSettled(video.show(), NOTHING, noVideo);
-    };
-    whenSettled(video.load(), show, () => {
-      // One more load, unless the error handler has already forgotten the object.
-      if (!request.open || this.videoAd !== video) return;
-      whenSettled(video.load(), show, NOTHING);
-    });
+  protected unitOptions(unitId: string): AdCreateOptions {
+    return { adUnitId: unitId };
   }
 
-  windowToalk(title: string): void {
-    this.ServiceGame?.showToast({ title, icon: 'none', duration: 2000 });
+  protected videoUnitId(): string {
+    return oppoService.videoAdId;
   }
 
-  /** Nothing calls it, and no interstitial unit is configured. */
-  createInterstitial(): void {
-    const host = this.ServiceGame;
-    if (!host || !oppoService.insertAdId) return;
-    logger.log('创建插屏广告');
-    this.insertAd?.destroy();
-    const ad = host.createInterstitialAd({ adUnitId: oppoService.insertAdId });
-    this.insertAd = ad;
-    ad.onLoad(() => {
-      logger.log('插屏广告加载成功');
-      whenSettled(
-        ad.show(),
-        () => logger.log('插屏广告show成功'),
-        () => logger.log('插屏广告show失败'),
-      );
-    });
+  protected insertUnitId(): string {
+    return oppoService.insertAdId;
   }
 }

@@ -3,6 +3,7 @@ import { eventBus, storage, uniquePath } from '../../engine';
 import type { Harness } from '../../../test/harness';
 import { TMath } from '../core/tools/TMath';
 import {
+  arrange,
   bootTiles,
   enterGame,
   idle,
@@ -15,24 +16,11 @@ import {
 import { cellPosition } from '../board/deal';
 import { Timing, type UIMain } from '../ui/UIMain';
 import { UIVictory } from '../ui/UIVictory';
-import type { TempGrid } from './TempGrid';
 
-/** Indices in "Level1" of the nine tiles of layer 1, free after the deal. */
-const FREE = [12, 13, 14, 15, 16, 17, 18, 19, 20];
 const [UNDO, COMPLETE, REFRESH] = [0, 1, 2];
 const NOW = '2024-06-10T10:00:00';
 /** A grant already given today. */
 const NO_GRANT = String(Date.parse('2024-06-11T00:00:00'));
-
-function arrange(main: UIMain, freeKinds: number[]): TempGrid[] {
-  let spare = 10;
-  main.cards.forEach((tile, i) => {
-    const slot = FREE.indexOf(i);
-    const kind = slot >= 0 && slot < freeKinds.length ? freeKinds[slot] : spare++;
-    tile.init(kind, tile.row, tile.col, tile.order);
-  });
-  return FREE.map((i) => main.cards[i]);
-}
 
 function buttonPath(main: UIMain, which: number): string {
   return uniquePath(main.LayoutProp!.children[which]);

@@ -76,6 +76,23 @@ export async function enterGame(h: Harness): Promise<UIMain> {
   return UIMain.instance;
 }
 
+/** Indices in "Level1" of the nine tiles of layer 1, free after the deal. */
+export const LEVEL1_FREE = [12, 13, 14, 15, 16, 17, 18, 19, 20];
+
+/**
+ * Gives "Level1" known kinds: the nine free tiles get `freeKinds` in order (unlisted ones and
+ * the covered tiles each get a kind of their own), so a test can choose what a take meets.
+ */
+export function arrange(main: UIMain, freeKinds: number[]): TempGrid[] {
+  let spare = 10;
+  main.cards.forEach((tile, i) => {
+    const slot = LEVEL1_FREE.indexOf(i);
+    const kind = slot >= 0 && slot < freeKinds.length ? freeKinds[slot] : spare++;
+    tile.init(kind, tile.row, tile.col, tile.order);
+  });
+  return LEVEL1_FREE.map((i) => main.cards[i]);
+}
+
 /** Whether nothing runs on the board. */
 export function idle(main: UIMain): boolean {
   return !main.isEliminate && !main.isRevoke && !main.isRefresh;

@@ -5,10 +5,12 @@ import { BAR_SIZE } from '../board/bar';
 import { searchTakes } from '../board/searchTakes';
 import type { TempGrid } from '../prefab/TempGrid';
 import {
+  arrange,
   bootTiles,
   dealt,
   enterGame,
   idle,
+  LEVEL1_FREE,
   modelOf,
   tapTile,
   touchTile,
@@ -19,25 +21,9 @@ import { UIFail } from './UIFail';
 import { UIVictory } from './UIVictory';
 import type { Harness } from '../../../test/harness';
 
-/** Indices in "Level1" of the nine tiles of layer 1, free after the deal. */
-const FREE = [12, 13, 14, 15, 16, 17, 18, 19, 20];
 const [A, B, C, D, E, F] = [1, 2, 3, 4, 5, 6];
 
 const recorder = (): RecordingAudioBackend => audioEngine.getBackend() as RecordingAudioBackend;
-
-/**
- * Gives "Level1" known kinds: the nine free tiles get `freeKinds` in order (unlisted ones and
- * the covered tiles each get a kind of their own), so a test can choose what a take meets.
- */
-function arrange(main: UIMain, freeKinds: number[]): TempGrid[] {
-  let spare = 10;
-  main.cards.forEach((tile, i) => {
-    const slot = FREE.indexOf(i);
-    const kind = slot >= 0 && slot < freeKinds.length ? freeKinds[slot] : spare++;
-    tile.init(kind, tile.row, tile.col, tile.order);
-  });
-  return FREE.map((i) => main.cards[i]);
-}
 
 const letters = (tiles: readonly TempGrid[]): string =>
   tiles.map((t) => String.fromCharCode(64 + t.id)).join('');
@@ -64,7 +50,9 @@ describe('the deal', () => {
     for (const t of main.cards) counts.set(t.id, (counts.get(t.id) ?? 0) + 1);
     expect([...counts.values()].every((n) => n % 3 === 0)).toBe(true);
     expect([...counts.keys()].every((k) => k >= 1 && k <= 29)).toBe(true);
-    expect(main.cards.filter((t) => !t.isLock).map((t) => main.cards.indexOf(t))).toEqual(FREE);
+    expect(main.cards.filter((t) => !t.isLock).map((t) => main.cards.indexOf(t))).toEqual(
+      LEVEL1_FREE,
+    );
     expect(main.cards.filter((t) => t.isLock)).toHaveLength(12);
   });
 

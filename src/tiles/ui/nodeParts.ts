@@ -4,27 +4,19 @@ import {
   hexColor,
   Label,
   n,
-  ref,
-  Sprite,
-  type ClickBinding,
+  type ClickBindingSpec,
   type ComponentSpec,
   type HorizontalTextAlign,
   type LabelOverflow,
+  type NodePlace,
   type NodeSpec,
-  type PropRef,
-  type SpriteType,
-  type Node,
   type VerticalTextAlign,
 } from '../../engine';
 
-/** Building blocks of the game's scene and prefab data. */
+/** Building blocks of the game's scene and prefab data, beside the engine's generic ones. */
+export { bind, pictureNode, spriteOf } from '../../engine';
 
-export type Place = Pick<
-  NodeSpec,
-  'x' | 'y' | 'width' | 'height' | 'active' | 'zIndex' | 'anchorX' | 'anchorY' | 'opacity'
->;
-
-export interface TextOptions extends Place {
+export interface TextOptions extends NodePlace {
   fontSize?: number;
   lineHeight?: number;
   color?: string;
@@ -65,28 +57,6 @@ export function textNode(name: string, text: string, opts: TextOptions = {}): No
   } = opts;
   return n(name, { ...place, color, components: [labelOf(text, opts)] });
 }
-
-export function spriteOf(frame: string, type: SpriteType = 'simple'): ComponentSpec {
-  return c(Sprite, { spriteFrame: ref.frame(frame), type });
-}
-
-/** A node showing a picture, sized as the picture unless a size is given. */
-export function pictureNode(
-  name: string,
-  frame: string,
-  place: Place = {},
-  children?: NodeSpec[],
-  type: SpriteType = 'simple',
-): NodeSpec {
-  return n(name, { ...place, components: [spriteOf(frame, type)] }, children);
-}
-
-/** A click binding to a component's handler on the node at `path` of the built tree. */
-export function bind(path: string, component: string, handler: string): ClickBindingSpec {
-  return { target: ref.node(path), component, handler };
-}
-
-export type ClickBindingSpec = Omit<ClickBinding, 'target'> & { target: PropRef<Node> };
 
 /** A button that shrinks a little while pressed. */
 export function buttonOf(...clickEvents: ClickBindingSpec[]): ComponentSpec {
