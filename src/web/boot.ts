@@ -1,4 +1,4 @@
-import { director, logger, type SceneLoader } from '../engine';
+import { director, engine, logger, type SceneLoader } from '../engine';
 import { sys } from '../engine/sys';
 import type { SimulatedHost } from '../hosts';
 import { FrameLoop, FRAME_SECONDS, nextTask } from './FrameLoop';
@@ -15,7 +15,7 @@ const loadFixture: SceneLoader = () =>
   import('../../e2e/fixture/FixtureScene').then((m) => m.createFixtureScene);
 
 /** Frames a manual-clock page runs by itself so that a first scene waiting on timers can load. */
-const MAX_LOAD_FRAMES = 600;
+const MAX_LOAD_MS = 20_000;
 
 export interface BootContext {
   options: PageOptions;
@@ -93,14 +93,25 @@ function loadFirstScene(name: string, loop: FrameLoop, view: GameView): Promise<
   });
 }
 
-/** Without frames of its own a manual page still lets a first scene finish timed loads. */
+/**
+ * Without frames of its own a manual page still lets a first scene finish loading. Game time moves
+ * only while the load waits on it (timed asset loads); code still arriving from the network needs
+ * no frames, however long it takes.
+ */
 async function runUntilLoaded(loop: FrameLoop): Promise<void> {
-  for (let i = 0; i < MAX_LOAD_FRAMES; i++) {
-    await nextTask();
-    if (!director.isLoading) return;
-    loop.tick(FRAME_SECONDS);
+  const deadline = performance.now() + MAX_LOAD_MS;
+  while (director.isLoading) {
+    if (performance.now() > deadline) {
+      logger.error(`page: the first scene did not load within ${MAX_LOAD_MS / 1000} s`);
+      return;
+    }
+    if (engine.clock.timerCount() > 0) {
+      loop.tick(FRAME_SECONDS);
+      await nextTask();
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
   }
-  logger.error(`page: the first scene did not load within ${MAX_LOAD_FRAMES} frames`);
 }
 
 function showEnded(): void {
