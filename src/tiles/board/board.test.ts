@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { config } from '../config/config';
 import { BAR_SIZE, findTwinIndex, outcomeAfterLanding, planRoom, tripleOf } from './bar';
 import { BoardModel, type ModelTile } from './BoardModel';
 import { coverFlags, covers, freeTiles, type CellPlace } from './cover';
@@ -8,11 +9,30 @@ import { searchTakes } from './searchTakes';
 
 const at = (row: number, col: number, order: number): LevelCell => ({ row, col, order });
 
-/** The first delivered level: twelve tiles below, nine above on the gaps between them. */
-const LEVEL1: LevelCell[] = [
-  ...[3, 7, 11, 15].flatMap((col) => [7, 11, 15].map((row) => at(row, col, 0))),
-  ...[5, 9, 13].flatMap((col) => [7, 11, 15].map((row) => at(row, col, 1))),
-];
+/** The delivered levels, as the game deals them. */
+const LEVEL1: readonly LevelCell[] = config.level.Level1.data;
+const LEVEL2: readonly LevelCell[] = config.level.Level2.data;
+
+/** The tile of a level at a cell; throws when there is none, so a moved tile shows. */
+function cellOf(level: readonly LevelCell[], row: number, col: number): LevelCell {
+  const tile = level.find((t) => t.row === row && t.col === col);
+  if (!tile) throw new Error(`no tile at (${row}, ${col})`);
+  return tile;
+}
+
+/** The cells of the tiles that lie on `tile`, in data order, written "(row, col)". */
+function coveringCells(level: readonly LevelCell[], tile: LevelCell): string {
+  return level
+    .filter((other) => covers(other, tile))
+    .map((t) => `(${t.row}, ${t.col})`)
+    .join(' ');
+}
+
+/** Data positions counted from 1, as level designers number them, turned into indices. */
+const positions = (...ranges: [number, number][]): number[] =>
+  ranges.flatMap(([first, last]) =>
+    Array.from({ length: last - first + 1 }, (_, i) => first + i - 1),
+  );
 
 /** A source whose draws follow a list and whose shuffle keeps the order. */
 function scripted(draws: number[]): KindSource {
@@ -60,12 +80,29 @@ describe('cover rule', () => {
 
   it('frees (7, 3) of "Level1" only when (7, 5) is gone, but (7, 7) needs (7, 9) gone too', () => {
     const without = (...gone: LevelCell[]) => LEVEL1.filter((c) => !gone.includes(c));
-    const [c73, , , c77] = LEVEL1;
-    const c75 = LEVEL1[12];
-    const c79 = LEVEL1[15];
+    const [c73, c77, c75, c79] = [
+      cellOf(LEVEL1, 7, 3),
+      cellOf(LEVEL1, 7, 7),
+      cellOf(LEVEL1, 7, 5),
+      cellOf(LEVEL1, 7, 9),
+    ];
     expect(freeTiles(without(c75))).toContain(c73);
     expect(freeTiles(without(c75))).not.toContain(c77);
     expect(freeTiles(without(c75, c79))).toContain(c77);
+  });
+
+  it('leaves ten tiles of "Level2" free: the 16th to 21st, the 26th to 28th and the 30th', () => {
+    const free = coverFlags(LEVEL2).flatMap((covered, i) => (covered ? [] : [i]));
+    expect(free).toEqual(positions([16, 21], [26, 28], [30, 30]));
+  });
+
+  it.each([
+    { level: 'Level1', cells: LEVEL1, row: 7, col: 3, under: '(7, 5)' },
+    { level: 'Level1', cells: LEVEL1, row: 7, col: 7, under: '(7, 5) (7, 9)' },
+    { level: 'Level2', cells: LEVEL2, row: 19, col: 9, under: '(19, 10) (19, 11)' },
+    { level: 'Level2', cells: LEVEL2, row: 19, col: 11, under: '(19, 13)' },
+  ])('in $level, ($row, $col) lies under exactly $under', ({ cells, row, col, under }) => {
+    expect(coveringCells(cells, cellOf(cells, row, col))).toBe(under);
   });
 });
 

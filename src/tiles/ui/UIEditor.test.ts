@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { touchInput } from '../../engine';
+import { Node, Toggle, touchInput } from '../../engine';
 import type { Harness } from '../../../test/harness';
 import { cellPosition } from '../board/deal';
 import { bootTiles, until } from '../scenes/tilesHarness';
@@ -36,6 +36,35 @@ describe('the level editor', () => {
     expect(dots).toHaveLength(22 * 17);
     expect(dots[0].position).toEqual(cellPosition(1, 1));
     expect(editor.editBoxLevel!.string).toBe(EditorText.EMPTY);
+  });
+
+  it('binds exactly its named nodes: no field for the title, the toggle row or any label', async () => {
+    const { editor } = await openEditor();
+    const bound = Object.entries(editor)
+      .filter(([field, value]) => field !== 'node' && value instanceof Node)
+      .map(([field]) => field)
+      .sort();
+    expect(bound).toEqual([
+      'EditBoxLevel',
+      'EditBoxOrder',
+      'Root',
+      'SpDot',
+      'ToggleCreate',
+      'ToggleDelete',
+      'bg',
+    ]);
+  });
+
+  it('shows the check mark of the chosen mode only', async () => {
+    const { h } = await openEditor();
+    const checks = (): boolean[] =>
+      ['ToggleCreate', 'ToggleDelete'].map((name) => {
+        const mark = h.node(h.find(name)!).getComponent(Toggle)!.checkMark;
+        return mark instanceof Node ? mark.active : false;
+      });
+    expect(checks()).toEqual([true, false]);
+    await h.tap('ToggleDelete');
+    expect(checks()).toEqual([false, true]);
   });
 
   it('prints the level data of (7, 3) and (11, 3) below (7, 5), shading only (7, 3)', async () => {

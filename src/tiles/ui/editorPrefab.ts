@@ -17,7 +17,7 @@ function modeToggle(name: string, x: number, caption: string, checked: boolean):
         spriteOf(TilesFrame.TOGGLE_OFF),
         c(Toggle, {
           isChecked: checked,
-          checkMark: ref.node(`Modes/${name}/_Check`),
+          checkMark: ref.node(`_Modes/${name}/_Check`),
           transition: 'scale',
           zoomScale: 0.95,
         }),
@@ -77,7 +77,7 @@ export const editorPrefab: NodeSpec = n('UIEditor', { width: 750, height: 1334 }
   pictureNode('bg', TilesFrame.EDITOR_BG, { width: 750, height: 1334 }),
   textNode('_Title', '关卡编辑器', { y: 600, fontSize: 40, bold: true, color: TilesInk.DARK }),
   textNode('_ModeLabel', '选择模式：', { x: -270, y: 520, fontSize: 30, color: TilesInk.DARK }),
-  n('Modes', { x: 60, y: 520, width: 440, height: 64, components: [c(ToggleContainer)] }, [
+  n('_Modes', { x: 60, y: 520, width: 440, height: 64, components: [c(ToggleContainer)] }, [
     modeToggle('ToggleCreate', -110, '创建模式', true),
     modeToggle('ToggleDelete', 110, '删除模式', false),
   ]),

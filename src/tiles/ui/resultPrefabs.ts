@@ -43,7 +43,7 @@ function resultPrefab(name: string, texts: ResultTexts): NodeSpec {
           'BtnConfirm',
           { y: -120, components: [spriteOf(TilesFrame.CONFIRM_BUTTON), buttonOf()] },
           [
-            textNode('LblConfirm', texts.confirm, {
+            textNode('_LblConfirm', texts.confirm, {
               fontSize: 38,
               bold: true,
               color: TilesInk.LIGHT,

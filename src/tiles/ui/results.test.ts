@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storage, uniquePath } from '../../engine';
+import { Node, storage, uniquePath } from '../../engine';
 import type { Harness } from '../../../test/harness';
 import {
   bootTiles,
@@ -29,6 +29,14 @@ async function lose(h: Harness, main: UIMain): Promise<void> {
   await until(h, () => UIFail.instance.active);
 }
 
+/** The names of the fields the node binder filled, beside the window's own node. */
+function boundNodeNames(window: object): string[] {
+  return Object.entries(window)
+    .filter(([field, value]) => field !== 'node' && value instanceof Node)
+    .map(([field]) => field)
+    .sort();
+}
+
 async function start(stored?: Record<string, string>): Promise<{ h: Harness; main: UIMain }> {
   const h = bootTiles({ now: NOW, seed: 5, storage: stored });
   return { h, main: await enterGame(h) };
@@ -41,7 +49,7 @@ describe('the lose window', () => {
     await h.tap(uniquePath(main.LayoutProp!.children[2]));
     await until(h, () => !main.isRefresh);
     await lose(h, main);
-    expect(['LblTitle', 'LblContent', 'LblConfirm'].map((n) => h.text(n))).toEqual([
+    expect(['LblTitle', 'LblContent', '_LblConfirm'].map((n) => h.text(n))).toEqual([
       '失败',
       '再接再厉重新挑战吧！',
       '重新挑战',
@@ -69,12 +77,26 @@ describe('the lose window', () => {
   });
 });
 
+describe('both result windows', () => {
+  it('bind exactly their named nodes, and not the caption of the confirm button', async () => {
+    const { h, main } = await start();
+    await lose(h, main);
+    await h.tap('BtnConfirm');
+    await until(h, () => main.cards.every((t) => t.node.takesTouches));
+    await win(h, main);
+    const named = ['BackGround', 'BtnConfirm', 'LblContent', 'LblTitle', 'content', 'title'];
+    expect(boundNodeNames(UIFail.instance)).toEqual(named);
+    expect(boundNodeNames(UIVictory.instance)).toEqual(named);
+    expect(UIVictory.instance).not.toHaveProperty('LblConfirm');
+  });
+});
+
 describe('the win window', () => {
   it('raises "CurLevel" to 2 as it opens, and "继续挑战" deals "Level2"', async () => {
     const { h, main } = await start();
     await win(h, main);
     expect(storage.getItem('CurLevel')).toBe('2');
-    expect(['LblTitle', 'LblContent', 'LblConfirm'].map((n) => h.text(n))).toEqual([
+    expect(['LblTitle', 'LblContent', '_LblConfirm'].map((n) => h.text(n))).toEqual([
       '胜利',
       '继续挑战下一关吧！',
       '继续挑战',

@@ -8,4 +8,17 @@ describe('Stack', () => {
     expect([stack.pop(), stack.pop()]).toEqual(['b', 'a']);
     expect(() => stack.pop()).toThrow('stack length illegal');
   });
+
+  it('raises the text "stack length illegal" itself, not an Error, when empty', () => {
+    const stack = new Stack<number>().push(1);
+    stack.pop();
+    let raised: unknown;
+    try {
+      stack.pop();
+    } catch (err) {
+      raised = err;
+    }
+    expect(raised).toBe('stack length illegal');
+    expect(stack.length).toBe(0);
+  });
 });

@@ -11,9 +11,12 @@ export class Stack<T> {
     return this;
   }
 
-  /** Removes and returns the top item; an empty stack throws "stack length illegal". */
+  /**
+   * Removes and returns the top item. An empty stack throws the bare text "stack length illegal",
+   * not an Error, so callers that compare what they caught with that text see it.
+   */
   pop(): T {
-    if (this.items.length === 0) throw new Error('stack length illegal');
+    if (this.items.length === 0) throw 'stack length illegal';
     return this.items.pop() as T;
   }
 }

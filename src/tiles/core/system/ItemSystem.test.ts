@@ -106,15 +106,25 @@ describe('ItemSystem counts', () => {
     expect(stored()).toMatchObject({ items: { '101': 10, '201': 3, '203': 5 } });
   });
 
-  it('keeps a limited item at its maxCount', () => {
+  it.each([
+    { what: 'below the limit adds the whole count', max: 5, held: 3, count: 4, added: 4 },
+    { what: 'clamps one addition to maxCount', max: 2, held: 1, count: 4, added: 2 },
+    { what: 'at the limit refuses', max: 5, held: 5, count: 1, added: null },
+    { what: 'past the limit refuses', max: 5, held: 7, count: 1, added: null },
+    { what: 'with a negative limit refuses', max: -1, held: 3, count: 1, added: null },
+  ])('an item of maxCount $max holding $held $what', ({ max, held, count, added }) => {
     ItemSystem.configs = {
       ...ItemSystem.configs!,
-      '201': { ...ItemSystem.getById('201')!, maxCount: 5 },
+      '201': { ...ItemSystem.getById('201')!, maxCount: max },
     };
-    expect(ItemSystem.addItem('201', 4)).toEqual({ id: '201', count: 2 });
-    expect(ItemSystem.isPassMaxLimit('201', 1)).toBe(true);
-    expect(ItemSystem.addItem('201', 1)).toBeNull();
-    expect(ItemSystem.getCountById('201')).toBe(5);
+    const saved = ItemSystem.getCountById('201');
+    ItemSystem.getItems()['201'] = held;
+    expect(ItemSystem.isPassMaxLimit('201', count)).toBe(added === null);
+    expect(ItemSystem.addItem('201', count)).toEqual(
+      added === null ? null : { id: '201', count: added },
+    );
+    expect(ItemSystem.getCountById('201')).toBe(held + (added ?? 0));
+    expect(stored()).toMatchObject({ items: { '201': added === null ? saved : held + added } });
   });
 });
 

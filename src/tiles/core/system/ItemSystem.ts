@@ -99,8 +99,8 @@ export class ItemSystem {
   }
 
   /**
-   * Adds `count` (a whole number above 0) of an item; a limited item takes no more than its
-   * `maxCount` allows. The record of what was added, or null when nothing was.
+   * Adds `count` (a whole number above 0) of an item; one addition to a limited item brings at
+   * most its `maxCount`. The record of what was added, or null when nothing was.
    */
   static addItem(id: string, count: number): ItemGrant | null {
     const added = this.add(id, count);
@@ -128,10 +128,13 @@ export class ItemSystem {
     return this.getCountById(id) - count < 0;
   }
 
-  /** True when the item is limited and already holds its `maxCount`; 0 means no limit. */
+  /**
+   * True when the item is limited (any `maxCount` but 0) and already holds its `maxCount`. Below
+   * it an addition is let through whole, so one addition may carry the count past the limit.
+   */
   static isPassMaxLimit(id: string, count: number): boolean {
     const max = this.getMaxCountById(id) ?? 0;
-    if (max <= 0) return false;
+    if (max === 0) return false;
     return count > 0 && this.getCountById(id) >= max;
   }
 
@@ -184,7 +187,7 @@ export class ItemSystem {
     if (!isCount(count) || count === 0 || this.isPassMaxLimit(id, count)) return null;
     const held = this.getCountById(id);
     const max = this.getMaxCountById(id) ?? 0;
-    const added = max > 0 ? Math.min(count, max - held) : count;
+    const added = max !== 0 ? Math.min(count, max) : count;
     this.localStorage.items[id] = held + added;
     return { id, count: added };
   }
