@@ -286,6 +286,27 @@ describe('the account reset', () => {
     expect(h.has(POPUP)).toBe(false);
   });
 
+  it('on a quick game runs one more banner loop of the ad service after it', async () => {
+    const h = bootShell({ platform: 'oppo', storage: agreedRecord() });
+    // banners that never load keep the loop asking for a new one at each run
+    h.host.ads.script.banner.fill = false;
+    await toStartScreen(h);
+    const refreshes = (): number =>
+      h.logs.filter((entry) => entry.text === '一步到位创建banner广告').length;
+    const start = refreshes();
+    await h.advance(30_000);
+    expect(refreshes() - start).toBe(1);
+    await h.tap('Canvas/zhuxiao');
+    await h.settle();
+    expect(h.sceneName).toBe('Advice');
+    await h.advance(2100);
+    expect(h.sceneName).toBe('mainSence');
+    const afterReset = refreshes();
+    await h.advance(30_000);
+    expect(refreshes() - afterReset).toBe(2);
+    expect(h.logs.filter((entry) => entry.text === 'OPPO广告初始化')).toHaveLength(2);
+  });
+
   it('asks a player who has not agreed again', async () => {
     const h = bootShell({ storage: { CurLevel: '7' } });
     await toStartScreen(h);

@@ -3,18 +3,20 @@ import {
   director,
   DirectorEvent,
   engine,
+  eventBus,
   storage,
   sys,
   type Node,
   type PlatformId,
 } from '../../src/engine';
+import { QelAdControl } from '../../src/shell/ads/QelAdControl';
 import { VideoController } from '../../src/shell/ads/VideoController';
 import { DataMgr } from '../../src/shell/DataMgr';
 import { QelBuildLoad } from '../../src/shell/QelBuildLoad';
 import { QelData } from '../../src/shell/QelData';
 import { Advisement } from '../../src/shell/startup/Advisement';
 import { Load } from '../../src/shell/startup/Load';
-import { bootShell } from './shellBoot';
+import { agreedRecord, bootShell } from './shellBoot';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -80,6 +82,19 @@ describe('the start-up scene "Advice"', () => {
       'Advisement',
     ]);
     expect(h.logged('OPPO广告初始化')).toBe(true);
+  });
+
+  it.each([
+    ['Advice', 0],
+    ['mainSence', 1],
+  ])('"%s" carries %i ad kit, and only a kit answers ad events', async (scene, kits) => {
+    const h = bootShell({ platform: 'oppo', storage: agreedRecord() });
+    await h.loadScene(scene);
+    expect(h.sceneName).toBe(scene);
+    expect(director.getScene()!.getComponentsInChildren(QelAdControl)).toHaveLength(kits);
+    for (const event of ['SHOW_BANNER', 'SHOW_NATIVE', 'SHOW_REWARDEDVIDEO']) {
+      expect(eventBus.hasEventListener(event)).toBe(kits > 0);
+    }
   });
 
   it('switches the statistics display off', async () => {

@@ -16,8 +16,9 @@ export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
 
 /**
  * A text in its node's box. Its lines are laid out with the deterministic metrics of
- * `measureText`, at once whenever a property or the box changes, so node sizes are exact
- * headless. The text colour is the node's colour.
+ * `measureText`, at once whenever a property or (under an overflow that depends on it) the box
+ * changes while the label is enabled, so node sizes are exact headless. The text colour is the
+ * node's colour.
  */
 export class Label extends TextComponent {
   private _horizontalAlign: HorizontalTextAlign = 'center';
@@ -85,23 +86,24 @@ export class Label extends TextComponent {
 
   override onEnable(): void {
     this.node.on(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
-    this.updateRenderData();
+    super.onEnable();
+    // the box may have changed while the label was not listening
+    if (this.boxChanged()) this.updateRenderData();
   }
 
   override onDisable(): void {
     this.node.off(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
   }
 
-  updateRenderData(): void {
-    const node = this.node;
-    if (!node || this.laying) return;
+  protected layOut(): void {
+    if (this.laying) return;
     this.laying = true;
     try {
-      this.layout();
+      this.breakIntoBox();
     } finally {
       this.laying = false;
     }
-    this.laidOutFor = { width: node.width, height: node.height };
+    this.laidOutFor = { width: this.node.width, height: this.node.height };
   }
 
   draw(backend: RenderBackend, state: DrawState): void {
@@ -140,7 +142,7 @@ export class Label extends TextComponent {
     );
   }
 
-  private layout(): void {
+  private breakIntoBox(): void {
     const node = this.node;
     const text = this._string;
     const size = this._fontSize;

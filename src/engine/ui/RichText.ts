@@ -47,9 +47,8 @@ export class RichText extends TextComponent {
     return this._lines;
   }
 
-  updateRenderData(): void {
-    if (!this.node) return;
-    this._lines = this.layout();
+  protected layOut(): void {
+    this._lines = this.breakLines();
     const widest = Math.max(0, ...this._lines.map((l) => l.width));
     const width = this._maxWidth > 0 ? this._maxWidth : widest;
     const height = this._lines.reduce((h, l) => h + l.height, 0);
@@ -86,7 +85,7 @@ export class RichText extends TextComponent {
     }
   }
 
-  private layout(): RichLine[] {
+  private breakLines(): RichLine[] {
     const lines: RichLine[] = [];
     const maxWidth = this._maxWidth;
     let line: RichLine = { runs: [], width: 0, height: this._lineHeight };

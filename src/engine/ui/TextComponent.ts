@@ -5,8 +5,11 @@ import type { DrawState, Renderable, RenderBackend } from '../render';
 export type TextCacheMode = 'none' | 'bitmap' | 'char';
 
 /**
- * The text properties that a label and a rich text share. A change of the string, the font size
- * or the line height lays the text out again at once, so node sizes are exact headless.
+ * The text properties that a label and a rich text share. While the component is enabled, a
+ * change of the string, the font size or the line height lays the text out again at once, so node
+ * sizes are exact headless. A disabled one leaves its node alone: changes made meanwhile are laid
+ * out when it is enabled. Nothing else lays the text out again, so a size that the scene data or a
+ * caller gives the node after the last change holds.
  */
 export abstract class TextComponent extends Component implements Renderable {
   protected _string = '';
@@ -14,6 +17,8 @@ export abstract class TextComponent extends Component implements Renderable {
   protected _lineHeight = 40;
   fontFamily = 'Arial';
   cacheMode: TextCacheMode = 'none';
+  /** A change (or the very first layout) waits for the component to be enabled. */
+  private layoutPending = true;
 
   get string(): string {
     return this._string;
@@ -43,12 +48,22 @@ export abstract class TextComponent extends Component implements Renderable {
     this.updateRenderData();
   }
 
-  override onLoad(): void {
-    this.updateRenderData();
+  override onEnable(): void {
+    if (this.layoutPending) this.updateRenderData();
   }
 
-  /** Lays the text out now (it also happens by itself whenever a property changes). */
-  abstract updateRenderData(): void;
+  /** Lays the text out now, sizing the node as the component does; deferred while disabled. */
+  updateRenderData(): void {
+    if (!this.node || !this.enabled) {
+      this.layoutPending = true;
+      return;
+    }
+    this.layoutPending = false;
+    this.layOut();
+  }
+
+  /** Breaks the text into lines and sizes the node as this kind of text does. */
+  protected abstract layOut(): void;
 
   abstract draw(backend: RenderBackend, state: DrawState): void;
 }

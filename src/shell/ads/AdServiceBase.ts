@@ -31,6 +31,10 @@ export abstract class AdServiceBase {
   globalSuccessCb: VideoCallback | undefined;
   globalFailCb: VideoCallback | undefined;
   private openVideo: VideoRequest | undefined;
+  /** Stands for the `playVideo` call whose callbacks are the kept ones. */
+  private keptFor: object | undefined;
+  /** OPPO and Huawei let go of the kept callbacks once the call is answered; vivo keeps them. */
+  protected readonly forgetsAnsweredCallbacks: boolean = true;
 
   /** Names the service in the logs of its video requests. */
   protected abstract readonly serviceName: string;
@@ -52,10 +56,19 @@ export abstract class AdServiceBase {
 
   /** Keeps both callbacks and logs the request; a host without videos grants it at once. */
   playVideo(success: VideoCallback, failure?: VideoCallback): void {
-    const onSuccess = callbackOr(success);
-    const onFailure = callbackOr(failure);
-    this.globalSuccessCb = onSuccess;
-    this.globalFailCb = onFailure;
+    const kept = { success: callbackOr(success), failure: callbackOr(failure) };
+    this.globalSuccessCb = kept.success;
+    this.globalFailCb = kept.failure;
+    this.keptFor = kept;
+    // Let go before the callback runs, so a next call made from inside it keeps its own.
+    const answering =
+      (callback: VideoCallback): VideoCallback =>
+      () => {
+        this.forgetKeptCallbacks(kept);
+        callback();
+      };
+    const onSuccess = answering(kept.success);
+    const onFailure = answering(kept.failure);
     logger.log(this.videoRequestLog);
     const host = this.ServiceGame;
     if (!host || typeof host.createRewardedVideoAd !== 'function') {
@@ -68,6 +81,13 @@ export abstract class AdServiceBase {
       return;
     }
     this.playOnHost(onSuccess, onFailure, host);
+  }
+
+  private forgetKeptCallbacks(call: object): void {
+    if (!this.forgetsAnsweredCallbacks || this.keptFor !== call) return;
+    this.keptFor = undefined;
+    this.globalSuccessCb = undefined;
+    this.globalFailCb = undefined;
   }
 
   /** Shows the current banner, if there is one. */

@@ -346,6 +346,27 @@ describe('rewarded videos on the quick games', () => {
     },
   );
 
+  it.each(['oppo', 'vivo', 'huawei'] as const)(
+    '%s: a video that failed to load stays unanswered when a later scene asks for one',
+    async (p) => {
+      const h = bootShell({ platform: p });
+      h.host.ads.script.rewardedVideo.fill = false;
+      await h.loadScene('main2');
+      const fromMain2 = askVideo();
+      await h.advance(2000);
+      const [failed] = adsOf(h.host, 'rewardedVideo');
+      h.host.ads.script.rewardedVideo.fill = true;
+      await h.loadScene('mainSence');
+      const fromMainSence = askVideo();
+      await h.advance(1000);
+      expect(fromMain2).toEqual([]);
+      expect(fromMainSence).toEqual(['success']);
+      const removed = (event: string): boolean =>
+        h.host.log.calls(`rewardedVideo.${event}`).some((call) => call.adId === failed.id);
+      expect(['offLoad', 'offError', 'offClose'].map(removed)).toEqual([true, true, true]);
+    },
+  );
+
   it('a failed show loads the video again and shows it', async () => {
     const h = bootShell({ platform: 'oppo' });
     h.host.ads.script.rewardedVideo.failNextShows = 1;
@@ -512,6 +533,24 @@ describe('Android', () => {
     await h.loadScene('Mj');
     await h.advance(20_000);
     expect(h.host.log.count('ShowBanner')).toBe(0);
+  });
+});
+
+describe('a rewarded video asked without callbacks', () => {
+  it.each([
+    ['oppo', 'destroyed'],
+    ['vivo', 'destroyed'],
+    ['huawei', 'destroyed'],
+    ['android', 'closed'],
+  ] as const)('is valid on %s: the video plays and ends %s, nothing throws', async (p, end) => {
+    const h = bootShell({ platform: p });
+    await h.loadScene('main2');
+    expect(() => eventBus.emit(QelAdEventName.SHOW_REWARDEDVIDEO)).not.toThrow();
+    await h.advance(1000);
+    const videos = adsOf(h.host, 'rewardedVideo');
+    expect(videos.map((video) => [video.shows, video.state])).toEqual([[1, end]]);
+    expect(h.errors()).toEqual([]);
+    if ('missingCallbacks' in h.host) expect(h.host.missingCallbacks).toEqual([]);
   });
 });
 

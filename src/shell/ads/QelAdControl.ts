@@ -266,7 +266,13 @@ export class QelAdControl extends Component {
         },
       );
     });
-    request.listenError(video, (error) => this.showCodeInfo('rewardedVideo', error));
+    request.listenError(video, (error) => {
+      this.showCodeInfo('rewardedVideo', error);
+      // The caller is not answered; the request ends here so that a later one, perhaps from
+      // another scene, does not fail it and wake the old caller in the wrong place.
+      request.drop();
+      if (openQuickGameVideo === request) openQuickGameVideo = undefined;
+    });
     request.listenClose(video, (result) => {
       if (openQuickGameVideo === request) openQuickGameVideo = undefined;
       if (watchedToEnd(result)) request.succeed();

@@ -8,7 +8,7 @@ import { Tool } from '../Tool';
 import { AAGetArea } from './AAGetArea';
 import { HuaweiRPK } from './HuaweiRPK';
 import { oppoService } from './oppoService';
-import { VideoController } from './VideoController';
+import { VideoController, type PlatformAdService } from './VideoController';
 import { vivoService } from './vivoService';
 
 type Answers = string[];
@@ -105,9 +105,16 @@ describe('OPPO service', () => {
     expect(shown).toHaveLength(1);
     h.host.closeAd(shown[0].id);
     expect(oppoService.bannerClose).toBe(true);
+    // the window is read again for the new banner, which the resize puts at the bottom centre
+    h.host.script.systemInfo.windowHeight = 640;
     await h.advance(30_000);
     const banners = adsOf(h.host, 'banner');
-    expect(banners[banners.length - 1].state).toBe('shown');
+    const back = banners[banners.length - 1];
+    expect(back.state).toBe('shown');
+    expect(back.id).not.toBe(shown[0].id);
+    expect(styleOf(back)).toEqual({ top: 300, left: 0, width: 360, height: 100 });
+    const service = VideoController.getIns() as oppoService;
+    expect(service.bannerAd?.style).toEqual({ top: 640 - 100, left: 0, width: 360, height: 100 });
     expect(h.logged('banner广告被手动关闭了')).toBe(true);
   });
 
@@ -285,16 +292,18 @@ describe('Huawei service', () => {
   });
 
   it.each([
-    ['not signed in', false, 1],
-    ['signed in', true, 2],
-  ])('%s, a closed banner: banners after 90 s: %i', async (_case, signedIn, banners) => {
-    const h = await startUp('huawei', true);
+    ['not signed in', 1, false, true],
+    ['signed in', 2, true, true],
+    ['signed in but without the consent', 1, true, false],
+  ])('%s, a closed banner: banners after 90 s: %i', async (_case, banners, signedIn, consented) => {
+    const h = await startUp('huawei', consented);
     Tool.getIns().SignIn = signedIn;
     await h.advance(1100);
     h.host.closeAd(adsOf(h.host, 'banner')[0].id);
     expect(HuaweiRPK.bannerClose).toBe(true);
     await h.advance(90_000);
     expect(adsOf(h.host, 'banner')).toHaveLength(banners);
+    expect(h.logged('一步到位创建banner广告')).toBe(banners > 1);
   });
 
   it.each([
@@ -344,6 +353,63 @@ describe('Huawei service', () => {
     expect(answers).toEqual(['failure', 'failure']);
     expect(h.logged('未投放广告ID')).toBe(true);
     expect(h.host.toasts).toEqual([]);
+  });
+});
+
+describe('the kept callbacks of a video', () => {
+  it.each([
+    ['oppo', 'watched', ['success'], false],
+    ['oppo', 'closed', ['failure'], false],
+    ['huawei', 'watched', ['success'], false],
+    ['huawei', 'closed', ['failure'], false],
+    ['vivo', 'watched', ['success'], true],
+  ] as const)(
+    '%s, video %s: %o once; still kept after the answer: %s',
+    async (p, end, want, kept) => {
+      const h = await startUp(p);
+      h.host.ads.script.rewardedVideo.outcome = 'never';
+      const service = VideoController.getIns() as PlatformAdService;
+      const answers = play();
+      await h.advance(300);
+      expect([typeof service.globalSuccessCb, typeof service.globalFailCb]).toEqual([
+        'function',
+        'function',
+      ]);
+      h.host.answerVideo(end);
+      await h.advance(200);
+      expect(answers).toEqual(want);
+      expect([service.globalSuccessCb, service.globalFailCb].map((cb) => cb !== undefined)).toEqual(
+        [kept, kept],
+      );
+    },
+  );
+
+  it.each(['oppo', 'huawei'] as const)(
+    '%s: a video asked from inside the reward keeps its own callbacks',
+    async (p) => {
+      const h = await startUp(p);
+      h.host.ads.script.rewardedVideo.outcome = 'never';
+      const service = VideoController.getIns() as PlatformAdService;
+      const next: Answers = [];
+      const nextSuccess = (): void => void next.push('success');
+      service.playVideo(() => service.playVideo(nextSuccess));
+      await h.advance(300);
+      h.host.answerVideo('watched');
+      await h.advance(300);
+      expect(service.globalSuccessCb).toBe(nextSuccess);
+      h.host.answerVideo('watched');
+      await h.advance(300);
+      expect(next).toEqual(['success']);
+      expect(service.globalSuccessCb).toBeUndefined();
+    },
+  );
+
+  it('a call answered at once lets go of its callbacks too', async () => {
+    await startUp('oppo');
+    const service = VideoController.getIns() as oppoService;
+    oppoService.videoAdId = '';
+    expect(play()).toEqual(['failure']);
+    expect([service.globalSuccessCb, service.globalFailCb]).toEqual([undefined, undefined]);
   });
 });
 

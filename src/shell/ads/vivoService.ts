@@ -17,6 +17,7 @@ export class vivoService extends FreshVideoAdService {
 
   /** Set until a banner of this service has shown, and again when the player closes one. */
   bannerClose = true;
+  protected override readonly forgetsAnsweredCallbacks = false;
   protected readonly serviceName = 'vivoService';
   protected readonly videoRequestLog = 'VIVO激励视频请求';
 

@@ -44,12 +44,27 @@ async function openScene<P extends PlatformId>(
   platform: P,
   stored: Record<string, string> = {},
   engineVersion = '2.4.9',
+  build: { landscape?: boolean; platformType?: QelBuildType } = {},
 ): Promise<Harness<P>> {
   resetShellState();
   const h = boot<P>({ platform, storage: stored, scenes: { privacy: openerScene } });
   sys.setEngineVersion(engineVersion);
+  // the opener's scene has no build detection: the popup sees what is set here
+  QelData.isLandscape = build.landscape ?? false;
+  QelData.platformType = build.platformType ?? '';
   await h.loadScene('privacy');
   return h;
+}
+
+interface TextSizes {
+  width: number;
+  height: number;
+  parentHeight: number;
+}
+
+function textSizes(h: Harness<PlatformId>): TextSizes {
+  const text = h.node(`${POPUP}/scrollview/view/content/text`);
+  return { width: text.width, height: text.height, parentHeight: text.parent!.height };
 }
 
 describe('the second consent popup', () => {
@@ -93,6 +108,38 @@ describe('the second consent popup', () => {
     const h = await openScene('vivo');
     const content = h.node(`${POPUP}/scrollview/view/content`);
     expect(content.height).toBe(richTextHeight(policyTextFor(''), 290));
+  });
+
+  describe('keeps the sizes of its text layout once the popup has loaded, and after it shows again', () => {
+    // OPPO's guide lays out to other heights than the popup's line counts give: the counts hold
+    const text = policyTextFor(QelBuildType.OPPO_RPK);
+    const rich = (width: number): TextSizes => {
+      const height = richTextHeight(text, width);
+      return { width, height, parentHeight: height };
+    };
+    // the plain label counts its lines at the prefab's width of 290, whatever the orientation
+    const plain = (width: number, parentFactor: number): TextSizes => {
+      const height = plainTextHeight(text, 290);
+      return { width, height, parentHeight: height * parentFactor };
+    };
+    it.each([
+      ['rich', '2.4.9', false, rich(290)],
+      ['rich', '2.4.9', true, rich(490)],
+      ['plain', '3.0.0', false, plain(290, 1.1)],
+      ['plain', '3.0.0', true, plain(490, 1.2)],
+    ])('%s view on %s, landscape %s: %o', async (_view, version, landscape, want) => {
+      const h = await openScene('oppo', {}, version, {
+        landscape,
+        platformType: QelBuildType.OPPO_RPK,
+      });
+      await h.frame();
+      expect(textSizes(h)).toEqual(want);
+      await h.tap(`${POPUP}/privacy_sure_btn`);
+      await h.tap('Canvas/opener');
+      await h.frame();
+      expect(h.tree(POPUP).active).toBe(true);
+      expect(textSizes(h)).toEqual(want);
+    });
   });
 
   it('opens once from its opener, above everything, with its backdrop aligned to the parent', async () => {

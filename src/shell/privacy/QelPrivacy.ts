@@ -49,8 +49,9 @@ export function plainTextHeight(text: string, width: number): number {
  * once opened; agreeing only hides it.
  */
 export class QelPrivacy extends Component {
-  /** the text node: it carries both a plain label and a rich-text view */
+  /** 隐私文本: the text node, which carries both a plain label and a rich-text view */
   text: Node | null = null;
+  /** 不同意按钮: the decline button, shown only until the player agrees */
   disagreeBtn: Node | null = null;
 
   onLoad(): void {
@@ -86,17 +87,15 @@ export class QelPrivacy extends Component {
     if (!label) return;
     if (rich) rich.enabled = false;
     label.enabled = true;
+    // The height counts lines at the width the popup was laid out with; the landscape width is
+    // set before the text so that the label wraps to it once and the height given last holds.
+    const height = plainTextHeight(text, node.width);
+    if (QelData.isLandscape) node.width = LANDSCAPE_WIDTH;
     label.fontSize = FONT_SIZE;
     label.lineHeight = FONT_SIZE;
     label.string = text;
-    const height = plainTextHeight(text, node.width);
     node.height = height;
-    if (QelData.isLandscape) {
-      node.width = LANDSCAPE_WIDTH;
-      if (node.parent) node.parent.height = height * 1.2;
-    } else if (node.parent) {
-      node.parent.height = height * 1.1;
-    }
+    if (node.parent) node.parent.height = height * (QelData.isLandscape ? 1.2 : 1.1);
   }
 
   onClickAgree(): void {
