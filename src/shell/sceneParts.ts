@@ -4,12 +4,12 @@ import {
   hexColor,
   Label,
   n,
-  type ClickBindingSpec,
-  type ComponentSpec,
+  type ClickBindingDef,
+  type ComponentDef,
   type HorizontalTextAlign,
   type LabelOverflow,
   type NodePlace,
-  type NodeSpec,
+  type NodeDef,
 } from '../engine';
 
 /** Building blocks of the shell's scene and prefab data, beside the engine's generic ones. */
@@ -27,7 +27,7 @@ export interface TextOptions extends NodePlace {
 }
 
 /** A node showing a text. */
-export function textNode(name: string, text: string, opts: TextOptions = {}): NodeSpec {
+export function textNode(name: string, text: string, opts: TextOptions = {}): NodeDef {
   const { fontSize = 32, lineHeight, color, bold, align, overflow, outline, ...place } = opts;
   return n(name, {
     ...place,
@@ -47,7 +47,7 @@ export function textNode(name: string, text: string, opts: TextOptions = {}): No
 }
 
 /** A button that shrinks a little under the finger and calls `handler` when tapped. */
-export function buttonOf(binding?: ClickBindingSpec): ComponentSpec {
+export function buttonOf(binding?: ClickBindingDef): ComponentDef {
   return c(Button, {
     transition: 'scale',
     zoomScale: 0.92,

@@ -2,7 +2,7 @@ import { AudioClip } from '../audio/AudioClip';
 import type { Node } from '../Node';
 import { SpriteFrame, type SpriteFrameDesc } from '../render';
 import { JsonAsset } from './JsonAsset';
-import type { NodeSpec } from './NodeSpec';
+import type { NodeDef } from './NodeDef';
 import { Prefab } from './Prefab';
 import { SpriteAtlas } from './SpriteAtlas';
 
@@ -17,7 +17,7 @@ export type FrameDescInput = Omit<SpriteFrameDesc, 'name'> & { name?: string };
 
 /** What a bundle holds at a path. `delay` (ms) overrides the load delay for this asset. */
 export type AssetDef = { delay?: number } & (
-  | { type: 'prefab'; prefab: Prefab | NodeSpec | (() => Node) }
+  | { type: 'prefab'; prefab: Prefab | NodeDef | (() => Node) }
   | { type: 'json'; json: unknown }
   | { type: 'frame'; desc: FrameDescInput | SpriteFrame }
   | { type: 'atlas'; frames: readonly SpriteFrameDesc[] }

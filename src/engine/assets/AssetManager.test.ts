@@ -12,7 +12,7 @@ import { assetManager, defineBundle, resources } from './AssetManager';
 import type { Bundle } from './Bundle';
 import { instantiate } from './instantiate';
 import { JsonAsset } from './JsonAsset';
-import { n } from './NodeSpec';
+import { n } from './NodeDef';
 import { Prefab } from './Prefab';
 import { SpriteAtlas } from './SpriteAtlas';
 

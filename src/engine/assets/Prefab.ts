@@ -1,8 +1,8 @@
 import { Node } from '../Node';
-import { buildNode, type NodeSpec } from './NodeSpec';
+import { buildNode, type NodeDef } from './NodeDef';
 
 /** What a prefab is made of: node-tree data, or a function that builds a fresh tree. */
-export type PrefabSource = NodeSpec | (() => Node);
+export type PrefabSource = NodeDef | (() => Node);
 
 /** A reusable node tree. `instantiate(prefab)` makes a fresh, detached copy each time. */
 export class Prefab {

@@ -1,5 +1,5 @@
 export * from './refs';
-export * from './NodeSpec';
+export * from './NodeDef';
 export * from './Prefab';
 export * from './instantiate';
 export * from './JsonAsset';

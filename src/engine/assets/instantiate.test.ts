@@ -4,7 +4,7 @@ import { director } from '../Director';
 import { Node } from '../Node';
 import { Scene } from '../Scene';
 import { instantiate } from './instantiate';
-import { buildNode, c, n } from './NodeSpec';
+import { buildNode, c, n } from './NodeDef';
 import { Prefab } from './Prefab';
 import { ref } from './refs';
 

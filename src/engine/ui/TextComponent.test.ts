@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildNode, c, n } from '../assets/NodeSpec';
+import { buildNode, c, n } from '../assets/NodeDef';
 import type { ComponentClass } from '../Component';
 import type { Node } from '../Node';
 import { Label, type LabelOverflow } from './Label';

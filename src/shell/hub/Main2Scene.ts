@@ -7,7 +7,7 @@ import {
   n,
   ref,
   ScrollView,
-  type NodeSpec,
+  type NodeDef,
   type Scene,
 } from '../../engine';
 import { QelAdControl } from '../ads/QelAdControl';
@@ -61,7 +61,7 @@ const ROW_HEIGHT = 150;
 const VIEW_WIDTH = 680;
 const VIEW_HEIGHT = 1060;
 
-function gameRow(row: GameRow): NodeSpec {
+function gameRow(row: GameRow): NodeDef {
   const textLeft = -ROW_WIDTH / 2 + 170;
   return n(
     row.name,

@@ -1,4 +1,4 @@
-import { buildScene, c, canvas, n, ref, type NodeSpec, type Scene } from '../../engine';
+import { buildScene, c, canvas, n, ref, type NodeDef, type Scene } from '../../engine';
 import { QelAdControl } from '../ads/QelAdControl';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
 import { privacyPopup } from '../privacy/privacyPopup';
@@ -21,7 +21,7 @@ const GAME_ICONS: readonly [string, string, string][] = [
 ];
 const ICON_SPACING = 178;
 
-function gameIcon([name, frame, title]: [string, string, string], i: number): NodeSpec {
+function gameIcon([name, frame, title]: [string, string, string], i: number): NodeDef {
   return n(
     name,
     {
@@ -40,7 +40,7 @@ function captionedButton(
   y: number,
   handler: ReturnType<typeof bind>,
   opts: { x?: number; fontSize?: number; active?: boolean } = {},
-): NodeSpec {
+): NodeDef {
   const { x, fontSize = 32, active } = opts;
   return n(name, { x, y, active, components: [spriteOf(frame), buttonOf(handler)] }, [
     textNode('Label', caption, { fontSize, bold: true, color: ShellInk.LIGHT }),

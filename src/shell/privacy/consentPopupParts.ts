@@ -1,4 +1,4 @@
-import { c, Mask, n, ref, ScrollView, type ComponentSpec, type NodeSpec } from '../../engine';
+import { c, Mask, n, ref, ScrollView, type ComponentDef, type NodeDef } from '../../engine';
 import { ShellFrame, ShellInk } from '../art';
 import { bind, buttonOf, pictureNode, spriteOf, textNode } from '../sceneParts';
 
@@ -10,7 +10,7 @@ export function consentPanel(
   height: number,
   titleY: number,
   titleSize: number,
-): NodeSpec[] {
+): NodeDef[] {
   return [
     pictureNode('panel', ShellFrame.POPUP, { width, height }, undefined, 'sliced'),
     textNode('title', '隐私策略', {
@@ -30,15 +30,15 @@ export interface TextScrollOptions {
   viewHeight: number;
   contentWidth: number;
   brake?: number;
-  contentComponents?: ComponentSpec[];
+  contentComponents?: ComponentDef[];
   /** the one child of the content */
-  text: NodeSpec;
+  text: NodeDef;
   /** beside the view, such as a scroll bar */
-  extras?: NodeSpec[];
+  extras?: NodeDef[];
 }
 
 /** A framed "scrollview" whose masked "view" scrolls a "content" that starts at the view's top. */
-export function textScrollView(options: TextScrollOptions): NodeSpec {
+export function textScrollView(options: TextScrollOptions): NodeDef {
   const { viewWidth, viewHeight, brake, contentComponents } = options;
   return n(
     'scrollview',
@@ -87,7 +87,7 @@ export function consentButtons(
   component: string,
   y: number,
   buttons: readonly ConsentButton[],
-): NodeSpec[] {
+): NodeDef[] {
   return buttons.map(({ name, caption, x, handler, agree }) =>
     n(
       name,

@@ -7,7 +7,7 @@ import {
   Prefab,
   ref,
   ScrollView,
-  type NodeSpec,
+  type NodeDef,
 } from '../../engine';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
 import { ListScrollBar } from '../hub/ListScrollBar';
@@ -19,7 +19,7 @@ import { PrivacyLabel } from './PrivacyLabel';
 const TEXT_WIDTH = 500;
 const VIEW_HEIGHT = 700;
 
-const policyText: NodeSpec = textNode('label', '', {
+const policyText: NodeDef = textNode('label', '', {
   width: TEXT_WIDTH,
   fontSize: 24,
   lineHeight: 38,
@@ -29,7 +29,7 @@ const policyText: NodeSpec = textNode('label', '', {
 });
 
 /** The live consent popup: it covers the screen and takes every touch until it goes. */
-const privacyPopupSpec: NodeSpec = n(
+const privacyPopupDef: NodeDef = n(
   'PrivacyPopup',
   {
     width: 750,
@@ -111,5 +111,5 @@ const privacyPopupSpec: NodeSpec = n(
 /** The live consent popup, as `App` opens it. */
 export const privacyPopup = new Prefab(() => {
   registerShellArt();
-  return buildNode(privacyPopupSpec);
+  return buildNode(privacyPopupDef);
 }, 'PrivacyPopup');

@@ -8,7 +8,7 @@ import {
   ref,
   RichText,
   Widget,
-  type NodeSpec,
+  type NodeDef,
 } from '../../engine';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
 import { spriteOf } from '../sceneParts';
@@ -19,7 +19,7 @@ const VIEW_WIDTH = 300;
 const VIEW_HEIGHT = 420;
 
 /** The second consent popup; its backdrop "Bg" stretches over whatever the opener aligns it to. */
-const qelPrivacyPopupSpec: NodeSpec = n(
+const qelPrivacyPopupDef: NodeDef = n(
   'QelPrivacy',
   {
     components: [
@@ -66,5 +66,5 @@ const qelPrivacyPopupSpec: NodeSpec = n(
 /** The second consent popup, as `QelPrivacyBtn` opens it. */
 export const qelPrivacyPopup = new Prefab(() => {
   registerShellArt();
-  return buildNode(qelPrivacyPopupSpec);
+  return buildNode(qelPrivacyPopupDef);
 }, 'QelPrivacy');

@@ -1,4 +1,4 @@
-import { buildScene, c, canvas, n, type NodeSpec, type Scene } from '../../engine';
+import { buildScene, c, canvas, n, type NodeDef, type Scene } from '../../engine';
 import { NOTICE_ACCENT, registerShellArt, ShellFrame, ShellInk } from '../art';
 import { QelBuildLoad } from '../QelBuildLoad';
 import { pictureNode, textNode } from '../sceneParts';
@@ -15,7 +15,7 @@ const HEALTH_NOTICE = [
   '合理安排时间，享受健康生活。',
 ].join('\n');
 
-function noticePicture(host: 'oppo' | 'vivo', frame: string, maker: string): NodeSpec {
+function noticePicture(host: 'oppo' | 'vivo', frame: string, maker: string): NodeDef {
   const accent = NOTICE_ACCENT[host];
   return pictureNode(host, frame, { y: 20 }, [
     textNode('title', '健康游戏忠告', { y: 300, fontSize: 56, bold: true, color: accent }),

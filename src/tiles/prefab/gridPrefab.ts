@@ -1,4 +1,4 @@
-import { c, n, type NodeSpec } from '../../engine';
+import { c, n, type NodeDef } from '../../engine';
 import { FACE_SIZE, TILE_HEIGHT, TILE_WIDTH, TilesFrame } from '../art';
 import { pictureNode, spriteOf } from '../ui/nodeParts';
 import { TempGrid } from './TempGrid';
@@ -7,7 +7,7 @@ import { TempGrid } from './TempGrid';
 export const SHADOW_OPACITY = 150;
 
 /** The tile prefab "res/Grid": the tile, its kind's picture and the shade of a covered tile. */
-export const gridPrefab: NodeSpec = n(
+export const gridPrefab: NodeDef = n(
   'Grid',
   {
     width: TILE_WIDTH,

@@ -1,4 +1,4 @@
-import { c, n, ref, type NodeSpec } from '../../engine';
+import { c, n, ref, type NodeDef } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { pictureNode, textNode } from '../ui/nodeParts';
 import { Tip } from './Tip';
@@ -7,7 +7,7 @@ const TIP_WIDTH = 420;
 const TEXT_WIDTH = 380;
 
 /** The tip prefab "res/Tip": a dark rounded background and a line of light text. */
-export const tipPrefab: NodeSpec = n(
+export const tipPrefab: NodeDef = n(
   'Tip',
   {
     width: TIP_WIDTH,

@@ -1,4 +1,4 @@
-import { c, EditBox, n, ref, Toggle, ToggleContainer, type NodeSpec } from '../../engine';
+import { c, EditBox, n, ref, Toggle, ToggleContainer, type NodeDef } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { CELL_HEIGHT, CELL_WIDTH } from '../board/deal';
 import { BOARD_HEIGHT, BOARD_LEFT, BOARD_WIDTH } from './mainPrefab';
@@ -6,7 +6,7 @@ import { labelOf, pictureNode, spriteOf, textNode } from './nodeParts';
 
 const EDITOR_BOARD_TOP = 350;
 
-function modeToggle(name: string, x: number, caption: string, checked: boolean): NodeSpec {
+function modeToggle(name: string, x: number, caption: string, checked: boolean): NodeDef {
   return n(
     name,
     {
@@ -37,7 +37,7 @@ function editBox(
   placeholder: string,
   textFontSize: number,
   valign: 'top' | 'center' = 'center',
-): NodeSpec {
+): NodeDef {
   const inner = { width: place.width - 24, height: place.height - 16 };
   return n(
     name,
@@ -73,7 +73,7 @@ function editBox(
 }
 
 /** The level editor "UIEditor": mode toggles, the layer box, the board of dots, the data box. */
-export const editorPrefab: NodeSpec = n('UIEditor', { width: 750, height: 1334 }, [
+export const editorPrefab: NodeDef = n('UIEditor', { width: 750, height: 1334 }, [
   pictureNode('bg', TilesFrame.EDITOR_BG, { width: 750, height: 1334 }),
   textNode('_Title', '关卡编辑器', { y: 600, fontSize: 40, bold: true, color: TilesInk.DARK }),
   textNode('_ModeLabel', '选择模式：', { x: -270, y: 520, fontSize: 30, color: TilesInk.DARK }),

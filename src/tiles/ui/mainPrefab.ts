@@ -1,4 +1,4 @@
-import { c, Layout, n, type NodeSpec } from '../../engine';
+import { c, Layout, n, type NodeDef } from '../../engine';
 import { TILE_HEIGHT, TILE_WIDTH, TilesFrame, TilesInk } from '../art';
 import { CELL_HEIGHT, CELL_WIDTH } from '../board/deal';
 import { TempBtn } from '../prefab/TempBtn';
@@ -28,7 +28,7 @@ const BUBBLES: readonly { x: number; y: number; size: number }[] = [
 ];
 
 /** The item button template "TempBtn": picture, caption, count badge and video badge. */
-const propButton: NodeSpec = n(
+const propButton: NodeDef = n(
   'TempBtn',
   {
     width: 190,
@@ -54,7 +54,7 @@ const propButton: NodeSpec = n(
 );
 
 /** The game window "UIMain": level caption, board, bar and the three item buttons. */
-export const mainPrefab: NodeSpec = n('UIMain', { width: 750, height: 1334 }, [
+export const mainPrefab: NodeDef = n('UIMain', { width: 750, height: 1334 }, [
   pictureNode('_Bg', TilesFrame.GAME_BG, { width: 750, height: 1334 }),
   n(
     'BackGround',

@@ -4,12 +4,12 @@ import {
   hexColor,
   Label,
   n,
-  type ClickBindingSpec,
-  type ComponentSpec,
+  type ClickBindingDef,
+  type ComponentDef,
   type HorizontalTextAlign,
   type LabelOverflow,
   type NodePlace,
-  type NodeSpec,
+  type NodeDef,
   type VerticalTextAlign,
 } from '../../engine';
 
@@ -28,7 +28,7 @@ export interface TextOptions extends NodePlace {
   outline?: string;
 }
 
-export function labelOf(text: string, opts: TextOptions = {}): ComponentSpec {
+export function labelOf(text: string, opts: TextOptions = {}): ComponentDef {
   const { fontSize = 32, lineHeight, bold, align, valign, overflow, outline } = opts;
   return c(Label, {
     string: text,
@@ -43,7 +43,7 @@ export function labelOf(text: string, opts: TextOptions = {}): ComponentSpec {
 }
 
 /** A node showing a text; its colour is the text colour. */
-export function textNode(name: string, text: string, opts: TextOptions = {}): NodeSpec {
+export function textNode(name: string, text: string, opts: TextOptions = {}): NodeDef {
   const {
     fontSize: _f,
     lineHeight: _l,
@@ -59,6 +59,6 @@ export function textNode(name: string, text: string, opts: TextOptions = {}): No
 }
 
 /** A button that shrinks a little while pressed. */
-export function buttonOf(...clickEvents: ClickBindingSpec[]): ComponentSpec {
+export function buttonOf(...clickEvents: ClickBindingDef[]): ComponentDef {
   return c(Button, { transition: 'scale', zoomScale: 0.92, duration: 0.08, clickEvents });
 }

@@ -1,4 +1,4 @@
-import { BlockInputEvents, c, n, type NodeSpec } from '../../engine';
+import { BlockInputEvents, c, n, type NodeDef } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { buttonOf, pictureNode, spriteOf, textNode } from './nodeParts';
 
@@ -16,7 +16,7 @@ interface ResultTexts {
  * A result window: a dim over the game that takes the touches meant for the board, a panel
  * with a title ribbon, a line of text and the confirm button.
  */
-function resultPrefab(name: string, texts: ResultTexts): NodeSpec {
+function resultPrefab(name: string, texts: ResultTexts): NodeDef {
   return n(name, { width: 750, height: 1334 }, [
     n('BackGround', {
       width: 750,

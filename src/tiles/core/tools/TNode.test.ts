@@ -10,17 +10,17 @@ import {
   Node,
   RichText,
   Toggle,
-  type NodeSpec,
+  type NodeDef,
 } from '../../../engine';
 import { boot, type Harness } from '../../../../test/harness';
 import { TNode } from './TNode';
 
 /** A tappable box at (x, 0) of the canvas. */
-function box(name: string, x: number, extra: Partial<NodeSpec> = {}): NodeSpec {
+function box(name: string, x: number, extra: Partial<NodeDef> = {}): NodeDef {
   return n(name, { x, width: 60, height: 60, ...extra });
 }
 
-const panelSpec = n('Panel', [
+const panelDef = n('Panel', [
   n('_group', [box('BtnConfirm', -300, { components: [c(Button)] })]),
   box('Plain', -200),
   box('ToggleSound', -100, { components: [c(Toggle)] }),
@@ -54,7 +54,7 @@ let panel: Node;
 let win: Window;
 
 beforeEach(async () => {
-  h = boot({ scenes: { bind: () => () => buildScene('bind', [canvas([panelSpec])]) } });
+  h = boot({ scenes: { bind: () => () => buildScene('bind', [canvas([panelDef])]) } });
   await h.loadScene('bind');
   panel = h.node('Canvas/Panel');
   win = new Window();

@@ -77,7 +77,7 @@ class Tip extends Component {
 }
 registerComponent('Tip', Tip);
 
-function windowSpec(name: string) {
+function windowDef(name: string) {
   return n(name, { width: 750, height: 1334 }, [
     n('LblTitle', { y: 200, components: [c(Label, { string: name })] }),
     n('_content', [n('BtnConfirm', { y: -200, width: 200, height: 80, components: [c(Button)] })]),
@@ -85,9 +85,9 @@ function windowSpec(name: string) {
 }
 
 defineBundle('ui', {
-  'prefabs/UIProbe': { type: 'prefab', prefab: windowSpec('UIProbe') },
-  'prefabs/UIOther': { type: 'prefab', prefab: windowSpec('UIOther') },
-  'prefabs/UIGuide': { type: 'prefab', prefab: windowSpec('UIGuide') },
+  'prefabs/UIProbe': { type: 'prefab', prefab: windowDef('UIProbe') },
+  'prefabs/UIOther': { type: 'prefab', prefab: windowDef('UIOther') },
+  'prefabs/UIGuide': { type: 'prefab', prefab: windowDef('UIGuide') },
 });
 defineBundle('prefabs', {
   'res/Tip': {

@@ -16,14 +16,14 @@ import { PropRef, ref } from './refs';
  */
 export type PropValue = PropRef | string | number | boolean | null | undefined | object;
 
-export interface ComponentSpec {
+export interface ComponentDef {
   type: ComponentClass | string;
   enabled?: boolean;
   props?: Record<string, PropValue>;
 }
 
 /** A node of scene or prefab data. Unset fields keep the node's defaults. */
-export interface NodeSpec {
+export interface NodeDef {
   name: string;
   /** builds this node from a prefab first; the fields below then override or add */
   prefab?: Prefab;
@@ -42,8 +42,8 @@ export interface NodeSpec {
   /** CSS hex ("#ff8800") or a colour */
   color?: string | Color;
   zIndex?: number;
-  components?: ComponentSpec[];
-  children?: NodeSpec[];
+  components?: ComponentDef[];
+  children?: NodeDef[];
 }
 
 interface PendingProps {
@@ -55,27 +55,27 @@ interface PendingProps {
 /** One build: props wait until every node and component of the tree exists. */
 class TreeBuild {
   private readonly pending: PendingProps[] = [];
-  private readonly sized: { node: Node; spec: NodeSpec }[] = [];
+  private readonly sized: { node: Node; def: NodeDef }[] = [];
   /** refs resolve from here; set once the root exists */
   root: Node | null = null;
 
   /** `treeName` names the tree in logs (the scene or prefab root). */
   constructor(private readonly treeName: string) {}
 
-  addChildren(parent: Node, specs: readonly NodeSpec[] | undefined, parentPath: string): void {
-    for (const spec of specs ?? []) {
-      const path = parentPath ? `${parentPath}/${spec.name}` : spec.name;
-      parent.addChild(this.create(spec, path));
+  addChildren(parent: Node, defs: readonly NodeDef[] | undefined, parentPath: string): void {
+    for (const def of defs ?? []) {
+      const path = parentPath ? `${parentPath}/${def.name}` : def.name;
+      parent.addChild(this.create(def, path));
     }
   }
 
-  create(spec: NodeSpec, path: string): Node {
-    const node = spec.prefab ? spec.prefab.createNode() : new Node(spec.name);
-    node.name = spec.name;
-    applyNodeFields(node, spec);
-    if (spec.width !== undefined || spec.height !== undefined) this.sized.push({ node, spec });
-    for (const cs of spec.components ?? []) this.addComponent(node, cs, path);
-    this.addChildren(node, spec.children, path);
+  create(def: NodeDef, path: string): Node {
+    const node = def.prefab ? def.prefab.createNode() : new Node(def.name);
+    node.name = def.name;
+    applyNodeFields(node, def);
+    if (def.width !== undefined || def.height !== undefined) this.sized.push({ node, def });
+    for (const cs of def.components ?? []) this.addComponent(node, cs, path);
+    this.addChildren(node, def.children, path);
     return node;
   }
 
@@ -97,13 +97,13 @@ class TreeBuild {
     }
     // A component may size its node when a prop is set (a sprite taking its frame's size); the
     // size written in the data is what the author laid out, so it has the last word.
-    for (const { node, spec } of this.sized) {
-      node.setContentSize(spec.width ?? node.width, spec.height ?? node.height);
+    for (const { node, def } of this.sized) {
+      node.setContentSize(def.width ?? node.width, def.height ?? node.height);
     }
     return root;
   }
 
-  private addComponent(node: Node, cs: ComponentSpec, path: string): void {
+  private addComponent(node: Node, cs: ComponentDef, path: string): void {
     const typeName = typeof cs.type === 'string' ? cs.type : componentName(cs.type);
     const where = `${path ? `${this.treeName}/${path}` : this.treeName} ${typeName}`;
     let comp: Component;
@@ -118,27 +118,27 @@ class TreeBuild {
   }
 }
 
-function applyNodeFields(node: Node, spec: NodeSpec): void {
-  if (spec.width !== undefined || spec.height !== undefined) {
-    node.setContentSize(spec.width ?? node.width, spec.height ?? node.height);
+function applyNodeFields(node: Node, def: NodeDef): void {
+  if (def.width !== undefined || def.height !== undefined) {
+    node.setContentSize(def.width ?? node.width, def.height ?? node.height);
   }
-  if (spec.anchorX !== undefined || spec.anchorY !== undefined) {
-    node.setAnchorPoint(spec.anchorX ?? node.anchorX, spec.anchorY ?? node.anchorY);
+  if (def.anchorX !== undefined || def.anchorY !== undefined) {
+    node.setAnchorPoint(def.anchorX ?? node.anchorX, def.anchorY ?? node.anchorY);
   }
-  if (spec.x !== undefined || spec.y !== undefined) {
-    node.setPosition(spec.x ?? node.x, spec.y ?? node.y);
+  if (def.x !== undefined || def.y !== undefined) {
+    node.setPosition(def.x ?? node.x, def.y ?? node.y);
   }
-  if (spec.scale !== undefined) node.setScale(spec.scale, spec.scale);
-  if (spec.scaleX !== undefined || spec.scaleY !== undefined) {
-    node.setScale(spec.scaleX ?? node.scaleX, spec.scaleY ?? node.scaleY);
+  if (def.scale !== undefined) node.setScale(def.scale, def.scale);
+  if (def.scaleX !== undefined || def.scaleY !== undefined) {
+    node.setScale(def.scaleX ?? node.scaleX, def.scaleY ?? node.scaleY);
   }
-  if (spec.angle !== undefined) node.angle = spec.angle;
-  if (spec.opacity !== undefined) node.opacity = spec.opacity;
-  if (spec.color !== undefined) {
-    node.color = typeof spec.color === 'string' ? hexColor(spec.color) : spec.color;
+  if (def.angle !== undefined) node.angle = def.angle;
+  if (def.opacity !== undefined) node.opacity = def.opacity;
+  if (def.color !== undefined) {
+    node.color = typeof def.color === 'string' ? hexColor(def.color) : def.color;
   }
-  if (spec.zIndex !== undefined) node.zIndex = spec.zIndex;
-  if (spec.active !== undefined) node.active = spec.active;
+  if (def.zIndex !== undefined) node.zIndex = def.zIndex;
+  if (def.active !== undefined) node.active = def.active;
 }
 
 /** Plain data is rebuilt per build, so no two instances share an array or object. */
@@ -156,26 +156,26 @@ function resolveValue(value: PropValue, root: Node, where: string): unknown {
 }
 
 /** Builds a detached node tree from data; nothing in it runs until it joins the live scene. */
-export function buildNode(spec: NodeSpec): Node {
-  const build = new TreeBuild(spec.name);
-  build.root = build.create(spec, '');
+export function buildNode(def: NodeDef): Node {
+  const build = new TreeBuild(def.name);
+  build.root = build.create(def, '');
   return build.finish();
 }
 
 /** Builds a scene: its root holding the given top-level nodes (usually a "Canvas"). */
-export function buildScene(name: string, specs: readonly NodeSpec[]): Scene {
+export function buildScene(name: string, defs: readonly NodeDef[]): Scene {
   const scene = new Scene(name);
   const build = new TreeBuild(name);
   build.root = scene;
-  build.addChildren(scene, specs, '');
+  build.addChildren(scene, defs, '');
   build.finish();
   return scene;
 }
 
-type NodeFields = Omit<NodeSpec, 'name' | 'children'>;
+type NodeFields = Omit<NodeDef, 'name' | 'children'>;
 
-/** Shorthand for a node spec: `n('btn', { x: 10, components: [...] }, [children])`. */
-export function n(name: string, fields?: NodeFields | NodeSpec[], children?: NodeSpec[]): NodeSpec {
+/** Shorthand for a node description: `n('btn', { x: 10, components: [...] }, [children])`. */
+export function n(name: string, fields?: NodeFields | NodeDef[], children?: NodeDef[]): NodeDef {
   if (Array.isArray(fields)) return { name, children: fields };
   return { name, ...fields, ...(children ? { children } : {}) };
 }
@@ -185,27 +185,23 @@ type PropsOf<T> = {
   [K in keyof T]?: T[K] extends (...args: never[]) => unknown ? never : PropValue;
 };
 
-/** Shorthand for a component spec; with a class, prop names are checked. */
+/** Shorthand for a component description; with a class, prop names are checked. */
 export function c<T extends Component>(
   type: ComponentClass<T>,
   props?: PropsOf<T>,
   enabled?: boolean,
-): ComponentSpec;
-export function c(
-  type: string,
-  props?: Record<string, PropValue>,
-  enabled?: boolean,
-): ComponentSpec;
+): ComponentDef;
+export function c(type: string, props?: Record<string, PropValue>, enabled?: boolean): ComponentDef;
 export function c(
   type: ComponentClass | string,
   props?: Record<string, PropValue>,
   enabled?: boolean,
-): ComponentSpec {
+): ComponentDef {
   return { type, ...(props ? { props } : {}), ...(enabled === false ? { enabled } : {}) };
 }
 
 /** The usual top-level node of a scene: design-sized and centred in the design frame. */
-export function canvas(children: NodeSpec[], fields?: NodeFields): NodeSpec {
+export function canvas(children: NodeDef[], fields?: NodeFields): NodeDef {
   return n(
     'Canvas',
     {
@@ -221,12 +217,12 @@ export function canvas(children: NodeSpec[], fields?: NodeFields): NodeSpec {
 
 /** The fields that place and size a node, for the builders below and the games' own. */
 export type NodePlace = Pick<
-  NodeSpec,
+  NodeDef,
   'x' | 'y' | 'width' | 'height' | 'active' | 'zIndex' | 'anchorX' | 'anchorY' | 'opacity'
 >;
 
 /** The sprite component of a named frame; sliced frames keep their corners when resized. */
-export function spriteOf(frame: string, type: SpriteType = 'simple'): ComponentSpec {
+export function spriteOf(frame: string, type: SpriteType = 'simple'): ComponentDef {
   return c(Sprite, { spriteFrame: ref.frame(frame), type });
 }
 
@@ -235,16 +231,16 @@ export function pictureNode(
   name: string,
   frame: string,
   place: NodePlace = {},
-  children?: NodeSpec[],
+  children?: NodeDef[],
   type: SpriteType = 'simple',
-): NodeSpec {
+): NodeDef {
   return n(name, { ...place, components: [spriteOf(frame, type)] }, children);
 }
 
 /** A click binding in data: its target is a node path, resolved in the built tree. */
-export type ClickBindingSpec = Omit<ClickBinding, 'target'> & { target: PropRef<Node> };
+export type ClickBindingDef = Omit<ClickBinding, 'target'> & { target: PropRef<Node> };
 
 /** A click binding to a component's handler on the node at `path` of the built tree. */
-export function bind(path: string, component: string, handler: string): ClickBindingSpec {
+export function bind(path: string, component: string, handler: string): ClickBindingDef {
   return { target: ref.node(path), component, handler };
 }

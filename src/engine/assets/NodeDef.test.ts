@@ -6,7 +6,7 @@ import { Node } from '../Node';
 import { spriteFrames, type SpriteFrame } from '../render';
 import { Scene } from '../Scene';
 import { Sprite } from '../ui/Sprite';
-import { bind, buildNode, buildScene, c, canvas, n, pictureNode, type NodeSpec } from './NodeSpec';
+import { bind, buildNode, buildScene, c, canvas, n, pictureNode, type NodeDef } from './NodeDef';
 import { Prefab } from './Prefab';
 import { ref } from './refs';
 
@@ -177,12 +177,12 @@ describe('buildNode', () => {
   });
 
   it('gives every build its own plain data', () => {
-    const spec: NodeSpec = n('root', { components: [c(Probe, { items: [{ n: 1 }] })] });
-    const first = buildNode(spec).getComponent(Probe)!;
-    const second = buildNode(spec).getComponent(Probe)!;
+    const def: NodeDef = n('root', { components: [c(Probe, { items: [{ n: 1 }] })] });
+    const first = buildNode(def).getComponent(Probe)!;
+    const second = buildNode(def).getComponent(Probe)!;
     (first.items[0] as { n: number }).n = 99;
     expect(second.items).toEqual([{ n: 1 }]);
-    expect(spec.components![0].props!.items).toEqual([{ n: 1 }]);
+    expect(def.components![0].props!.items).toEqual([{ n: 1 }]);
   });
 
   it('sets props before onLoad and leaves a disabled component disabled', async () => {
