@@ -6,7 +6,7 @@ import { dealKinds } from '../src/tiles/board/deal';
 import { config } from '../src/tiles/config/config';
 import { TMath } from '../src/tiles/core/tools/TMath';
 import type { TempGrid } from '../src/tiles/prefab/TempGrid';
-import { bootTiles, enterGame, idle } from '../src/tiles/scenes/tilesHarness';
+import { bootTiles, enterGame, idle } from '../test/tiles/tilesHarness';
 import { Timing, type UIMain } from '../src/tiles/ui/UIMain';
 
 const FRAME = 1 / 60;

@@ -58,6 +58,16 @@ export class Clock {
     this.timers = [];
   }
 
+  /**
+   * A fresh process's clock: no timers, game time 0, the device clock at the real time. Timer ids
+   * run on, so an id kept from before can never clear a later timer.
+   */
+  reset(): void {
+    this.timers = [];
+    this.time = 0;
+    this.deviceBase = Date.now();
+  }
+
   timerCount(): number {
     return this.timers.length;
   }

@@ -1,6 +1,7 @@
 import { engine, flushStarts } from './engine';
 import { EventTarget } from './EventTarget';
 import { logger, safeCall } from './log';
+import { onProcessReset } from './processReset';
 import type { Scene } from './Scene';
 
 /** Builds a fresh scene tree; nothing in it runs until the director launches it. */
@@ -104,6 +105,11 @@ export class Director extends EventTarget {
     engine.startQueue = [];
   }
 
+  /** Forgets every registered scene (the page and the harness register theirs at boot). */
+  forgetScenes(): void {
+    this.loaders.clear();
+  }
+
   /** One frame: due timers, scheduler callbacks, starts, update, tweens, physics, lateUpdate. */
   tick(dt: number): void {
     const step = dt > MIN_DT ? dt : MIN_DT;
@@ -183,3 +189,7 @@ export class Director extends EventTarget {
 }
 
 export const director = new Director();
+onProcessReset(() => {
+  director.reset();
+  director.forgetScenes();
+});

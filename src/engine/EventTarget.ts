@@ -1,4 +1,5 @@
 import { safeCall } from './log';
+import { onProcessReset } from './processReset';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners take whatever the emitter sends
 export type Listener = (...args: any[]) => void;
@@ -141,3 +142,4 @@ export class EventTarget {
 
 /** The one global event bus of the game. */
 export const eventBus = new EventTarget();
+onProcessReset(() => eventBus.removeAllListeners());

@@ -2,6 +2,7 @@ import { Clock } from './Clock';
 import { Scheduler } from './Scheduler';
 import type { Component } from './Component';
 import type { Node } from './Node';
+import { onProcessReset } from './processReset';
 
 /**
  * Process-wide engine state: the one clock, the scheduler, the components that receive frames,
@@ -19,6 +20,13 @@ export const engine = {
   /** the root that is live (the running scene); set by the director */
   liveRoot: null as Node | null,
 };
+
+onProcessReset(() => {
+  engine.clock.reset();
+  engine.scheduler.clearAll();
+  engine.updating.clear();
+  engine.startQueue = [];
+});
 
 /** Runs `start` of every component queued since the last call. */
 export function flushStarts(): void {

@@ -1,4 +1,5 @@
 export * from './log';
+export * from './processReset';
 export * from './math';
 export * from './random';
 export * from './Clock';

@@ -3,7 +3,7 @@ import { director } from './Director';
 import { EventTouch, touchInput } from './input';
 import { Node, NodeEvent } from './Node';
 import { setClipping } from './render';
-import { runScene } from './testScene';
+import { runScene } from '../../test/harness';
 
 function box(name: string, parent: Node, x: number, y: number, w = 100, h = 100): Node {
   const n = new Node(name);

@@ -1,6 +1,7 @@
 import { director, DirectorEvent } from './Director';
 import { EngineEvent, Node, NodeEvent } from './Node';
 import type { Vec2 } from './math';
+import { onProcessReset } from './processReset';
 
 /** One finger: start, previous and current locations in design units, y up. */
 export class Touch {
@@ -121,6 +122,11 @@ export class TouchInput {
     this.finish(id, NodeEvent.TOUCH_CANCEL);
   }
 
+  /** Forgets every touch in progress. */
+  reset(): void {
+    this.owners.clear();
+  }
+
   activeTouches(): number {
     return this.owners.size;
   }
@@ -158,3 +164,4 @@ function dispatch(target: Node, event: EventTouch): void {
 }
 
 export const touchInput = new TouchInput();
+onProcessReset(() => touchInput.reset());

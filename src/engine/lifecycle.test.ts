@@ -5,7 +5,7 @@ import { engine } from './engine';
 import { eventBus } from './EventTarget';
 import { logger, type LogLevel } from './log';
 import { Node } from './Node';
-import { runFrames, runScene } from './testScene';
+import { runFrames, runScene } from '../../test/harness';
 
 const calls: string[] = [];
 

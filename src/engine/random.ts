@@ -1,8 +1,16 @@
+import { onProcessReset } from './processReset';
+
+/** The seed a process starts with. */
+const FIRST_STATE = 0x9e3779b9;
+
 /** The one seedable source of randomness: a uniform fraction in [0, 1). */
-let state = 0x9e3779b9;
+let state = FIRST_STATE;
+onProcessReset(() => {
+  state = FIRST_STATE;
+});
 
 export function setRandomSeed(seed: number): void {
-  state = seed >>> 0 || 0x9e3779b9;
+  state = seed >>> 0 || FIRST_STATE;
 }
 
 /** mulberry32: small, fast and good enough for games. */

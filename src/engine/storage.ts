@@ -1,4 +1,5 @@
 import { logger } from './log';
+import { onProcessReset } from './processReset';
 
 /**
  * Where the engine's key-value storage keeps its texts. `window.localStorage` has this shape.
@@ -199,3 +200,5 @@ export class EngineStorage {
 }
 
 export const storage = new EngineStorage();
+// A fresh process keeps nothing: the harness seeds what a test's device holds.
+onProcessReset(() => storage.setBackend(new MemoryStorageBackend()));

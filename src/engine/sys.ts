@@ -2,6 +2,7 @@ import { audioEngine } from './audio/audioEngine';
 import { EventTarget } from './EventTarget';
 import { logger, safeCall } from './log';
 import { Rect, type Size, type Vec2 } from './math';
+import { onProcessReset } from './processReset';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './Scene';
 import { storage } from './storage';
 
@@ -275,3 +276,4 @@ export class Sys extends EventTarget {
 }
 
 export const sys = new Sys();
+onProcessReset(() => sys.reset());

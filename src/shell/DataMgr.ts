@@ -1,4 +1,4 @@
-import { logger, storage } from '../engine';
+import { logger, onProcessReset, storage } from '../engine';
 
 /** The shell's record, in the order its keys are stored. */
 export interface PlayRecord {
@@ -138,3 +138,8 @@ export class DataMgr {
     storage.setItem(LEVELS_KEY, JSON.stringify(this.GameDt));
   }
 }
+
+// Not a saved-state reset: the record outlives the account reset, which writes it back.
+onProcessReset(() => {
+  DataMgr.Ins = undefined;
+});

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storage, sys } from '../engine';
 import { RemoteData } from './ads/RemoteData';
 import { QelAdEventName, QelBuildType, QelData } from './QelData';
-import { bootShell, inTimeZone, TIME_ZONES } from './testing/shellHarness';
+import { bootShell, inTimeZone, TIME_ZONES } from '../../test/shell/shellHarness';
 
 afterEach(() => {
   sys.reset();

@@ -1,4 +1,4 @@
-import { storage } from '../engine';
+import { onProcessReset, onSavedStateReset, storage } from '../engine';
 import { HUAWEI_KIT_AD_UNITS, OPPO_AD_UNITS, VIVO_AD_UNITS, type AdUnitIds } from './adSettings';
 
 /** The build kinds; each value equals its name. */
@@ -105,3 +105,17 @@ export class QelData {
     return reviewInstantOf(QelData.adOpeningTime);
   }
 }
+
+onProcessReset(() => {
+  QelData.platformType = '';
+  QelData.androidPlatform = QelBuildType.OPPO_APK;
+  QelData.isAndroidTest = false;
+  QelData.isTestAdOnBrowser = true;
+  QelData.isLandscape = false;
+  QelData.stopShowBanner = false;
+  QelData.adOpeningTime = { year: 2024, month: 8, day: 27 };
+  QelData.adOpeningDates = 0;
+});
+onSavedStateReset(() => {
+  QelData._firstPlayGame = 'true';
+});

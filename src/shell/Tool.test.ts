@@ -3,7 +3,7 @@ import { Component, sys } from '../engine';
 import { AAGetArea } from './ads/AAGetArea';
 import { RemoteData } from './ads/RemoteData';
 import { QelData } from './QelData';
-import { bootShell, inTimeZone, TIME_ZONES } from './testing/shellHarness';
+import { bootShell, inTimeZone, TIME_ZONES } from '../../test/shell/shellHarness';
 import { Tool } from './Tool';
 
 class Named extends Component {}

@@ -1,4 +1,4 @@
-import { engine, logger, Platform, random, sys, type Component } from '../engine';
+import { engine, logger, onProcessReset, Platform, random, sys, type Component } from '../engine';
 import type { HostAdError } from '../hosts';
 import { AAGetArea } from './ads/AAGetArea';
 import { ApkPort } from './ads/ApkPort';
@@ -106,3 +106,7 @@ export class Tool {
     }
   }
 }
+
+onProcessReset(() => {
+  Tool.Ins = undefined;
+});

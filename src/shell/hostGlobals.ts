@@ -1,4 +1,4 @@
-import { logger, safeCall } from '../engine';
+import { logger, onProcessReset, safeCall } from '../engine';
 import type {
   AndroidVideoCallbacks,
   DouyinMiniGameHost,
@@ -96,3 +96,4 @@ export const androidVideoAnswer = {
     delete slots.adFail;
   },
 };
+onProcessReset(() => androidVideoAnswer.reset());

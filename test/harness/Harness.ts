@@ -1,9 +1,9 @@
 import {
   director,
   engine,
-  eventBus,
   logger,
   nodeCentre,
+  resetProcess,
   resolveNode,
   setRandomSeed,
   snapshotTree,
@@ -14,14 +14,9 @@ import {
   type Node,
   type NodeSnapshot,
   type SceneLoader,
-  MemoryStorageBackend,
   storage,
   sys,
   type PlatformId,
-  assetManager,
-  audioEngine,
-  physics,
-  Tween,
 } from '../../src/engine';
 import { installHost, uninstallHost, type HostsByPlatform } from '../../src/hosts';
 
@@ -32,7 +27,19 @@ export interface LogEntry {
   text: string;
 }
 
+/**
+ * What a game brings to the harness: its scenes (real ones or stand-ins for the scenes around it)
+ * and the set-up a test of it starts from. Plug-ins apply in order; a test's own scenes win.
+ */
+export interface HarnessPlugin {
+  scenes?: Record<string, SceneLoader>;
+  /** runs on the fresh process, after the host and storage are in place and before any scene loads */
+  setUp?(h: Harness<PlatformId>): void;
+}
+
 export interface BootOptions<P extends PlatformId = PlatformId> {
+  /** games' scenes and set-up, applied in order before `scenes` */
+  plugins?: readonly HarnessPlugin[];
   /** the host to simulate (default the browser) */
   platform?: P;
   /** what local storage holds at boot */
@@ -49,7 +56,7 @@ export interface BootOptions<P extends PlatformId = PlatformId> {
 /**
  * Boots the engine headless for a scene test: registers scenes, loads one, advances the clock in
  * frame steps, taps and drags by node path, and reads the same tree snapshot as the page's hook.
- * Every boot starts from a clean engine: no scene, no timers, no bus listeners.
+ * Every boot starts from a fresh process: every registered reset has run (`resetProcess`).
  */
 let current: { dispose(): void } | null = null;
 
@@ -67,18 +74,9 @@ export class Harness<P extends PlatformId = 'browser'> {
   constructor(opts: BootOptions<P> = {}) {
     current?.dispose();
     current = this;
-    director.reset();
-    Tween.stopAll();
-    physics.reset();
-    assetManager.reset();
-    audioEngine.stopAll();
-    engine.clock.clearAll();
-    engine.scheduler.clearAll();
-    eventBus.removeAllListeners();
-    sys.reset();
+    resetProcess();
     const platform = (opts.platform ?? 'browser') as P;
     sys.setPlatform(platform);
-    storage.setBackend(new MemoryStorageBackend());
     for (const [k, v] of Object.entries(opts.storage ?? {})) storage.setItem(k, v);
     // The engine clock serves as the host's timers, so host answers run on game time.
     this.host = installHost(platform, { timers: engine.clock, now: () => engine.clock.now() });
@@ -90,16 +88,24 @@ export class Harness<P extends PlatformId = 'browser'> {
       this.logs.push({ level, text: args.map(String).join(' ') });
       if (opts.echo) console[level](...args);
     });
-    for (const [name, loader] of Object.entries(opts.scenes ?? {}))
-      director.registerScene(name, loader);
+    const plugins = opts.plugins ?? [];
+    for (const plugin of plugins) plugin.setUp?.(this);
+    const scenes = Object.assign({}, ...plugins.map((p) => p.scenes), opts.scenes) as Record<
+      string,
+      SceneLoader
+    >;
+    for (const [name, loader] of Object.entries(scenes)) director.registerScene(name, loader);
   }
 
-  /** Restores the console logger. */
+  /**
+   * Ends the run: the process reset ends the scene and drops what its teardown left behind, the
+   * host goes and the console logger is back.
+   */
   dispose(): void {
     if (current === this) current = null;
-    logger.setSink(null);
-    director.reset();
+    resetProcess();
     uninstallHost();
+    logger.setSink(null);
   }
 
   get sceneName(): string {

@@ -1,1 +1,3 @@
 export * from './Harness';
+export * from './runScene';
+export * from './uiKit';

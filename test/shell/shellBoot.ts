@@ -4,9 +4,8 @@ import { SelectLevel } from '../../src/puzzles/framework/SelectLevel';
 import { DataMgr } from '../../src/shell/DataMgr';
 import { createMain2Scene } from '../../src/shell/hub/Main2Scene';
 import { createMainSenceScene } from '../../src/shell/hub/MainSenceScene';
-import { resetShellState } from '../../src/shell/resetShellState';
 import { createAdviceScene } from '../../src/shell/startup/AdviceScene';
-import { boot, type BootOptions, type Harness } from '../harness';
+import { boot, type BootOptions, type Harness, type HarnessPlugin } from '../harness';
 
 /**
  * The shell's scenes with loaders that answer at once: the page fetches each scene's chunk, which
@@ -18,11 +17,12 @@ export const SHELL_SCENES: Record<string, SceneLoader> = {
   main2: () => createMain2Scene,
 };
 
-/** Boots the harness with the shell's scenes on a fresh run of the shell. */
+/** The shell's own scenes. */
+export const shellScenes: HarnessPlugin = { scenes: SHELL_SCENES };
+
+/** Boots a fresh process with the shell's scenes. */
 export function bootShell<P extends PlatformId = 'browser'>(opts: BootOptions<P> = {}): Harness<P> {
-  resetShellState();
-  SelectLevel.typeLevel = '';
-  return boot<P>({ ...opts, scenes: { ...SHELL_SCENES, ...opts.scenes } });
+  return boot<P>({ ...opts, plugins: [shellScenes, ...(opts.plugins ?? [])] });
 }
 
 /** The stored shell record of a player who agreed to the privacy consent. */

@@ -1,5 +1,6 @@
 import { engine } from '../engine';
 import { logger, safeCall } from '../log';
+import { onProcessReset } from '../processReset';
 import { randomInt } from '../random';
 import type { AssetDef } from './AssetDef';
 import { Bundle, type BundleHost, type LoadRequest } from './Bundle';
@@ -185,5 +186,6 @@ class AssetManager implements BundleHost {
 
 export type { AssetManager };
 export const assetManager = new AssetManager();
+onProcessReset(() => assetManager.reset());
 /** The default bundle ("resources"), always loaded. */
 export const resources = assetManager.resources;

@@ -1,5 +1,6 @@
 import { engine } from '../engine';
 import { logger, safeCall } from '../log';
+import { onProcessReset } from '../processReset';
 import { RecordingAudioBackend, type AudioBackend, type AudioChannel } from './AudioBackend';
 import { AudioClip } from './AudioClip';
 
@@ -361,3 +362,7 @@ export class AudioEngine {
 }
 
 export const audioEngine = new AudioEngine();
+onProcessReset(() => {
+  audioEngine.reset();
+  audioEngine.setBackend(new RecordingAudioBackend());
+});

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { director } from '../Director';
 import { logger } from '../log';
 import { Node } from '../Node';
-import { runFrames, runScene } from '../testScene';
+import { runFrames, runScene } from '../../../test/harness';
 import { PhysicsCircleCollider } from './PhysicsCircleCollider';
 import { physics } from './PhysicsManager';
 import { RigidBody } from './RigidBody';

@@ -5,6 +5,7 @@ import { director } from '../Director';
 import { engine } from '../engine';
 import { logger, safeCall } from '../log';
 import { Mat, color, type Vec2 } from '../math';
+import { onProcessReset } from '../processReset';
 import type { GraphicsCommand, RenderBackend } from '../render';
 import type { PhysicsCollider } from './PhysicsCollider';
 import { PhysicsContact, type ContactListener } from './PhysicsContact';
@@ -385,3 +386,4 @@ function deliver(
 
 /** The one physics world of the process. */
 export const physics = new PhysicsManager();
+onProcessReset(() => physics.reset());

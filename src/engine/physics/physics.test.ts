@@ -5,7 +5,7 @@ import { logger } from '../log';
 import { Node } from '../Node';
 import type { GraphicsCommand, RenderBackend } from '../render';
 import type { Scene } from '../Scene';
-import { runFrames, runScene } from '../testScene';
+import { runFrames, runScene } from '../../../test/harness';
 import type { PhysicsCollider } from './PhysicsCollider';
 import { PhysicsBoxCollider } from './PhysicsBoxCollider';
 import { PhysicsCircleCollider } from './PhysicsCircleCollider';

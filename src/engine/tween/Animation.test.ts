@@ -6,7 +6,7 @@ import { listenerCount } from '../EventTarget';
 import { logger, type LogLevel } from '../log';
 import { Node } from '../Node';
 import { spriteFrames, type SpriteFrame } from '../render';
-import { runFrames, runScene } from '../testScene';
+import { runFrames, runScene } from '../../../test/harness';
 import { Animation } from './Animation';
 import { AnimationClip, WrapMode } from './AnimationClip';
 import type { AnimationState } from './AnimationState';

@@ -4,7 +4,7 @@ import { director } from '../Director';
 import { engine } from '../engine';
 import { logger, type LogLevel } from '../log';
 import { Node } from '../Node';
-import { runFrames, runScene } from '../testScene';
+import { runFrames, runScene } from '../../../test/harness';
 import { Tween, tween, tweenCount } from './Tween';
 
 const logs: { level: LogLevel; text: string }[] = [];

@@ -2,6 +2,7 @@ import { Component } from '../Component';
 import { director } from '../Director';
 import { engine } from '../engine';
 import { logger } from '../log';
+import { onProcessReset } from '../processReset';
 import { Node } from '../Node';
 import {
   collectTargets,
@@ -67,6 +68,7 @@ function ownerNode(target: object): Node | null {
 }
 
 const runs = new Set<TweenRun>();
+onProcessReset(() => Tween.stopAll());
 
 function finish(run: TweenRun): void {
   run.cancelled = true;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NodeEvent } from '../Node';
 import { BlockInputEvents } from './BlockInputEvents';
-import { box, drag, launch } from './uiTestKit';
+import { box, drag, launch } from '../../../test/harness';
 
 describe('BlockInputEvents', () => {
   it('takes every touch on its box from the nodes behind it and from its parents', async () => {

@@ -4,7 +4,7 @@ import { touchInput, type EventTouch } from '../input';
 import { color } from '../math';
 import { NodeEvent, type Node } from '../Node';
 import { Button } from './Button';
-import { box, catchLogs, centre, drag, frames, launch, tap } from './uiTestKit';
+import { box, catchLogs, centre, drag, frames, launch, tap } from '../../../test/harness';
 
 /** Records the calls its handlers get. */
 class ClickLog extends Component {

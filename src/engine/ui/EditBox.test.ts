@@ -3,7 +3,7 @@ import { Component, registerComponent } from '../Component';
 import { Node } from '../Node';
 import { EditBox, type TextInputOpener } from './EditBox';
 import { Label } from './Label';
-import { box, centre, launch, tap } from './uiTestKit';
+import { box, centre, launch, tap } from '../../../test/harness';
 
 class InputLog extends Component {
   calls: string[] = [];

@@ -2,6 +2,7 @@ import { Component, registerComponent } from '../Component';
 import type { EventTouch } from '../input';
 import { color, type Color } from '../math';
 import { NodeEvent } from '../Node';
+import { onProcessReset } from '../processReset';
 import type { DrawState, Renderable, RenderBackend, TextStyle } from '../render';
 import { callBindings, type ClickBinding } from './ClickBinding';
 import type { Label } from './Label';
@@ -222,3 +223,7 @@ export class EditBox extends Component implements Renderable {
 }
 
 registerComponent('EditBox', EditBox);
+// The page installs its text input; a fresh process has none.
+onProcessReset(() => {
+  EditBox.openTextInput = null;
+});

@@ -4,7 +4,7 @@ import { color } from '../math';
 import { Node } from '../Node';
 import { renderTree } from '../render';
 import { Graphics } from './Graphics';
-import { box, launch, RecordingBackend } from './uiTestKit';
+import { box, launch, RecordingBackend } from '../../../test/harness';
 
 describe('Graphics', () => {
   it('records paths and paints them with the pen of the moment', () => {

@@ -3,7 +3,7 @@ import { color } from '../math';
 import { Node } from '../Node';
 import { renderTree } from '../render';
 import { Label, type LabelOverflow } from './Label';
-import { box, frames, launch, RecordingBackend } from './uiTestKit';
+import { box, frames, launch, RecordingBackend } from '../../../test/harness';
 
 /** A label with the given settings; `size` is given to the node last, as scene data does. */
 function label(

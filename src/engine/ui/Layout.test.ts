@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../Node';
 import { Layout } from './Layout';
-import { box, frames, launch } from './uiTestKit';
+import { box, frames, launch } from '../../../test/harness';
 
 /** A live layout node of 300 x 100 holding children of the given widths (height 20). */
 async function row(widths: number[], setup: (layout: Layout) => void) {

@@ -3,7 +3,7 @@ import { touchInput } from '../input';
 import { NodeEvent, type Node } from '../Node';
 import { renderTree } from '../render';
 import { Mask } from './Mask';
-import { box, launch, RecordingBackend } from './uiTestKit';
+import { box, launch, RecordingBackend } from '../../../test/harness';
 
 /** A 100 x 100 mask at the canvas centre holding an item that reaches 100 units past its right edge. */
 async function masked(): Promise<{ canvas: Node; mask: Mask; item: Node }> {

@@ -4,7 +4,7 @@ import { Node } from '../Node';
 import { renderTree } from '../render';
 import { RichText } from './RichText';
 import { parseRichText, richTextPlain } from './richTextMarkup';
-import { box, launch, RecordingBackend } from './uiTestKit';
+import { box, launch, RecordingBackend } from '../../../test/harness';
 
 describe('parseRichText', () => {
   it('nests styles and closes them in order', () => {

@@ -3,7 +3,7 @@ import { touchInput } from '../input';
 import type { Node } from '../Node';
 import { Button } from './Button';
 import { ScrollView } from './ScrollView';
-import { box, centre, drag, frames, launch } from './uiTestKit';
+import { box, centre, drag, frames, launch } from '../../../test/harness';
 
 /**
  * A 200 x 300 list at the canvas centre (375, 667): its "view" holds a 200 x 900 content

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../Node';
 import { renderTree, spriteFrames } from '../render';
 import { Sprite, type SpriteSizeMode } from './Sprite';
-import { box, catchLogs, launch, RecordingBackend } from './uiTestKit';
+import { box, catchLogs, launch, RecordingBackend } from '../../../test/harness';
 
 const big = spriteFrames.register({ name: 'ui-test-big', width: 120, height: 80, color: '#f00' });
 const small = spriteFrames.register({ name: 'ui-test-small', width: 20, height: 10 });

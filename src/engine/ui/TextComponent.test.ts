@@ -5,7 +5,7 @@ import type { Node } from '../Node';
 import { Label, type LabelOverflow } from './Label';
 import { RichText } from './RichText';
 import type { TextComponent } from './TextComponent';
-import { launch } from './uiTestKit';
+import { launch } from '../../../test/harness';
 
 /** A live text node as scene data gives it: the size the author laid out, the text at 10 px. */
 async function liveText(

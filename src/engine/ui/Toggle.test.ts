@@ -3,7 +3,7 @@ import { Component, registerComponent } from '../Component';
 import { Node } from '../Node';
 import { Toggle } from './Toggle';
 import { ToggleContainer } from './ToggleContainer';
-import { box, centre, launch, tap } from './uiTestKit';
+import { box, centre, launch, tap } from '../../../test/harness';
 
 class ToggleLog extends Component {
   calls: string[] = [];

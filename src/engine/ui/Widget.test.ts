@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../Node';
 import { Widget } from './Widget';
-import { box, frames, launch } from './uiTestKit';
+import { box, frames, launch } from '../../../test/harness';
 
 type Flags = Partial<
   Pick<

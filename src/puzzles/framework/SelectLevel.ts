@@ -1,4 +1,4 @@
-import { Component, registerComponent } from '../../engine';
+import { Component, onProcessReset, registerComponent } from '../../engine';
 
 /** The groups of levels that the level list can show. */
 const LEVEL_GROUPS = {
@@ -19,3 +19,6 @@ export class SelectLevel extends Component {
 }
 
 registerComponent('SelectLevel', SelectLevel);
+onProcessReset(() => {
+  SelectLevel.typeLevel = '';
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import type { DeviceLocation } from '../../hosts';
-import { bootShell, inTimeZone, plainScene, TIME_ZONES } from '../testing/shellHarness';
+import { bootShell, inTimeZone, plainScene, TIME_ZONES } from '../../../test/shell/shellHarness';
 import { AAGetArea, AreaBox } from './AAGetArea';
 
 function gateScene() {

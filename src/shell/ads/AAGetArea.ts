@@ -1,4 +1,4 @@
-import { Component, engine, logger, registerComponent } from '../../engine';
+import { Component, engine, logger, onProcessReset, registerComponent } from '../../engine';
 import type { DeviceLocation, HostFailure } from '../../hosts';
 import { quickGameHost } from '../hostGlobals';
 
@@ -88,3 +88,7 @@ export class AAGetArea extends Component {
 }
 
 registerComponent('AAGetArea', AAGetArea);
+onProcessReset(() => {
+  AAGetArea.InArea = false;
+  AAGetArea.InTime = false;
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ANDROID_ACTIVITY_CLASS_PATH, ANDROID_METHOD_SIGNATURE } from '../adSettings';
-import { bootShell } from '../testing/shellHarness';
+import { bootShell } from '../../../test/shell/shellHarness';
 import { AndroidAPK, ApkPort } from './ApkPort';
 
 type Answers = string[];

@@ -1,4 +1,4 @@
-import { logger, nativeBridge, Platform, sys } from '../../engine';
+import { logger, nativeBridge, onProcessReset, Platform, sys } from '../../engine';
 import type { AndroidHostMethod } from '../../hosts';
 import { ANDROID_ACTIVITY_CLASS_PATH, ANDROID_METHOD_SIGNATURE } from '../adSettings';
 import { androidVideoAnswer } from '../hostGlobals';
@@ -71,6 +71,10 @@ export class ApkPortBridge {
 
 /** The one bridge object of the run. */
 export const ApkPort = new ApkPortBridge();
+onProcessReset(() => {
+  ApkPort.onSuccess(NOTHING);
+  ApkPort.onFail();
+});
 
 /** Direct banner and native-ad calls of the Android edition. */
 export class AndroidApkAds {

@@ -1,4 +1,4 @@
-import { engine, logger } from '../../engine';
+import { engine, logger, onProcessReset } from '../../engine';
 import { DataMgr } from '../DataMgr';
 import { quickGameHost } from '../hostGlobals';
 import { Tool } from '../Tool';
@@ -141,3 +141,10 @@ export class HuaweiRPK extends AdServiceBase {
     whenSettled(video.load(), NOTHING, NOTHING);
   }
 }
+
+onProcessReset(() => {
+  HuaweiRPK.bannAdId = '';
+  HuaweiRPK.videoAdId = '';
+  HuaweiRPK.nativeAdId = '';
+  HuaweiRPK.bannerClose = true;
+});

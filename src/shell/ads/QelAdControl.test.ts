@@ -7,7 +7,7 @@ import {
   OPPO_AD_UNITS,
 } from '../adSettings';
 import { QelAdEventName, QelBuildType, QelData } from '../QelData';
-import { bootShell, inTimeZone, TIME_ZONES } from '../testing/shellHarness';
+import { bootShell, inTimeZone, TIME_ZONES } from '../../../test/shell/shellHarness';
 import { AAGetArea } from './AAGetArea';
 import { MAX_SHOW_RELOADS } from './QelAdControl';
 

@@ -4,6 +4,7 @@ import {
   engine,
   eventBus,
   logger,
+  onProcessReset,
   Platform,
   registerComponent,
   sys,
@@ -55,6 +56,9 @@ function logBrowserNative(): void {
 
 /** The quick-game video request still open, whichever kit asked: a newer request replaces it. */
 let openQuickGameVideo: VideoRequest | undefined;
+onProcessReset(() => {
+  openQuickGameVideo = undefined;
+});
 
 function unitsOfBuild(): Readonly<AdUnitIds> | undefined {
   const type = QelData.platformType;
@@ -289,11 +293,6 @@ function noop(): void {}
 /** Adds the handler only while the event has no listener at all. */
 function listenIfFree(event: QelAdEventName, handler: Listener, target?: QelAdControl): void {
   if (!eventBus.hasEventListener(event)) eventBus.on(event, handler, target);
-}
-
-/** Forgets the open quick-game video request (a fresh start of the run). */
-export function resetAdKitVideo(): void {
-  openQuickGameVideo = undefined;
 }
 
 registerComponent('QelAdControl', QelAdControl);

@@ -3,7 +3,7 @@ import { engine, sys, type PlatformId } from '../../engine';
 import type { AdKind, AdRecord, SimulatedHost } from '../../hosts';
 import { VIVO_AD_UNITS, VIVO_BANNER_OPENING_MS } from '../adSettings';
 import { DataMgr } from '../DataMgr';
-import { bootShell } from '../testing/shellHarness';
+import { bootShell } from '../../../test/shell/shellHarness';
 import { Tool } from '../Tool';
 import { AAGetArea } from './AAGetArea';
 import { HuaweiRPK } from './HuaweiRPK';

@@ -1,4 +1,4 @@
-import { logger, Platform, safeCall, sys } from '../../engine';
+import { logger, onProcessReset, Platform, safeCall, sys } from '../../engine';
 import type { QuickGameHost } from '../../hosts';
 import { quickGameHost } from '../hostGlobals';
 import { ApkPort } from './ApkPort';
@@ -102,3 +102,8 @@ export class VideoController implements VideoRoute {
     return installed && !(installed instanceof VideoController) ? installed : undefined;
   }
 }
+
+onProcessReset(() => {
+  VideoController.instance = undefined;
+  VideoController.ServiceGame = undefined;
+});

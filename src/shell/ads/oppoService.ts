@@ -1,4 +1,4 @@
-import { engine, logger, type Node } from '../../engine';
+import { engine, logger, onProcessReset, type Node } from '../../engine';
 import type { AdCreateOptions, NativeAd } from '../../hosts';
 import { DataMgr } from '../DataMgr';
 import { quickGameHost } from '../hostGlobals';
@@ -97,3 +97,15 @@ export class oppoService extends FreshVideoAdService {
     return oppoService.insertAdId;
   }
 }
+
+onProcessReset(() => {
+  oppoService.bannAdId = '';
+  oppoService.videoAdId = '';
+  oppoService.nativeAdId = '';
+  oppoService.insertAdId = '';
+  oppoService.bannerClose = true;
+  oppoService.YuanSheng_Ad = undefined;
+  oppoService.YuanSheng_Ad2 = undefined;
+  oppoService.YuanSheng_Node2 = undefined;
+  oppoService.isYuanSheng2 = false;
+});

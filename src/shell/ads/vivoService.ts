@@ -1,4 +1,4 @@
-import { engine, logger } from '../../engine';
+import { engine, logger, onProcessReset } from '../../engine';
 import type { AdCreateOptions } from '../../hosts';
 import { VIVO_BANNER_OPENING_MS } from '../adSettings';
 import { DataMgr } from '../DataMgr';
@@ -93,3 +93,10 @@ export class vivoService extends FreshVideoAdService {
     return vivoService.insertAdId;
   }
 }
+
+onProcessReset(() => {
+  vivoService.bannAdId = '';
+  vivoService.videoAdId = '';
+  vivoService.nativeAdId = '';
+  vivoService.insertAdId = '';
+});

@@ -13,7 +13,6 @@ import {
   type SceneLoader,
 } from '../../engine';
 import { boot, type Harness } from '../../../test/harness';
-import { resetShellState } from '../resetShellState';
 import { QelBuildType, QelData } from '../QelData';
 import { OPPO_PRIVACY_GUIDE, VIVO_SDK_PRIVACY_POLICY } from './privacyTexts';
 import {
@@ -46,7 +45,6 @@ async function openScene<P extends PlatformId>(
   engineVersion = '2.4.9',
   build: { landscape?: boolean; platformType?: QelBuildType } = {},
 ): Promise<Harness<P>> {
-  resetShellState();
   const h = boot<P>({ platform, storage: stored, scenes: { privacy: openerScene } });
   sys.setEngineVersion(engineVersion);
   // the opener's scene has no build detection: the popup sees what is set here

@@ -12,7 +12,7 @@ import {
   tapTile,
   touchTile,
   until,
-} from '../scenes/tilesHarness';
+} from '../../../test/tiles/tilesHarness';
 import { cellPosition } from '../board/deal';
 import { Timing, type UIMain } from '../ui/UIMain';
 import { UIVictory } from '../ui/UIVictory';

@@ -6,7 +6,13 @@ import { tilesScenes } from '../scenes';
 import { UIEditor } from '../ui/UIEditor';
 import { UIMain } from '../ui/UIMain';
 import { BootFailure } from './Loading';
-import { bootTiles, enterGame, shownCounts, storedValues, until } from './tilesHarness';
+import {
+  bootTiles,
+  enterGame,
+  shownCounts,
+  storedValues,
+  until,
+} from '../../../test/tiles/tilesHarness';
 
 const NOW = '2024-06-10T10:00:00';
 const nextMidnight = (iso: string): string => {

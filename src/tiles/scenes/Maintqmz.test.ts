@@ -3,7 +3,7 @@ import { audioEngine, type RecordingAudioBackend } from '../../engine';
 import type { Harness } from '../../../test/harness';
 import { AudioCommon } from '../core/common/AudioCommon';
 import { BACK_BUTTON } from './MaintqmzScene';
-import { bootTiles, enterGame, until } from './tilesHarness';
+import { bootTiles, enterGame, until } from '../../../test/tiles/tilesHarness';
 
 const recorder = (): RecordingAudioBackend => audioEngine.getBackend() as RecordingAudioBackend;
 

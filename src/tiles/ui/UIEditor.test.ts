@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node, Toggle, touchInput } from '../../engine';
 import type { Harness } from '../../../test/harness';
 import { cellPosition } from '../board/deal';
-import { bootTiles, until } from '../scenes/tilesHarness';
+import { bootTiles, until } from '../../../test/tiles/tilesHarness';
 import { EditorText, levelDataText, typedOrder, UIEditor } from './UIEditor';
 
 async function openEditor(): Promise<{ h: Harness; editor: UIEditor }> {

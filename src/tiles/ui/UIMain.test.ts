@@ -15,7 +15,7 @@ import {
   tapTile,
   touchTile,
   until,
-} from '../scenes/tilesHarness';
+} from '../../../test/tiles/tilesHarness';
 import { BAR_Y, FLIGHT_ZINDEX, Timing, type UIMain } from './UIMain';
 import { UIFail } from './UIFail';
 import { UIVictory } from './UIVictory';

@@ -8,7 +8,7 @@ import {
   storedValues,
   tapTile,
   until,
-} from '../scenes/tilesHarness';
+} from '../../../test/tiles/tilesHarness';
 import { UIFail } from './UIFail';
 import { UIMain } from './UIMain';
 import { UIVictory } from './UIVictory';

@@ -4,7 +4,6 @@ import { boot, type Harness } from '../../../../test/harness';
 import '../../bundles';
 import { AudioCommon } from './AudioCommon';
 import { ConfigCommon } from './ConfigCommon';
-import { resetServices } from './resetServices';
 
 const MUSIC_KEY = 'AudioCommon_Music_State';
 const EFFECT_KEY = 'AudioCommon_Effect_State';
@@ -14,7 +13,6 @@ let audio: RecordingAudioBackend;
 
 async function start(stored: Record<string, string> = {}): Promise<void> {
   h = boot({ storage: stored });
-  resetServices();
   audio = new RecordingAudioBackend();
   audioEngine.setBackend(audio);
   const ready = ConfigCommon.init().then(() => AudioCommon.init());

@@ -1,4 +1,11 @@
-import { AudioClip, audioEngine, engine, logger } from '../../../engine';
+import {
+  AudioClip,
+  audioEngine,
+  engine,
+  logger,
+  onProcessReset,
+  onSavedStateReset,
+} from '../../../engine';
 import type { AudioRow, ConfigTable } from '../../config/config';
 import { ConfigCommon } from './ConfigCommon';
 import { LoadCommon } from './LoadCommon';
@@ -167,3 +174,10 @@ export class AudioCommon {
     return LoadCommon.loadAsset({ path: row.path, bundleName: AUDIO_BUNDLE, type: AudioClip });
   }
 }
+
+onProcessReset(() => AudioCommon.reset());
+// The switches are read from storage once; after the account reset they read it again.
+onSavedStateReset(() => {
+  AudioCommon.isCanPlayMusic = undefined;
+  AudioCommon.isCanPlayEffect = undefined;
+});

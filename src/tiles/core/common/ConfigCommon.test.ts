@@ -4,13 +4,11 @@ import { boot, type Harness } from '../../../../test/harness';
 import { config } from '../../config/config';
 import '../../bundles';
 import { ConfigCommon } from './ConfigCommon';
-import { resetServices } from './resetServices';
 import { TableConfig } from './TableConfig';
 
 let h: Harness;
 beforeEach(() => {
   h = boot();
-  resetServices();
 });
 
 async function init(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { JsonAsset, logger, type Bundle } from '../../../engine';
+import { JsonAsset, logger, onProcessReset, type Bundle } from '../../../engine';
 import type { ConfigTable, ConfigTables, TableName } from '../../config/config';
 import { LoadCommon } from './LoadCommon';
 
@@ -122,3 +122,5 @@ export class ConfigCommon {
     this.configs.clear();
   }
 }
+
+onProcessReset(() => ConfigCommon.reset());

@@ -1,3 +1,5 @@
+import { onProcessReset } from '../../../engine';
+
 /** The ids of the three props that the daily grant refills. */
 export type PropId = '201' | '202' | '203';
 
@@ -19,3 +21,6 @@ export const GameConfig: GameSettings = {
 
 // Also a global object, so a designer can flip `GameConfig.isEditor` from the console.
 (globalThis as { GameConfig?: GameSettings }).GameConfig = GameConfig;
+onProcessReset(() => {
+  GameConfig.isEditor = 0;
+});

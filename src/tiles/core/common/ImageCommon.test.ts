@@ -4,7 +4,6 @@ import { boot, type Harness } from '../../../../test/harness';
 import '../../bundles';
 import { ConfigCommon } from './ConfigCommon';
 import { ImageCommon } from './ImageCommon';
-import { resetServices } from './resetServices';
 
 defineBundle('ic-pictures', {
   'res/icon_star': { type: 'frame', desc: { width: 40, height: 40, color: '#fc0', glyph: '★' } },
@@ -13,7 +12,6 @@ defineBundle('ic-pictures', {
 let h: Harness;
 beforeEach(async () => {
   h = boot();
-  resetServices();
   const ready = ConfigCommon.init().then(() => ImageCommon.init());
   await h.advance(50);
   expect(await ready).toBe(true);
@@ -26,7 +24,7 @@ beforeEach(async () => {
 
 describe('ImageCommon', () => {
   it('takes the delivered, empty "image" table', async () => {
-    resetServices();
+    h = boot();
     const ready = ConfigCommon.init().then(() => ImageCommon.init());
     await h.advance(50);
     expect(await ready).toBe(true);

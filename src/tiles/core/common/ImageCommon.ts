@@ -1,4 +1,4 @@
-import { logger, Sprite, SpriteFrame, type Node } from '../../../engine';
+import { logger, onProcessReset, Sprite, SpriteFrame, type Node } from '../../../engine';
 import type { ConfigTable, ImageRow } from '../../config/config';
 import { ConfigCommon } from './ConfigCommon';
 import { LoadCommon } from './LoadCommon';
@@ -87,3 +87,5 @@ export class ImageCommon {
     return LoadCommon.loadAsset({ path: row.path, bundleName: row.bundle, type: SpriteFrame });
   }
 }
+
+onProcessReset(() => ImageCommon.reset());

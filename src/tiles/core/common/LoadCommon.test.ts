@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, defineBundle, JsonAsset, Prefab, resources } from '../../../engine';
 import { boot, type Harness } from '../../../../test/harness';
 import { LoadCommon } from './LoadCommon';
-import { resetServices } from './resetServices';
 
 defineBundle('lc-slow', { 'data/a': { type: 'json', json: { a: 1 } } });
 defineBundle('lc-other', { 'data/b': { type: 'json', json: { b: 2 } } });
@@ -10,7 +9,6 @@ defineBundle('lc-other', { 'data/b': { type: 'json', json: { b: 2 } } });
 let h: Harness;
 beforeEach(() => {
   h = boot();
-  resetServices();
 });
 
 describe('LoadCommon.loadBundle', () => {

@@ -1,4 +1,11 @@
-import { assetManager, logger, type Asset, type AssetType, type Bundle } from '../../../engine';
+import {
+  assetManager,
+  logger,
+  onProcessReset,
+  type Asset,
+  type AssetType,
+  type Bundle,
+} from '../../../engine';
 
 /** What `loadAsset` loads: an asset of `type` at `path` inside a loaded bundle. */
 export interface AssetRequest<T extends Asset = Asset> {
@@ -78,3 +85,5 @@ export class LoadCommon {
     this.bundles.clear();
   }
 }
+
+onProcessReset(() => LoadCommon.reset());

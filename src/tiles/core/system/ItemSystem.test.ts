@@ -3,7 +3,6 @@ import { engine, MemoryStorageBackend, storage } from '../../../engine';
 import { boot, type Harness } from '../../../../test/harness';
 import '../../bundles';
 import { ConfigCommon } from '../common/ConfigCommon';
-import { resetServices } from '../common/resetServices';
 import { ItemSystem, nextLocalMidnight } from './ItemSystem';
 
 const KEY = 'ItemSystemDataKey';
@@ -15,15 +14,19 @@ let device: MemoryStorageBackend;
 
 /**
  * One entry into the game as the boot makes it: configuration, item system, daily grant, with
- * the device clock reading `now` when the grant runs.
+ * the device clock reading `now` when the grant runs. A fresh process boots anew; otherwise the
+ * game is entered again in the same run, its services as they were.
  */
 async function enter(
   now: string | number,
   opts: { freshProcess?: boolean } = {},
 ): Promise<{ ready: boolean; granted: boolean }> {
-  h = boot({ now });
-  storage.setBackend(device);
-  if (opts.freshProcess ?? true) resetServices();
+  if (opts.freshProcess ?? true) {
+    h = boot({ now });
+    storage.setBackend(device);
+  } else {
+    engine.clock.setNow(typeof now === 'string' ? Date.parse(now) : now);
+  }
   const ready = ConfigCommon.init().then((ok) => ok && ItemSystem.init());
   await h.advance(50);
   if (!(await ready)) return { ready: false, granted: false };
@@ -173,7 +176,6 @@ describe('ItemSystem stored object', () => {
   it('refuses to start without the "item" table', async () => {
     h = boot();
     storage.setBackend(device);
-    resetServices();
     expect(await ItemSystem.init()).toBe(false);
     expect(device.length).toBe(0);
   });

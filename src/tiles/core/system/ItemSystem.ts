@@ -1,4 +1,4 @@
-import { engine, logger } from '../../../engine';
+import { engine, logger, onProcessReset, onSavedStateReset } from '../../../engine';
 import type { ConfigTable, ItemRow } from '../../config/config';
 import { ConfigCommon } from '../common/ConfigCommon';
 import { GameConfig, type PropId } from '../common/GameConfig';
@@ -197,6 +197,13 @@ export class ItemSystem {
     return table && Object.hasOwn(table, id) ? table[id] : null;
   }
 }
+
+onProcessReset(() => ItemSystem.reset());
+// The counts held in memory are the stored ones: when storage is cleared they must be read anew,
+// or the next daily grant would add to counts that are no longer stored.
+onSavedStateReset(() => {
+  ItemSystem.localData = null;
+});
 
 /**
  * The start of the next local calendar day. Not today's midnight plus 24 hours: on a day with a

@@ -1,10 +1,11 @@
-import { logger, type Node } from '../../../engine';
+import { logger, onProcessReset, type Node } from '../../../engine';
 import { UISort, type OpenCallback, type UIWindow } from '../../Interface';
 import { UIMgr } from './UIMgr';
 
 type WindowClass<W extends UIBase> = new () => W;
 
 const instances = new Map<WindowClass<UIBase>, UIBase>();
+onProcessReset(() => instances.clear());
 
 /**
  * The base of the game's windows: one shared object per class (`instance`), on layer NORMAL,
@@ -51,10 +52,5 @@ export abstract class UIBase implements UIWindow {
   /** Hides the window, or with `destroy` destroys its node so that the next open builds it anew. */
   close(destroy = false): void {
     UIMgr.instance?.close(this.name, destroy);
-  }
-
-  /** Forgets every shared window object (a fresh start for tests). */
-  static resetInstances(): void {
-    instances.clear();
   }
 }

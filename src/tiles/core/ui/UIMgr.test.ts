@@ -14,7 +14,6 @@ import {
 } from '../../../engine';
 import { boot, type Harness } from '../../../../test/harness';
 import { UISort } from '../../Interface';
-import { resetServices } from '../common/resetServices';
 import { UIBase } from './UIBase';
 import { UIMgr } from './UIMgr';
 import { UITemp } from './UITemp';
@@ -124,7 +123,6 @@ beforeEach(async () => {
       Elsewhere: () => () => buildScene('Elsewhere', [canvas([])]),
     },
   });
-  resetServices();
   await enterGame();
 });
 

@@ -3,6 +3,7 @@ import {
   instantiate,
   logger,
   Node,
+  onProcessReset,
   Prefab,
   registerComponent,
   safeCall,
@@ -232,3 +233,7 @@ function report(callback: OpenCallback | undefined, window: UIWindow, opened: bo
 }
 
 registerComponent('UIMgr', UIMgr);
+onProcessReset(() => {
+  UIMgr._instance = null;
+  UIMgr._windows = new Map();
+});

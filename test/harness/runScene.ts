@@ -1,5 +1,4 @@
-import { director } from './Director';
-import { Scene } from './Scene';
+import { director, Scene } from '../../src/engine';
 
 let counter = 0;
 

@@ -5,21 +5,16 @@ import {
   uniquePath,
   nodeCentre,
   storage,
+  type PlatformId,
   type SceneLoader,
-} from '../../engine';
-import { boot, type Harness } from '../../../test/harness';
-import { BoardModel } from '../board/BoardModel';
-import { AudioCommon } from '../core/common/AudioCommon';
-import { ConfigCommon } from '../core/common/ConfigCommon';
-import { GameConfig } from '../core/common/GameConfig';
-import { ImageCommon } from '../core/common/ImageCommon';
-import { LoadCommon } from '../core/common/LoadCommon';
-import { ItemSystem } from '../core/system/ItemSystem';
-import { UIBase } from '../core/ui/UIBase';
-import type { TempGrid } from '../prefab/TempGrid';
-import { UIMain } from '../ui/UIMain';
-import { createLoadingScene } from './LoadingScene';
-import { createMaintqmzScene } from './MaintqmzScene';
+} from '../../src/engine';
+import { BoardModel } from '../../src/tiles/board/BoardModel';
+import { GameConfig } from '../../src/tiles/core/common/GameConfig';
+import type { TempGrid } from '../../src/tiles/prefab/TempGrid';
+import { createLoadingScene } from '../../src/tiles/scenes/LoadingScene';
+import { createMaintqmzScene } from '../../src/tiles/scenes/MaintqmzScene';
+import { UIMain } from '../../src/tiles/ui/UIMain';
+import { boot, type Harness, type HarnessPlugin } from '../harness';
 
 /** Frames of 1/60 s, as the harness runs them. */
 export const FRAME_MS = 1000 / 60;
@@ -35,28 +30,36 @@ export interface TilesBootOptions {
 const main2Stub: SceneLoader = () => () => buildScene('main2', [canvas([])]);
 
 /**
- * A fresh process for the tile game: the engine booted headless with the two scenes (and a
- * stand-in game list), and the game's process-wide services forgotten, as after a restart.
+ * The tile game's two scenes and a stand-in game list. Loaded ahead: the page fetches each
+ * scene's chunk, a test has the modules at hand.
  */
-export function bootTiles(opts: TilesBootOptions = {}): Harness {
-  ConfigCommon.reset();
-  ImageCommon.reset();
-  AudioCommon.reset();
-  ItemSystem.reset();
-  LoadCommon.reset();
-  UIBase.resetInstances();
-  GameConfig.isEditor = opts.editor ? 1 : 0;
-  // Loaded ahead: the page fetches each scene's chunk, a test has the modules at hand.
-  const scenes: Record<string, SceneLoader> = {
+export const tilesScenes: HarnessPlugin = {
+  scenes: {
     Loading: () => createLoadingScene,
     Maintqmz: () => createMaintqmzScene,
     main2: main2Stub,
-  };
-  return boot({ storage: opts.storage, now: opts.now, seed: opts.seed, scenes });
+  },
+};
+
+/** The level editor in place of the game window, as a designer switches it on. */
+export const tilesEditor: HarnessPlugin = {
+  setUp: () => {
+    GameConfig.isEditor = 1;
+  },
+};
+
+/** A fresh process for the tile game, as after a restart, with its scenes. */
+export function bootTiles(opts: TilesBootOptions = {}): Harness {
+  const plugins = opts.editor ? [tilesScenes, tilesEditor] : [tilesScenes];
+  return boot({ storage: opts.storage, now: opts.now, seed: opts.seed, plugins });
 }
 
 /** Runs frames until `done` holds; throws after `maxFrames`. */
-export async function until(h: Harness, done: () => boolean, maxFrames = 600): Promise<void> {
+export async function until(
+  h: Harness<PlatformId>,
+  done: () => boolean,
+  maxFrames = 600,
+): Promise<void> {
   for (let i = 0; i < maxFrames; i++) {
     if (done()) return;
     await h.frame();
@@ -70,7 +73,7 @@ export function dealt(main: UIMain): boolean {
 }
 
 /** Enters the game from "Loading" and waits until the first level is dealt. */
-export async function enterGame(h: Harness): Promise<UIMain> {
+export async function enterGame(h: Harness<PlatformId>): Promise<UIMain> {
   await h.loadScene('Loading');
   await until(h, () => h.sceneName === 'Maintqmz' && dealt(UIMain.instance));
   return UIMain.instance;
@@ -134,7 +137,7 @@ export function storedValues(): Record<string, string> {
 }
 
 /** The counts the three item buttons show, in their order. */
-export function shownCounts(h: Harness): string[] {
+export function shownCounts(h: Harness<PlatformId>): string[] {
   const holder = UIMain.instance.LayoutProp!;
   return holder.children.map((btn) => h.text(uniquePath(btn.getChildByName('LblCount')!)) ?? '');
 }

@@ -1,21 +1,26 @@
 /**
- * Test helpers for the UI components: a live scene with a design-sized "Canvas", taps in design
- * units, a log catcher and a backend that records what is drawn. Not part of the engine's API.
+ * Helpers for the engine's component tests, which drive the engine without booting the harness:
+ * a live scene with a design-sized "Canvas", taps in design units, a log catcher and a backend
+ * that records what is drawn.
  */
-import { director } from '../Director';
-import { touchInput } from '../input';
-import { logger, type LogLevel } from '../log';
-import type { Rect, Vec2 } from '../math';
-import { Node } from '../Node';
-import type {
-  DrawState,
-  GraphicsCommand,
-  RenderBackend,
-  SpriteDrawOptions,
-  SpriteFrame,
-  TextStyle,
-} from '../render';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, Scene } from '../Scene';
+import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  director,
+  logger,
+  Node,
+  Scene,
+  touchInput,
+  type DrawState,
+  type GraphicsCommand,
+  type LogLevel,
+  type Rect,
+  type RenderBackend,
+  type SpriteDrawOptions,
+  type SpriteFrame,
+  type TextStyle,
+  type Vec2,
+} from '../../src/engine';
 
 let launches = 0;
 

@@ -1,8 +1,7 @@
-import { Node, Scene, type PlatformId, type SceneLoader } from '../../engine';
-import { boot, type BootOptions, type Harness } from '../../../test/harness';
-import { QelAdControl } from '../ads/QelAdControl';
-import { QelBuildLoad } from '../QelBuildLoad';
-import { resetShellState } from '../resetShellState';
+import { Node, Scene, type PlatformId, type SceneLoader } from '../../src/engine';
+import { QelAdControl } from '../../src/shell/ads/QelAdControl';
+import { QelBuildLoad } from '../../src/shell/QelBuildLoad';
+import { boot, type BootOptions, type Harness, type HarnessPlugin } from '../harness';
 
 /**
  * A scene that serves ads: a Canvas with one node "ads" carrying the build detection and the ad
@@ -41,20 +40,26 @@ export function plainScene(name: string, extra?: (canvas: Node) => void): SceneL
 /** A device clock well after every review date of the shell, unless a test sets its own. */
 export const AFTER_REVIEW = Date.parse('2025-03-03T04:00:00Z');
 
-/** Boots the harness from a fresh shell with the usual scenes: ad-serving ones and two without. */
+/**
+ * Stand-ins for the scenes around the shell's ad kit: ad-serving ones ("main2", "mainSence",
+ * "Mj") and two without the kit ("findGame", "Loading").
+ */
+export const shellKitScenes: HarnessPlugin = {
+  scenes: {
+    main2: kitScene('main2'),
+    mainSence: kitScene('mainSence'),
+    Mj: kitScene('Mj'),
+    findGame: plainScene('findGame'),
+    Loading: plainScene('Loading'),
+  },
+};
+
+/** Boots a fresh process with the shell's kit scenes, the device clock after the review dates. */
 export function bootShell<P extends PlatformId = 'browser'>(opts: BootOptions<P> = {}): Harness<P> {
-  resetShellState();
   return boot<P>({
     now: AFTER_REVIEW,
     ...opts,
-    scenes: {
-      main2: kitScene('main2'),
-      mainSence: kitScene('mainSence'),
-      Mj: kitScene('Mj'),
-      findGame: plainScene('findGame'),
-      Loading: plainScene('Loading'),
-      ...opts.scenes,
-    },
+    plugins: [shellKitScenes, ...(opts.plugins ?? [])],
   });
 }
 
