@@ -6,6 +6,7 @@ import {
   Platform,
   type Prefab,
   registerComponent,
+  resetSavedState,
   storage,
   sys,
 } from '../../engine';
@@ -45,9 +46,13 @@ export class App extends Component {
     popup.zIndex = PRIVACY_Z_INDEX;
   }
 
-  /** Account reset: every game's saved state goes, and the start-up runs again. */
+  /**
+   * Account reset: every game's saved state goes, from storage and from the games' copies in
+   * memory, and the start-up runs again.
+   */
   zhuxiao(): void {
     storage.clear();
+    resetSavedState();
     director.loadScene('Advice');
   }
 
