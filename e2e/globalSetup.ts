@@ -19,7 +19,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const outDir = await mkdtemp(join(tmpdir(), 'casual-games-e2e-'));
   let page: ServedPage | null = null;
   try {
-    await buildPage({ outDir, logLevel: 'warn' });
+    await buildPage({ outDir, logLevel: 'warn', mode: 'e2e' });
     page = await servePage({ outDir, port: 0, strictPort: true, logLevel: 'warn' });
     project.provide('pageUrl', page.url);
     project.provide('pageError', '');

@@ -5,8 +5,13 @@ import { build, preview } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function buildPage({ outDir = join(root, 'dist'), logLevel = 'info' } = {}) {
-  await build({ root, logLevel, build: { outDir, emptyOutDir: true } });
+// Mode "e2e" is the browser tests' build: it also carries their fixture scene.
+export async function buildPage({
+  outDir = join(root, 'dist'),
+  logLevel = 'info',
+  mode = 'production',
+} = {}) {
+  await build({ root, logLevel, mode, build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 

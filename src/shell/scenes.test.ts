@@ -24,6 +24,8 @@ describe('the shell scenes', () => {
   it('is where the page starts unless another scene is asked for', () => {
     const names = gameScenes.map((s) => s.name);
     expect(firstSceneName(null, names)).toBe('Advice');
-    expect(firstSceneName('fixture', names)).toBe('fixture');
+    // the fixture is listed in the browser tests' build only
+    expect(firstSceneName('fixture', [...names, 'fixture'])).toBe('fixture');
+    expect(firstSceneName('mainSence', names)).toBe('mainSence');
   });
 });

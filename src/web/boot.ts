@@ -11,6 +11,12 @@ import { createTestHook } from './testHook';
 import { installTextInput } from './textInput';
 import type { WebAudioBackend } from './WebAudioBackend';
 
+/**
+ * The browser tests build the page in mode "e2e"; only that build carries the renderer's test
+ * fixture. Elsewhere the condition is false at build time, so the fixture's chunk is not built.
+ */
+const FIXTURE_BUILT = import.meta.env.MODE === 'e2e';
+
 const loadFixture: SceneLoader = () =>
   import('../../e2e/fixture/FixtureScene').then((m) => m.createFixtureScene);
 
@@ -48,12 +54,10 @@ export function boot({ options, host, audio }: BootContext): void {
   });
 
   for (const scene of gameScenes) director.registerScene(scene.name, scene.load);
-  director.registerScene(FIXTURE_SCENE, loadFixture);
+  if (FIXTURE_BUILT) director.registerScene(FIXTURE_SCENE, loadFixture);
 
-  const first = firstSceneName(
-    options.scene,
-    gameScenes.map((s) => s.name),
-  );
+  const names = gameScenes.map((s) => s.name);
+  const first = firstSceneName(options.scene, FIXTURE_BUILT ? [...names, FIXTURE_SCENE] : names);
   const ready = loadFirstScene(first, loop, view);
   const hook = createTestHook({
     canvas: view.canvas,

@@ -14,14 +14,17 @@ describe('firstSceneName', () => {
     [null, [], FIXTURE_SCENE],
     [null, ['Advice', 'mainSence'], 'Advice'],
     ['mainSence', ['Advice', 'mainSence'], 'mainSence'],
-    ['fixture', ['Advice'], FIXTURE_SCENE],
+    ['fixture', ['Advice', FIXTURE_SCENE], FIXTURE_SCENE],
   ])('asked %s with %j starts in %s', (asked, listed, expected) => {
     expect(firstSceneName(asked, listed)).toBe(expected);
     expect(logged).toEqual([]);
   });
 
-  it('logs an unknown scene and starts in the first one', () => {
-    expect(firstSceneName('Nope', ['Advice'])).toBe('Advice');
-    expect(logged.join()).toContain('no scene "Nope"');
-  });
+  it.each(['Nope', FIXTURE_SCENE])(
+    'logs an unlisted scene %s and starts in the first one',
+    (asked) => {
+      expect(firstSceneName(asked, ['Advice'])).toBe('Advice');
+      expect(logged.join()).toContain(`no scene "${asked}"`);
+    },
+  );
 });

@@ -8,13 +8,16 @@ import { tilesScenes } from '../tiles/scenes';
  */
 export const gameScenes: readonly SceneEntry[] = [...shellScenes, ...tilesScenes];
 
-/** The test fixture's scene, started with `?scene=fixture` or when no game scene is listed. */
+/**
+ * The test fixture's scene, in the browser tests' build only: started with `?scene=fixture`, or
+ * when no scene is listed.
+ */
 export const FIXTURE_SCENE = 'fixture';
 
-/** The scene to start in: the one asked for, else the first game scene, else the fixture. */
+/** The scene to start in: the listed one asked for, else the first listed, else the fixture. */
 export function firstSceneName(asked: string | null, listed: readonly string[]): string {
   if (asked !== null) {
-    if (asked === FIXTURE_SCENE || listed.includes(asked)) return asked;
+    if (listed.includes(asked)) return asked;
     logger.error(`page: no scene "${asked}"; starting in the first one`);
   }
   return listed[0] ?? FIXTURE_SCENE;
