@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Component, Node, NodeEvent, Scene, storage } from '../../src/engine';
-import { boot } from './Harness';
+import { boot, type HarnessPlugin } from './Harness';
 
 class Counter extends Component {
   taps = 0;
@@ -62,5 +62,32 @@ describe('harness', () => {
     const qg = (globalThis as { qg?: { showToast(o: { title: string }): void } }).qg;
     qg?.showToast({ title: 'hi' });
     expect(h.host.log.count('showToast')).toBe(1);
+  });
+
+  it('applies plug-ins in order on the fresh process; later plug-ins and the test’s scenes win', async () => {
+    const seen: string[] = [];
+    const named = (name: string) => () => () => new Scene(name);
+    const first: HarnessPlugin = {
+      scenes: { menu: named('first menu'), game: named('first game'), help: named('help') },
+      setUp: () => seen.push(`first sees ${storage.getItem('k')}`),
+    };
+    const second: HarnessPlugin = {
+      scenes: { game: named('second game') },
+      setUp: (h) => seen.push(`second in "${h.sceneName}"`),
+    };
+    const h = boot({
+      storage: { k: 'v' },
+      plugins: [first, second],
+      scenes: { menu: named('test menu') },
+    });
+    expect(seen).toEqual(['first sees v', 'second in ""']);
+    for (const [scene, root] of [
+      ['menu', 'test menu'],
+      ['game', 'second game'],
+      ['help', 'help'],
+    ]) {
+      expect(await h.loadScene(scene)).toBe(true);
+      expect(h.scene.name).toBe(root);
+    }
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   assetManager,
   audioEngine,
+  Component,
   director,
   engine,
   eventBus,
@@ -155,6 +156,35 @@ describe('the process reset', () => {
     await enterGame(next);
     expect(shownCounts(next)).toEqual(['3', '3', '3']);
     expect(next.errors()).toEqual([]);
+  });
+
+  it('drops what a scene arms while it is torn down', async () => {
+    const late = vi.fn();
+    let torndown = 0;
+    class ArmsOnDestroy extends Component {
+      onDestroy(): void {
+        torndown++;
+        engine.clock.setTimeout(late, 0);
+        eventBus.on('left-over', late);
+      }
+    }
+    const h = boot({
+      scenes: {
+        armed: () => () => {
+          const scene = new Scene('armed');
+          const node = new Node('n');
+          node.addComponent(ArmsOnDestroy);
+          scene.addChild(node);
+          return scene;
+        },
+      },
+    });
+    expect(await h.loadScene('armed')).toBe(true);
+    const next = boot();
+    expect(torndown).toBe(1);
+    await next.advance(100);
+    eventBus.emit('left-over');
+    expect(late).not.toHaveBeenCalled();
   });
 
   it('runs the reset a module registered beside its object, at every boot', () => {
