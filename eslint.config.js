@@ -29,4 +29,47 @@ export default defineConfig(
       ],
     },
   },
+  {
+    // A game reaches its host through the neutral host layer and the shell through its public
+    // face (src/shell/index.ts), so the shell's internals and the simulators stay free to change.
+    files: ['src/{tiles,mahjong,puzzles,arcade}/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*Harness.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)shell/',
+              message: 'Import the shell through its public face (src/shell), or src/hosts/api.',
+            },
+            {
+              regex: '(^|/)hosts(/(?!api(/|$)).*)?$',
+              message: 'A game reaches its host through src/hosts/api, not the simulators.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The host layer stands apart from the simulators beside it: it may name their types only.
+    files: ['src/hosts/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./[^.]',
+              message: 'The host layer imports no simulator code; types only.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,17 @@
 /** Types shared by the quick-game and mini-game hosts: failures, callbacks, areas, ad objects. */
+import type { DouyinMiniGameHost, WeChatMiniGameHost } from './MiniGameHost';
+import type { AndroidVideoCallbacks, NativeBridge } from './NativeBridge';
+import type { QuickGameHost } from './QuickGameHost';
+
+export type { AndroidVideoCallbacks, DouyinMiniGameHost, QuickGameHost, WeChatMiniGameHost };
+
+/** The globals a real host provides, as the games read them from `globalThis`. */
+export interface HostGlobals extends AndroidVideoCallbacks {
+  qg?: QuickGameHost;
+  tt?: DouyinMiniGameHost;
+  wx?: WeChatMiniGameHost;
+  __nativeBridge?: NativeBridge;
+}
 
 export interface HostFailure {
   errMsg: string;

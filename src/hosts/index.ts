@@ -39,4 +39,4 @@ export { SimulatedAndroidHost } from './SimulatedAndroidHost';
 export type { AndroidScript, RefusedBridgeCall } from './SimulatedAndroidHost';
 export { NoHost } from './NoHost';
 export { installedHost, installHost, uninstallHost } from './installHost';
-export type { HostGlobals, HostsByPlatform } from './installHost';
+export type { HostsByPlatform } from './installHost';

@@ -1,20 +1,12 @@
-import type { DouyinMiniGameHost, WeChatMiniGameHost } from './MiniGameHost';
-import type { AndroidVideoCallbacks, NativeBridge } from './NativeBridge';
+import type { HostGlobals } from './HostTypes';
 import { NoHost } from './NoHost';
 import { SimulatedAndroidHost } from './SimulatedAndroidHost';
 import { SimulatedDouyinHost } from './SimulatedDouyinHost';
 import type { HostOptions, HostPlatform, SimulatedHost } from './SimulatedHost';
 import { SimulatedHuaweiHost, SimulatedOppoHost, SimulatedVivoHost } from './QuickGameMakers';
-import type { QuickGameHost } from './QuickGameHost';
 import { SimulatedWeChatHost } from './SimulatedWeChatHost';
 
-/** The globals a real host provides, as the games read them from `globalThis`. */
-export interface HostGlobals extends AndroidVideoCallbacks {
-  qg?: QuickGameHost;
-  tt?: DouyinMiniGameHost;
-  wx?: WeChatMiniGameHost;
-  __nativeBridge?: NativeBridge;
-}
+export type { HostGlobals };
 
 export interface HostsByPlatform {
   browser: NoHost;

@@ -11,17 +11,8 @@ export enum QelBuildType {
   HUAWEI_APK = 'HUAWEI_APK',
 }
 
-/**
- * The ad requests on the engine's global event bus. Values equal their names, so a sender that
- * writes the plain text reaches the same handler.
- */
-export enum QelAdEventName {
-  SHOW_BANNER = 'SHOW_BANNER',
-  SHOW_NATIVE = 'SHOW_NATIVE',
-  SHOW_REWARDEDVIDEO = 'SHOW_REWARDEDVIDEO',
-  /** Declared only: nothing sends or answers it. */
-  SHOW_SELFNATIVE = 'SHOW_SELFNATIVE',
-}
+// The ad event names live in the host layer, where every game reaches them.
+export { QelAdEventName } from '../hosts/api';
 
 export interface CalendarDay {
   year: number;

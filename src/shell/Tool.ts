@@ -4,7 +4,7 @@ import { AAGetArea } from './ads/AAGetArea';
 import { ApkPort } from './ads/ApkPort';
 import { RemoteData } from './ads/RemoteData';
 import { whenSettled } from './ads/VideoRequest';
-import { quickGameHost } from './hostGlobals';
+import { quickGameHost } from '../hosts/api';
 import { QelData } from './QelData';
 
 export interface ScriptEntry {

@@ -27,7 +27,7 @@ import { ApkPort } from '../../src/shell/ads/ApkPort';
 import { oppoService } from '../../src/shell/ads/oppoService';
 import { VideoController } from '../../src/shell/ads/VideoController';
 import { DataMgr } from '../../src/shell/DataMgr';
-import { androidVideoAnswer } from '../../src/shell/hostGlobals';
+import { androidVideoAnswer } from '../../src/hosts/api';
 import { QelAdEventName, QelData } from '../../src/shell/QelData';
 import { Tool } from '../../src/shell/Tool';
 import { AudioCommon } from '../../src/tiles/core/common/AudioCommon';

@@ -1,6 +1,6 @@
 import { Component, engine, logger, onProcessReset, registerComponent } from '../../engine';
 import type { DeviceLocation, HostFailure } from '../../hosts';
-import { quickGameHost } from '../hostGlobals';
+import { quickGameHost } from '../../hosts/api';
 
 /** A longitude/latitude box in decimal degrees; its edges count as inside. */
 export class AreaBox {

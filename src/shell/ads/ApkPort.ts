@@ -1,7 +1,7 @@
 import { logger, nativeBridge, onProcessReset, Platform, sys } from '../../engine';
 import type { AndroidHostMethod } from '../../hosts';
 import { ANDROID_ACTIVITY_CLASS_PATH, ANDROID_METHOD_SIGNATURE } from '../adSettings';
-import { androidVideoAnswer } from '../hostGlobals';
+import { androidVideoAnswer } from '../../hosts/api';
 import { callbackOr, type VideoCallback } from './VideoRequest';
 
 function onAndroid(): boolean {

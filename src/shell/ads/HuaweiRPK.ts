@@ -1,6 +1,6 @@
 import { engine, logger, onProcessReset } from '../../engine';
 import { DataMgr } from '../DataMgr';
-import { quickGameHost } from '../hostGlobals';
+import { quickGameHost } from '../../hosts/api';
 import { Tool } from '../Tool';
 import { AdServiceBase } from './AdServiceBase';
 import { RemoteData } from './RemoteData';

@@ -20,7 +20,7 @@ import type {
   RewardedVideoAd,
 } from '../../hosts';
 import type { AdUnitIds } from '../adSettings';
-import { androidVideoAnswer, quickGameHost } from '../hostGlobals';
+import { androidVideoAnswer, quickGameHost } from '../../hosts/api';
 import { QelAdEventName, QelBuildType, QelData } from '../QelData';
 import { AAGetArea } from './AAGetArea';
 import { callAppActivity } from './ApkPort';

@@ -1,6 +1,6 @@
 import { logger, onProcessReset, Platform, safeCall, sys } from '../../engine';
 import type { QuickGameHost } from '../../hosts';
-import { quickGameHost } from '../hostGlobals';
+import { quickGameHost } from '../../hosts/api';
 import { ApkPort } from './ApkPort';
 import { HuaweiRPK } from './HuaweiRPK';
 import { oppoService } from './oppoService';

@@ -1,7 +1,7 @@
 import { engine, logger, onProcessReset, type Node } from '../../engine';
 import type { AdCreateOptions, NativeAd } from '../../hosts';
 import { DataMgr } from '../DataMgr';
-import { quickGameHost } from '../hostGlobals';
+import { quickGameHost } from '../../hosts/api';
 import { QelData } from '../QelData';
 import { AAGetArea } from './AAGetArea';
 import { FreshVideoAdService } from './AdServiceBase';

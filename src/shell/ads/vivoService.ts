@@ -2,7 +2,7 @@ import { engine, logger, onProcessReset } from '../../engine';
 import type { AdCreateOptions } from '../../hosts';
 import { VIVO_BANNER_OPENING_MS } from '../adSettings';
 import { DataMgr } from '../DataMgr';
-import { quickGameHost } from '../hostGlobals';
+import { quickGameHost } from '../../hosts/api';
 import { FreshVideoAdService } from './AdServiceBase';
 import { RemoteData } from './RemoteData';
 

@@ -1,6 +1,6 @@
 import { Component, Label, type Node, Platform, registerComponent, sys } from '../../engine';
 import { DataMgr } from '../DataMgr';
-import { quickGameHost } from '../hostGlobals';
+import { quickGameHost } from '../../hosts/api';
 import { GAME_PRIVACY_GUIDE } from './privacyTexts';
 
 /**

@@ -1,13 +1,12 @@
 import {
   ButtonEvent,
   Component,
-  eventBus,
   registerComponent,
   Sprite,
   SpriteFrame,
   type Node,
 } from '../../engine';
-import { QelAdEventName } from '../../shell/QelData';
+import { emitAdEvent, QelAdEventName } from '../../hosts/api';
 import type { ItemRow } from '../config/config';
 import { LoadCommon } from '../core/common/LoadCommon';
 import { ItemSystem } from '../core/system/ItemSystem';
@@ -59,7 +58,7 @@ export class TempBtn extends Component {
     if (!row) return;
     if (this.curCount <= 0) {
       // No failure action: a video cut short or not shown changes nothing.
-      eventBus.emit(QelAdEventName.SHOW_REWARDEDVIDEO, () => this.rewarded(row.id));
+      emitAdEvent(QelAdEventName.SHOW_REWARDEDVIDEO, () => this.rewarded(row.id));
       return;
     }
     if (!this.act(row.id)) return;

@@ -1,8 +1,7 @@
 import '../bundles';
 import '../gameBundles';
 import { buildScene, c, canvas, n, type Scene } from '../../engine';
-import { QelAdControl } from '../../shell/ads/QelAdControl';
-import { BtnBack } from '../../shell/hub/BtnBack';
+import { BtnBack, QelAdControl } from '../../shell';
 import { TilesFrame, TilesInk } from '../art';
 import { UIMgr } from '../core/ui/UIMgr';
 import { bind, buttonOf, spriteOf, textNode } from '../ui/nodeParts';

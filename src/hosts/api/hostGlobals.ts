@@ -1,15 +1,15 @@
-import { logger, onProcessReset, safeCall } from '../engine';
+import { logger, onProcessReset, safeCall } from '../../engine';
 import type {
   AndroidVideoCallbacks,
   DouyinMiniGameHost,
   HostGlobals,
   QuickGameHost,
   WeChatMiniGameHost,
-} from '../hosts';
+} from '../HostTypes';
 
 /**
- * The globals a phone host provides, typed. Games read the hosts only through here: each lookup
- * happens at call time, since a host may install itself after our modules load.
+ * The globals a phone host provides, typed. Games and the shell read the hosts only through here:
+ * each lookup happens at call time, since a host may install itself after our modules load.
  */
 function globals(): HostGlobals {
   return globalThis as HostGlobals;
