@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildScene, c, canvas, n, type SceneLoader } from '../../src/engine';
+import { buildScene, c, canvas, n, type SceneLoader, bind } from '../../src/engine';
 import { BtnBack } from '../../src/shell/hub/BtnBack';
-import { bind, buttonOf, textNode } from '../../src/shell/sceneParts';
+import { buttonOf, textNode } from '../../src/shell/shellLook';
 import { bootShell, watchLoads } from './shellBoot';
 
 /** A game scene with one back button, named as a game scene might name it. */

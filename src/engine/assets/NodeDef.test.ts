@@ -6,7 +6,8 @@ import { Node } from '../Node';
 import { spriteFrames, type SpriteFrame } from '../render';
 import { Scene } from '../Scene';
 import { Sprite } from '../ui/Sprite';
-import { bind, buildNode, buildScene, c, canvas, n, pictureNode, type NodeDef } from './NodeDef';
+import { buildNode, buildScene, c, canvas, n, type NodeDef } from './NodeDef';
+import { bind, pictureNode } from './uiDefs';
 import { Prefab } from './Prefab';
 import { ref } from './refs';
 

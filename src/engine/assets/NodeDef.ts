@@ -3,11 +3,9 @@ import { logger } from '../log';
 import { hexColor, type Color } from '../math';
 import { Node } from '../Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Scene } from '../Scene';
-import type { ClickBinding } from '../ui/ClickBinding';
-import { Sprite, type SpriteType } from '../ui/Sprite';
 import type { Prefab } from './Prefab';
 import { isPlainObject } from './plain';
-import { PropRef, ref } from './refs';
+import { PropRef } from './refs';
 
 /**
  * A component property in scene or prefab data: a plain value (number, string, boolean, array,
@@ -213,34 +211,4 @@ export function canvas(children: NodeDef[], fields?: NodeFields): NodeDef {
     },
     children,
   );
-}
-
-/** The fields that place and size a node, for the builders below and the games' own. */
-export type NodePlace = Pick<
-  NodeDef,
-  'x' | 'y' | 'width' | 'height' | 'active' | 'zIndex' | 'anchorX' | 'anchorY' | 'opacity'
->;
-
-/** The sprite component of a named frame; sliced frames keep their corners when resized. */
-export function spriteOf(frame: string, type: SpriteType = 'simple'): ComponentDef {
-  return c(Sprite, { spriteFrame: ref.frame(frame), type });
-}
-
-/** A node showing a named frame, at the frame's size unless a size is given. */
-export function pictureNode(
-  name: string,
-  frame: string,
-  place: NodePlace = {},
-  children?: NodeDef[],
-  type: SpriteType = 'simple',
-): NodeDef {
-  return n(name, { ...place, components: [spriteOf(frame, type)] }, children);
-}
-
-/** A click binding in data: its target is a node path, resolved in the built tree. */
-export type ClickBindingDef = Omit<ClickBinding, 'target'> & { target: PropRef<Node> };
-
-/** A click binding to a component's handler on the node at `path` of the built tree. */
-export function bind(path: string, component: string, handler: string): ClickBindingDef {
-  return { target: ref.node(path), component, handler };
 }

@@ -1,5 +1,6 @@
 export * from './refs';
 export * from './NodeDef';
+export * from './uiDefs';
 export * from './Prefab';
 export * from './instantiate';
 export * from './JsonAsset';

@@ -9,10 +9,13 @@ import {
   ScrollView,
   type NodeDef,
   type Scene,
+  bind,
+  pictureNode,
+  spriteOf,
 } from '../../engine';
 import { QelAdControl } from '../ads/QelAdControl';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
-import { bind, buttonOf, pictureNode, spriteOf, textNode } from '../sceneParts';
+import { buttonOf, textNode } from '../shellLook';
 import { hubMusicNode } from './hubMusic';
 import { ListScrollBar } from './ListScrollBar';
 import { Main2 } from './Main2';

@@ -1,8 +1,19 @@
-import { buildScene, c, canvas, n, ref, type NodeDef, type Scene } from '../../engine';
+import {
+  buildScene,
+  c,
+  canvas,
+  n,
+  ref,
+  type NodeDef,
+  type Scene,
+  bind,
+  pictureNode,
+  spriteOf,
+} from '../../engine';
 import { QelAdControl } from '../ads/QelAdControl';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
 import { privacyPopup } from '../privacy/privacyPopup';
-import { bind, buttonOf, pictureNode, spriteOf, textNode } from '../sceneParts';
+import { buttonOf, textNode } from '../shellLook';
 import { App } from './App';
 import { hubMusicNode } from './hubMusic';
 import { MainSence } from './MainSence';

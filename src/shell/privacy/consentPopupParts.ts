@@ -1,6 +1,17 @@
-import { c, Mask, n, ref, ScrollView, type ComponentDef, type NodeDef } from '../../engine';
+import {
+  c,
+  Mask,
+  n,
+  ref,
+  ScrollView,
+  type ComponentDef,
+  type NodeDef,
+  bind,
+  pictureNode,
+  spriteOf,
+} from '../../engine';
 import { ShellFrame, ShellInk } from '../art';
-import { bind, buttonOf, pictureNode, spriteOf, textNode } from '../sceneParts';
+import { buttonOf, textNode } from '../shellLook';
 
 /** The layout that the two consent popups share: panel, title, scrolling text, button row. */
 

@@ -8,10 +8,12 @@ import {
   ref,
   ScrollView,
   type NodeDef,
+  pictureNode,
+  spriteOf,
 } from '../../engine';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
 import { ListScrollBar } from '../hub/ListScrollBar';
-import { pictureNode, spriteOf, textNode } from '../sceneParts';
+import { textNode } from '../shellLook';
 import { consentButtons, consentPanel, textScrollView } from './consentPopupParts';
 import { LongTextView } from './LongTextView';
 import { PrivacyLabel } from './PrivacyLabel';

@@ -9,9 +9,9 @@ import {
   RichText,
   Widget,
   type NodeDef,
+  spriteOf,
 } from '../../engine';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
-import { spriteOf } from '../sceneParts';
 import { consentButtons, consentPanel, textScrollView } from './consentPopupParts';
 import { QelPrivacy } from './QelPrivacy';
 

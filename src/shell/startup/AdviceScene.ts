@@ -1,7 +1,7 @@
-import { buildScene, c, canvas, n, type NodeDef, type Scene } from '../../engine';
+import { buildScene, c, canvas, n, type NodeDef, type Scene, pictureNode } from '../../engine';
 import { NOTICE_ACCENT, registerShellArt, ShellFrame, ShellInk } from '../art';
 import { QelBuildLoad } from '../QelBuildLoad';
-import { pictureNode, textNode } from '../sceneParts';
+import { textNode } from '../shellLook';
 import { Advisement } from './Advisement';
 import { Load } from './Load';
 

@@ -1,6 +1,5 @@
-import { c, n, type NodeDef } from '../../engine';
+import { c, n, type NodeDef, pictureNode, spriteOf } from '../../engine';
 import { FACE_SIZE, TILE_HEIGHT, TILE_WIDTH, TilesFrame } from '../art';
-import { pictureNode, spriteOf } from '../ui/nodeParts';
 import { TempGrid } from './TempGrid';
 
 /** Opacity of the shade over a covered tile. */

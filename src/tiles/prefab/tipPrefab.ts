@@ -1,6 +1,6 @@
-import { c, n, ref, type NodeDef } from '../../engine';
+import { c, n, ref, type NodeDef, pictureNode } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
-import { pictureNode, textNode } from '../ui/nodeParts';
+import { textNode } from '../ui/tilesLook';
 import { Tip } from './Tip';
 
 const TIP_WIDTH = 420;

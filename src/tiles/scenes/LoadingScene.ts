@@ -1,8 +1,8 @@
 import '../bundles';
 import '../gameBundles';
-import { buildScene, c, canvas, ref, type Scene } from '../../engine';
+import { buildScene, c, canvas, ref, type Scene, pictureNode } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
-import { pictureNode, textNode } from '../ui/nodeParts';
+import { textNode } from '../ui/tilesLook';
 import { Loading } from './Loading';
 
 export const LOADING_SCENE = 'Loading';

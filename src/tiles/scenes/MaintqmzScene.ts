@@ -1,10 +1,10 @@
 import '../bundles';
 import '../gameBundles';
-import { buildScene, c, canvas, n, type Scene } from '../../engine';
+import { buildScene, c, canvas, n, type Scene, bind, spriteOf } from '../../engine';
 import { BtnBack, QelAdControl } from '../../shell';
 import { TilesFrame, TilesInk } from '../art';
 import { UIMgr } from '../core/ui/UIMgr';
-import { bind, buttonOf, spriteOf, textNode } from '../ui/nodeParts';
+import { buttonOf, textNode } from '../ui/tilesLook';
 import { Maintqmz } from './Maintqmz';
 
 export const MAIN_SCENE_NAME = 'Maintqmz';

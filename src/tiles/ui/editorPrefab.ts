@@ -1,8 +1,18 @@
-import { c, EditBox, n, ref, Toggle, ToggleContainer, type NodeDef } from '../../engine';
+import {
+  c,
+  EditBox,
+  n,
+  ref,
+  Toggle,
+  ToggleContainer,
+  type NodeDef,
+  pictureNode,
+  spriteOf,
+} from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { CELL_HEIGHT, CELL_WIDTH } from '../board/deal';
 import { BOARD_HEIGHT, BOARD_LEFT, BOARD_WIDTH } from './mainPrefab';
-import { labelOf, pictureNode, spriteOf, textNode } from './nodeParts';
+import { labelOf, textNode } from './tilesLook';
 
 const EDITOR_BOARD_TOP = 350;
 

@@ -1,9 +1,9 @@
-import { c, Layout, n, type NodeDef } from '../../engine';
+import { c, Layout, n, type NodeDef, pictureNode, spriteOf } from '../../engine';
 import { TILE_HEIGHT, TILE_WIDTH, TilesFrame, TilesInk } from '../art';
 import { CELL_HEIGHT, CELL_WIDTH } from '../board/deal';
 import { TempBtn } from '../prefab/TempBtn';
 import { BAR_SPACING } from './UIMain';
-import { buttonOf, labelOf, pictureNode, spriteOf, textNode } from './nodeParts';
+import { buttonOf, labelOf, textNode } from './tilesLook';
 
 /** The board: 23 cells across and 18 down, which holds every delivered level with room. */
 export const BOARD_COLUMNS = 23;

@@ -1,6 +1,6 @@
-import { BlockInputEvents, c, n, type NodeDef } from '../../engine';
+import { BlockInputEvents, c, n, type NodeDef, pictureNode, spriteOf } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
-import { buttonOf, pictureNode, spriteOf, textNode } from './nodeParts';
+import { buttonOf, textNode } from './tilesLook';
 
 /** How dark the dim behind a result window is. */
 const DIM_OPACITY = 160;
