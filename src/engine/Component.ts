@@ -2,6 +2,7 @@ import type { Node } from './Node';
 import { REPEAT_FOREVER, type SchedulerOwner } from './Scheduler';
 import { engine } from './engine';
 import { eventBus } from './EventTarget';
+import { logger } from './log';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- component classes take no constructor arguments
 export type ComponentClass<T extends Component = Component> = new (...args: any[]) => T;
@@ -9,8 +10,17 @@ export type ComponentClass<T extends Component = Component> = new (...args: any[
 const namesByClass = new WeakMap<ComponentClass, string>();
 const classesByName = new Map<string, ComponentClass>();
 
-/** Registers a component class under a name (names need not be identifiers, e.g. "Tlxc-Ctl"). */
+/**
+ * Registers a component class under a name (names need not be identifiers, e.g. "Tlxc-Ctl").
+ * Scene data, click bindings and lookups by name reach a class only through this registry: a
+ * minified build renames classes, so a class's own name is never a way to find it.
+ */
 export function registerComponent<T extends ComponentClass>(name: string, cls: T): T {
+  const previous = classesByName.get(name);
+  if (previous && previous !== cls) {
+    // The later class wins; two games sharing one name would find each other's components.
+    logger.warn(`registerComponent: "${name}" now names another class`);
+  }
   namesByClass.set(cls, name);
   classesByName.set(name, cls);
   return cls;
@@ -20,8 +30,14 @@ export function componentClassByName(name: string): ComponentClass | undefined {
   return classesByName.get(name);
 }
 
+/** The registered name of a class, for logs and snapshots; an unregistered class shows its own. */
 export function componentName(cls: ComponentClass): string {
   return namesByClass.get(cls) ?? cls.name;
+}
+
+/** Whether the class was registered under a name. */
+export function isRegisteredComponent(cls: ComponentClass): boolean {
+  return namesByClass.has(cls);
 }
 
 /**
@@ -71,8 +87,16 @@ export class Component implements SchedulerOwner {
     return `${this.node?.name ?? ''}<${componentName(this.constructor as ComponentClass)}>`;
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
-    return this.node.getComponent(cls);
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null;
+  getComponent(name: string): Component | null;
+  getComponent(type: ComponentClass | string): Component | null;
+  getComponent(type: ComponentClass | string): Component | null {
+    return this.node.getComponent(type);
+  }
+
+  /** The component registered as `name` on this node, checked to be a `cls`; see `Node`. */
+  getComponentOf<T extends Component>(name: string, cls: ComponentClass<T>): T | null {
+    return this.node.getComponentOf(name, cls);
   }
 
   schedule(fn: () => void, interval = 0, repeat = REPEAT_FOREVER, delay?: number): void {

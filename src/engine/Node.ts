@@ -1,4 +1,4 @@
-import { Component, componentClassByName, type ComponentClass } from './Component';
+import { Component, componentClassByName, componentName, type ComponentClass } from './Component';
 import { engine } from './engine';
 import { EventTarget } from './EventTarget';
 import { logger, safeCall } from './log';
@@ -448,12 +448,40 @@ export class Node extends EventTarget {
     return comp;
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
-    const ctor = typeof cls === 'string' ? componentClassByName(cls) : cls;
-    if (!ctor) {
-      return (this.components.find((c) => c.constructor.name === cls) as T | undefined) ?? null;
+  /**
+   * The first component of the class, or of the class registered under the name (an instance of
+   * a subclass counts). A name that no class was registered under is logged and finds nothing.
+   */
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null;
+  getComponent(name: string): Component | null;
+  getComponent(type: ComponentClass | string): Component | null;
+  getComponent(type: ComponentClass | string): Component | null {
+    const ctor = typeof type === 'string' ? this.registeredClass(type) : type;
+    if (!ctor) return null;
+    return this.components.find((c) => c instanceof ctor) ?? null;
+  }
+
+  /**
+   * The component registered as `name`, typed as `cls`: null when the node has none, and null
+   * with a logged error when the name is not registered or names a class that is not a `cls`.
+   */
+  getComponentOf<T extends Component>(name: string, cls: ComponentClass<T>): T | null {
+    const ctor = this.registeredClass(name);
+    if (!ctor) return null;
+    if (ctor !== cls && !(ctor.prototype instanceof cls)) {
+      logger.error(
+        `getComponent: "${name}" names ${componentName(ctor)}, not ${componentName(cls)} (${this.path})`,
+      );
+      return null;
     }
-    return (this.components.find((c) => c instanceof ctor) as T | undefined) ?? null;
+    const found = this.components.find((c) => c instanceof ctor);
+    return found instanceof cls ? found : null;
+  }
+
+  private registeredClass(name: string): ComponentClass | undefined {
+    const ctor = componentClassByName(name);
+    if (!ctor) logger.error(`getComponent: no component registered as "${name}" (${this.path})`);
+    return ctor;
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T>): T[] {

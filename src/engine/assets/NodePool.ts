@@ -2,11 +2,8 @@ import { componentName, type ComponentClass } from '../Component';
 import { logger, safeCall } from '../log';
 import type { Node } from '../Node';
 
-/** The hooks a pool calls on its handler component. */
-interface PoolHandler {
-  reuse?(...args: unknown[]): void;
-  unuse?(): void;
-}
+/** The hooks a pool calls on its handler component, when it has them. */
+type PoolHook = 'reuse' | 'unuse';
 
 /**
  * Detached nodes kept for reuse. With a handler component (class or registered name), `put`
@@ -37,12 +34,7 @@ export class NodePool {
       return;
     }
     node.removeFromParent();
-    const handler = this.handlerOf(node);
-    if (handler?.unuse)
-      safeCall(
-        () => `${node.name} unuse`,
-        () => handler.unuse!(),
-      );
+    this.callHook(node, 'unuse', []);
     this.nodes.push(node);
   }
 
@@ -52,12 +44,7 @@ export class NodePool {
     // a kept node destroyed behind the pool's back is dropped
     while (node && !node.isValid) node = this.nodes.pop();
     if (!node) return null;
-    const handler = this.handlerOf(node);
-    if (handler?.reuse)
-      safeCall(
-        () => `${node.name} reuse`,
-        () => handler.reuse!(...args),
-      );
+    this.callHook(node, 'reuse', args);
     return node;
   }
 
@@ -67,8 +54,13 @@ export class NodePool {
     for (const node of nodes) node.destroy();
   }
 
-  private handlerOf(node: Node): PoolHandler | null {
-    if (!this.handler) return null;
-    return node.getComponent(this.handler) as PoolHandler | null;
+  private callHook(node: Node, hook: PoolHook, args: readonly unknown[]): void {
+    const handler = this.handler ? node.getComponent(this.handler) : null;
+    const fn: unknown = handler ? Reflect.get(handler, hook) : undefined;
+    if (typeof fn !== 'function') return;
+    safeCall(
+      () => `${node.name} ${hook}`,
+      () => Reflect.apply(fn, handler, args),
+    );
   }
 }

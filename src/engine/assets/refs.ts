@@ -31,19 +31,23 @@ export class PropRef<T = unknown> {
   }
 }
 
+function componentRef<T extends Component>(path: string, type: ComponentClass<T>): PropRef<T>;
+function componentRef(path: string, type: string): PropRef<Component>;
+function componentRef(path: string, type: ComponentClass | string): PropRef<Component> {
+  const typeName = typeof type === 'string' ? type : componentName(type);
+  return PropRef.make(
+    (root) => root.getChildByPath(path)?.getComponent(type),
+    `component ${typeName} of node "${path}"`,
+  );
+}
+
 export const ref = {
   /** A node by path from the root of the built tree ('' is the root itself). */
   node(path: string): PropRef<Node> {
     return PropRef.make((root) => root.getChildByPath(path), `node "${path}"`);
   },
-  /** A component of a node by path. */
-  component<T extends Component>(path: string, type: ComponentClass<T> | string): PropRef<T> {
-    const typeName = typeof type === 'string' ? type : componentName(type);
-    return PropRef.make(
-      (root) => root.getChildByPath(path)?.getComponent(type),
-      `component ${typeName} of node "${path}"`,
-    );
-  },
+  /** A component of a node by path, by class or by registered name. */
+  component: componentRef,
   /** A sprite frame of the `spriteFrames` registry by name. */
   frame(name: string): PropRef<SpriteFrame> {
     return PropRef.make(() => spriteFrames.get(name), `sprite frame "${name}"`);

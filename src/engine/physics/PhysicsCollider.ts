@@ -1,7 +1,7 @@
 import { Component } from '../Component';
 import type { Vec2 } from '../math';
 import { physics } from './PhysicsManager';
-import type { RigidBody } from './RigidBody';
+import { RigidBody } from './RigidBody';
 
 /** A collider's shape at the node's world scale, in design units relative to the body. */
 export type ColliderShape =
@@ -34,7 +34,7 @@ export abstract class PhysicsCollider extends Component {
 
   /** The rigid body this collider belongs to (on the same node), if any. */
   get body(): RigidBody | null {
-    return this.node?.getComponent<RigidBody>('RigidBody') ?? null;
+    return this.node?.getComponent(RigidBody) ?? null;
   }
 
   onEnable(): void {

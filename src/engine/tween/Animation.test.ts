@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, registerComponent } from '../Component';
+import { Component } from '../Component';
 import { director } from '../Director';
 import { engine } from '../engine';
 import { listenerCount } from '../EventTarget';
 import { logger, type LogLevel } from '../log';
 import { Node } from '../Node';
-import { spriteFrames, type SpriteFrame } from '../render';
+import { spriteFrames } from '../render';
 import { runFrames, runScene } from '../../../test/harness';
+import { Sprite } from '../ui/Sprite';
 import { Animation } from './Animation';
 import { AnimationClip, WrapMode } from './AnimationClip';
 import type { AnimationState } from './AnimationState';
-
-/** Stands in for the UI Sprite: the animation only sets its `spriteFrame`. */
-class FakeSprite extends Component {
-  spriteFrame: SpriteFrame | null = null;
-}
-registerComponent('Sprite', FakeSprite);
 
 for (const name of ['walk1', 'walk2', 'walk3'])
   spriteFrames.register({ name, width: 10, height: 10 });
@@ -49,7 +44,7 @@ async function animated(...clips: AnimationClip[]): Promise<{ node: Node; anim: 
   const scene = await runScene();
   const node = new Node('hero');
   scene.addChild(node);
-  node.addComponent(FakeSprite);
+  node.addComponent(Sprite);
   const anim = node.addComponent(Animation);
   anim.clips = clips;
   anim.defaultClip = clips[0] ?? null;
@@ -292,7 +287,7 @@ describe('tracks', () => {
       WrapMode.Loop,
     );
     const { node, anim } = await animated(clip);
-    const sprite = node.getComponent(FakeSprite)!;
+    const sprite = node.getComponent(Sprite)!;
     anim.play('walk');
     const shown: (string | undefined)[] = [sprite.spriteFrame?.name];
     for (let i = 0; i < 4; i++) {

@@ -2,6 +2,7 @@ import { TIME_EPSILON } from '../Clock';
 import { logger } from '../log';
 import type { Node } from '../Node';
 import { spriteFrames } from '../render';
+import { Sprite } from '../ui/Sprite';
 import { easingFunction, type Easing } from './easing';
 import { commonNumberFields, copyValue, isBag, lerp, writeFields, type Bag } from './props';
 
@@ -136,8 +137,7 @@ function applyValue(
   clipName: string,
 ): void {
   if (track.property === SPRITE_FRAME_PROPERTY && typeof value === 'string') {
-    // The Sprite component lives elsewhere; reach it by its registered name.
-    const sprite = node.getComponent('Sprite') as { spriteFrame: unknown } | null;
+    const sprite = node.getComponent(Sprite);
     const frame = spriteFrames.get(value);
     if (!sprite || !frame) {
       const missing = sprite ? `frame "${value}"` : 'Sprite';

@@ -13,8 +13,6 @@ export interface ClickBinding {
   customEventData?: string;
 }
 
-type Handler = (...args: unknown[]) => unknown;
-
 /**
  * Calls each binding with `args` and its custom data. A binding whose target, component or
  * handler is missing is logged and skipped; a handler that throws is logged and the next binding
@@ -31,13 +29,18 @@ export function callBindings(
       logger.error(`[${where()}] binding ${component}.${handler}: no target node`);
       continue;
     }
-    const comp = target.getComponent(component);
-    if (!comp) {
-      const known = componentClassByName(component) ? '' : ' (no component of that name)';
-      logger.error(`[${where()}] binding: ${target.path} has no ${component}${known}`);
+    if (!componentClassByName(component)) {
+      logger.error(
+        `[${where()}] binding: ${target.path} has no ${component} (no component of that name)`,
+      );
       continue;
     }
-    const fn = (comp as unknown as Record<string, unknown>)[handler];
+    const comp = target.getComponent(component);
+    if (!comp) {
+      logger.error(`[${where()}] binding: ${target.path} has no ${component}`);
+      continue;
+    }
+    const fn: unknown = Reflect.get(comp, handler);
     if (typeof fn !== 'function') {
       logger.error(
         `[${where()}] binding: ${component} on ${target.path} has no handler ${handler}`,
@@ -46,7 +49,7 @@ export function callBindings(
     }
     safeCall(
       () => `${where()} -> ${target.path} ${component}.${handler}`,
-      () => (fn as Handler).call(comp, ...args, binding.customEventData ?? ''),
+      () => Reflect.apply(fn, comp, [...args, binding.customEventData ?? '']),
     );
   }
 }

@@ -19,8 +19,8 @@ import { TableConfig } from '../core/common/TableConfig';
 import { TMath } from '../core/tools/TMath';
 import { TNode } from '../core/tools/TNode';
 import { UIBase } from '../core/ui/UIBase';
-import type { TempBtn } from '../prefab/TempBtn';
-import type { TempGrid } from '../prefab/TempGrid';
+import { TempBtn } from '../prefab/TempBtn';
+import { TempGrid } from '../prefab/TempGrid';
 import { currentLevelRow } from './currentLevel';
 import { UIFail } from './UIFail';
 import { UIVictory } from './UIVictory';
@@ -122,7 +122,7 @@ export class UIMain extends UIBase {
     for (const id of this.props) {
       const copy = instantiate(template);
       holder.addChild(copy);
-      copy.getComponent<TempBtn>('TempBtn')?.init(id);
+      copy.getComponentOf('TempBtn', TempBtn)?.init(id);
     }
   }
 
@@ -144,7 +144,7 @@ export class UIMain extends UIBase {
       root.addChild(node, cell.order);
       const home = cellPosition(cell.row, cell.col);
       node.setPosition(home.x, home.y);
-      const tile = node.getComponent<TempGrid>('TempGrid');
+      const tile = node.getComponentOf('TempGrid', TempGrid);
       if (!tile) {
         logger.error(`[UIMain][initCard] prefab:[${TILE_PREFAB}] has no TempGrid`);
         node.destroy();

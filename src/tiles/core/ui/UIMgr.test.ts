@@ -9,11 +9,13 @@ import {
   defineBundle,
   Label,
   n,
+  ref,
   registerComponent,
   type Node,
 } from '../../../engine';
 import { boot, type Harness } from '../../../../test/harness';
 import { UISort } from '../../Interface';
+import { Tip } from '../../prefab/Tip';
 import { UIBase } from './UIBase';
 import { UIMgr } from './UIMgr';
 import { UITemp } from './UITemp';
@@ -67,15 +69,6 @@ class SceneScript extends Component {
 }
 registerComponent('SceneScript', SceneScript);
 
-class Tip extends Component {
-  text = '';
-  init(text: string): void {
-    this.text = text;
-    this.node.getChildByName('LblContent')!.getComponent(Label)!.string = text;
-  }
-}
-registerComponent('Tip', Tip);
-
 function windowDef(name: string) {
   return n(name, { width: 750, height: 1334 }, [
     n('LblTitle', { y: 200, components: [c(Label, { string: name })] }),
@@ -91,10 +84,15 @@ defineBundle('ui', {
 defineBundle('prefabs', {
   'res/Tip': {
     type: 'prefab',
-    prefab: n('Tip', { components: [c(Tip)] }, [
-      n('sp'),
-      n('LblContent', { components: [c(Label, { string: '很明显这是一个提示' })] }),
-    ]),
+    prefab: n(
+      'Tip',
+      {
+        components: [
+          c(Tip, { bg: ref.node('sp'), lblContent: ref.component('LblContent', Label) }),
+        ],
+      },
+      [n('sp'), n('LblContent', { components: [c(Label, { string: '很明显这是一个提示' })] })],
+    ),
   },
 });
 
@@ -348,7 +346,8 @@ describe('UIMgr.showTip', () => {
     const tip = await shown;
     expect(tip?.parent).toBe(mgr.Root(UISort.TOP));
     expect([tip?.x, tip?.y]).toEqual([0, 0]);
-    expect(tip?.getComponent(Tip)?.text).toBe('已保存');
+    expect(tip?.getChildByName('LblContent')?.getComponent(Label)?.string).toBe('已保存');
+    expect(h.errors()).toEqual([]);
   });
 });
 

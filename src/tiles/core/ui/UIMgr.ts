@@ -16,17 +16,13 @@ import {
   type UIWindow,
   type WindowInit,
 } from '../../Interface';
+import { Tip } from '../../prefab/Tip';
 import { LoadCommon } from '../common/LoadCommon';
 import { TNode } from '../tools/TNode';
 
 const DEFAULT_BUNDLE = 'ui';
 const TIP_BUNDLE = 'prefabs';
 const TIP_PREFAB = 'res/Tip';
-
-/** What the tip prefab's component offers. */
-interface TipComponent {
-  init(text: string): void;
-}
 
 /** The build each window is waiting for; a close with destroy, or a newer open, supersedes it. */
 const currentBuild = new WeakMap<UIWindow, object>();
@@ -152,7 +148,7 @@ export class UIMgr extends Component {
     const tip = instantiate(prefab);
     tip.setPosition(0, 0);
     layer.addChild(tip);
-    const comp = tip.getComponent('Tip') as unknown as TipComponent | null;
+    const comp = tip.getComponentOf('Tip', Tip);
     if (comp)
       safeCall(
         () => 'UIMgr][showTip',
