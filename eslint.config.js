@@ -33,7 +33,7 @@ export default defineConfig(
     // A game reaches its host through the neutral host layer and the shell through its public
     // face (src/shell/index.ts), so the shell's internals and the simulators stay free to change.
     files: ['src/{tiles,mahjong,puzzles,arcade}/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/*Harness.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
