@@ -470,7 +470,7 @@ export class Node extends EventTarget {
     if (!ctor) return null;
     if (ctor !== cls && !(ctor.prototype instanceof cls)) {
       logger.error(
-        `getComponent: "${name}" names ${componentName(ctor)}, not ${componentName(cls)} (${this.path})`,
+        `getComponentOf: "${name}" names ${componentName(ctor)}, not ${componentName(cls)} (${this.path})`,
       );
       return null;
     }

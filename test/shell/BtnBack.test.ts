@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildScene, c, canvas, n, type SceneLoader, bind } from '../../src/engine';
+import { bind, buildScene, c, canvas, n, type SceneLoader } from '../../src/engine';
 import { BtnBack } from '../../src/shell/hub/BtnBack';
 import { buttonOf, textNode } from '../../src/shell/shellLook';
 import { bootShell, watchLoads } from './shellBoot';

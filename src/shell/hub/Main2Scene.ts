@@ -1,17 +1,17 @@
 import {
+  bind,
   buildScene,
   c,
   canvas,
   Layout,
   Mask,
   n,
+  pictureNode,
   ref,
   ScrollView,
+  spriteOf,
   type NodeDef,
   type Scene,
-  bind,
-  pictureNode,
-  spriteOf,
 } from '../../engine';
 import { QelAdControl } from '../ads/QelAdControl';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';

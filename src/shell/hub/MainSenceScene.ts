@@ -1,14 +1,14 @@
 import {
+  bind,
   buildScene,
   c,
   canvas,
   n,
+  pictureNode,
   ref,
+  spriteOf,
   type NodeDef,
   type Scene,
-  bind,
-  pictureNode,
-  spriteOf,
 } from '../../engine';
 import { QelAdControl } from '../ads/QelAdControl';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';

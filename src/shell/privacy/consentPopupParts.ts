@@ -1,14 +1,14 @@
 import {
+  bind,
   c,
   Mask,
   n,
+  pictureNode,
   ref,
   ScrollView,
+  spriteOf,
   type ComponentDef,
   type NodeDef,
-  bind,
-  pictureNode,
-  spriteOf,
 } from '../../engine';
 import { ShellFrame, ShellInk } from '../art';
 import { buttonOf, textNode } from '../shellLook';

@@ -4,12 +4,12 @@ import {
   c,
   Layout,
   n,
+  pictureNode,
   Prefab,
   ref,
   ScrollView,
-  type NodeDef,
-  pictureNode,
   spriteOf,
+  type NodeDef,
 } from '../../engine';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
 import { ListScrollBar } from '../hub/ListScrollBar';

@@ -7,9 +7,9 @@ import {
   Prefab,
   ref,
   RichText,
+  spriteOf,
   Widget,
   type NodeDef,
-  spriteOf,
 } from '../../engine';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
 import { consentButtons, consentPanel, textScrollView } from './consentPopupParts';

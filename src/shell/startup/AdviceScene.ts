@@ -1,4 +1,4 @@
-import { buildScene, c, canvas, n, type NodeDef, type Scene, pictureNode } from '../../engine';
+import { buildScene, c, canvas, n, pictureNode, type NodeDef, type Scene } from '../../engine';
 import { NOTICE_ACCENT, registerShellArt, ShellFrame, ShellInk } from '../art';
 import { QelBuildLoad } from '../QelBuildLoad';
 import { textNode } from '../shellLook';

@@ -1,4 +1,4 @@
-import { c, n, type NodeDef, pictureNode, spriteOf } from '../../engine';
+import { c, n, pictureNode, spriteOf, type NodeDef } from '../../engine';
 import { FACE_SIZE, TILE_HEIGHT, TILE_WIDTH, TilesFrame } from '../art';
 import { TempGrid } from './TempGrid';
 

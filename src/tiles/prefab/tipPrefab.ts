@@ -1,4 +1,4 @@
-import { c, n, ref, type NodeDef, pictureNode } from '../../engine';
+import { c, n, pictureNode, ref, type NodeDef } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { textNode } from '../ui/tilesLook';
 import { Tip } from './Tip';

@@ -1,6 +1,6 @@
 import '../bundles';
 import '../gameBundles';
-import { buildScene, c, canvas, ref, type Scene, pictureNode } from '../../engine';
+import { buildScene, c, canvas, pictureNode, ref, type Scene } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { textNode } from '../ui/tilesLook';
 import { Loading } from './Loading';

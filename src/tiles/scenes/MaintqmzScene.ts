@@ -1,6 +1,6 @@
 import '../bundles';
 import '../gameBundles';
-import { buildScene, c, canvas, n, type Scene, bind, spriteOf } from '../../engine';
+import { bind, buildScene, c, canvas, n, spriteOf, type Scene } from '../../engine';
 import { BtnBack, QelAdControl } from '../../shell';
 import { TilesFrame, TilesInk } from '../art';
 import { UIMgr } from '../core/ui/UIMgr';

@@ -2,12 +2,12 @@ import {
   c,
   EditBox,
   n,
+  pictureNode,
   ref,
+  spriteOf,
   Toggle,
   ToggleContainer,
   type NodeDef,
-  pictureNode,
-  spriteOf,
 } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { CELL_HEIGHT, CELL_WIDTH } from '../board/deal';

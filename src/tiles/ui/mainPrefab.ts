@@ -1,4 +1,4 @@
-import { c, Layout, n, type NodeDef, pictureNode, spriteOf } from '../../engine';
+import { c, Layout, n, pictureNode, spriteOf, type NodeDef } from '../../engine';
 import { TILE_HEIGHT, TILE_WIDTH, TilesFrame, TilesInk } from '../art';
 import { CELL_HEIGHT, CELL_WIDTH } from '../board/deal';
 import { TempBtn } from '../prefab/TempBtn';

@@ -1,4 +1,4 @@
-import { BlockInputEvents, c, n, type NodeDef, pictureNode, spriteOf } from '../../engine';
+import { BlockInputEvents, c, n, pictureNode, spriteOf, type NodeDef } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { buttonOf, textNode } from './tilesLook';
 
