@@ -117,3 +117,100 @@ describe('director', () => {
     }
   });
 });
+
+describe('a load asked while another has not launched', () => {
+  let warnings: string[];
+  beforeEach(() => {
+    warnings = [];
+    logger.setSink((level, args) => level === 'warn' && warnings.push(args.map(String).join(' ')));
+    return () => logger.setSink(null);
+  });
+
+  /** A loader whose code arrives when the test says so (or never). */
+  function heldLoader(label: string): { load: () => Promise<() => Scene>; arrive: () => void } {
+    let arrive = (): void => {};
+    const code = new Promise<() => Scene>((resolve) => {
+      arrive = () => resolve(sceneWith(label));
+    });
+    return { load: () => code, arrive };
+  }
+
+  it.each([
+    ['in the same handler', false],
+    ["while the first scene's code is on its way", true],
+  ])(
+    'gives way to the later one %s; the earlier is answered with an error and logged',
+    async (_, fetching) => {
+      const first = heldLoader('first');
+      director.registerScene('first', first.load);
+      director.registerScene('second', () => sceneWith('second'));
+      const answers: string[] = [];
+      director.loadScene('first', (err) => answers.push(`first ${err ? 'replaced' : 'launched'}`));
+      if (fetching) await Promise.resolve();
+      director.loadScene('second', (err, scene) =>
+        answers.push(`second ${err ? 'failed' : scene!.name}`),
+      );
+      first.arrive();
+      await director.whenIdle();
+      await new Promise((r) => setTimeout(r, 0));
+
+      expect(director.sceneName).toBe('second');
+      expect(order).toEqual(['second:onLoad']);
+      expect(answers).toEqual(['first replaced', 'second second']);
+      expect(warnings).toEqual([expect.stringMatching(/"second" replaces "first"/)]);
+    },
+  );
+
+  it('does not wait for a fetch that never ends', async () => {
+    director.registerScene('stuck', () => new Promise<() => Scene>(() => {}));
+    director.registerScene('home', () => sceneWith('home'));
+    director.loadScene('stuck');
+    await Promise.resolve();
+    director.loadScene('home');
+    await director.whenIdle();
+    expect(director.sceneName).toBe('home');
+  });
+
+  it('lets the last of several taps in one frame win', async () => {
+    for (const name of ['a', 'b', 'c']) director.registerScene(name, () => sceneWith(name));
+    class Tapper extends Component {
+      update(): void {
+        for (const name of ['a', 'b', 'c']) director.loadScene(name);
+      }
+    }
+    director.registerScene('menu', () =>
+      sceneWith('menu', (s) => s.getChildByName('Canvas')!.addComponent(Tapper)),
+    );
+    director.loadScene('menu');
+    await director.whenIdle();
+    director.tick(1 / 60);
+    await director.whenIdle();
+    expect(order).toEqual(['menu:onLoad', 'menu:onDestroy', 'c:onLoad']);
+    expect(warnings).toHaveLength(2);
+  });
+
+  it('launches nothing whose code arrives after a reset', async () => {
+    const late = heldLoader('late');
+    director.registerScene('late', late.load);
+    director.loadScene('late');
+    await Promise.resolve();
+    director.reset();
+    late.arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(director.getScene()).toBeNull();
+    expect(order).toEqual([]);
+  });
+
+  it('answers a launched request once, even when its callback throws', async () => {
+    logger.setSink(() => {});
+    director.registerScene('home', () => sceneWith('home'));
+    const calls: (Error | null)[] = [];
+    director.loadScene('home', (err) => {
+      calls.push(err);
+      throw new Error('caller broke');
+    });
+    await director.whenIdle();
+    expect(calls).toEqual([null]);
+    expect(director.sceneName).toBe('home');
+  });
+});

@@ -16,6 +16,11 @@ export interface SceneEntry {
 
 export type SceneLaunched = (err: Error | null, scene?: Scene) => void;
 
+interface LoadRequest {
+  name: string;
+  onLaunched?: SceneLaunched;
+}
+
 export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: 'director_before_scene_launch',
   AFTER_SCENE_LAUNCH: 'director_after_scene_launch',
@@ -35,7 +40,10 @@ export class Director extends EventTarget {
   private readonly loaders = new Map<string, SceneLoader>();
   private scene: Scene | null = null;
   private name = '';
-  private pending: { name: string; onLaunched?: SceneLaunched } | null = null;
+  /** asked for, its code not yet asked for */
+  private pending: LoadRequest | null = null;
+  /** whose code is being fetched */
+  private fetching: LoadRequest | null = null;
   private loading: Promise<void> | null = null;
   private inTick = false;
   private readonly phases: Record<FramePhase, ((dt: number) => void)[]> = {
@@ -64,19 +72,27 @@ export class Director extends EventTarget {
     return this.name;
   }
 
-  /** Requests a scene; false (and an error in the log) for an unknown name or while one loads. */
+  /**
+   * Requests a scene; false (and an error in the log) for an unknown name. A request made while
+   * another has not launched yet replaces it: the player's latest choice is the one shown. The
+   * replaced request is logged and its callback answered with an error, so no caller waits forever.
+   */
   loadScene(name: string, onLaunched?: SceneLaunched): boolean {
     if (!this.loaders.has(name)) {
       logger.error(`loadScene: unknown scene "${name}"`);
       onLaunched?.(new Error(`unknown scene "${name}"`));
       return false;
     }
-    if (this.pending || this.loading) {
-      logger.warn(`loadScene: "${name}" ignored while "${this.pending?.name ?? 'a scene'}" loads`);
-      return false;
-    }
+    const replaced = this.pending ?? this.fetching;
     this.pending = { name, onLaunched };
     if (!this.inTick) queueMicrotask(() => this.startPending());
+    if (replaced) {
+      logger.warn(`loadScene: "${name}" replaces "${replaced.name}", which had not launched yet`);
+      // The replaced fetch runs on but is not waited for: its scene will not launch.
+      this.fetching = null;
+      this.loading = null;
+      answer(replaced, new Error(`scene "${replaced.name}" was replaced by "${name}"`));
+    }
     return true;
   }
 
@@ -96,6 +112,7 @@ export class Director extends EventTarget {
   /** Destroys the running scene and forgets pending loads, leaving no scene (a fresh start for tests). */
   reset(): void {
     this.pending = null;
+    this.fetching = null;
     this.loading = null;
     const old = this.scene;
     this.scene = null;
@@ -145,28 +162,38 @@ export class Director extends EventTarget {
   private startPending(): void {
     const req = this.pending;
     if (!req || this.loading) return;
+    this.pending = null;
+    this.fetching = req;
     const loader = this.loaders.get(req.name)!;
-    this.loading = (async () => {
-      let launched = false;
+    const loading = (async () => {
+      let factory: SceneFactory;
       try {
-        const factory = await loader();
-        // The request is done once its code is here: a scene that asks for the next scene
-        // while it launches (in onLoad or start) is heard.
-        this.pending = null;
-        this.loading = null;
-        launched = true;
+        factory = await loader();
+      } catch (err) {
+        if (this.fetching !== req) return;
+        logger.error(`loadScene: scene "${req.name}" failed to load`, err);
+        this.fetching = null;
+        answer(req, err instanceof Error ? err : new Error(String(err)));
+        return;
+      }
+      // A later request took its place while the code was on its way.
+      if (this.fetching !== req) return;
+      // The request is done once its code is here: a scene that asks for the next scene
+      // while it launches (in onLoad or start) is heard.
+      this.fetching = null;
+      this.loading = null;
+      try {
         this.launch(req.name, factory);
-        req.onLaunched?.(null, this.scene!);
       } catch (err) {
         logger.error(`loadScene: scene "${req.name}" failed to load`, err);
-        req.onLaunched?.(err instanceof Error ? err : new Error(String(err)));
-      } finally {
-        if (!launched) {
-          this.pending = null;
-          this.loading = null;
-        }
+        answer(req, err instanceof Error ? err : new Error(String(err)));
+        return;
       }
-    })();
+      answer(req, null, this.scene!);
+    })().finally(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    this.loading = loading;
   }
 
   private launch(name: string, factory: SceneFactory): void {
@@ -193,3 +220,12 @@ onProcessReset(() => {
   director.reset();
   director.forgetScenes();
 });
+
+function answer(req: LoadRequest, err: Error | null, scene?: Scene): void {
+  const done = req.onLaunched;
+  if (done)
+    safeCall(
+      () => `loadScene "${req.name}" callback`,
+      () => done(err, scene),
+    );
+}
