@@ -1,11 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Clock } from './Clock';
 import { random, setRandomSeed } from './random';
 
-const originalTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = originalTz;
-});
+/** Runs `body` in a process time zone and puts back the one before (an unset TZ stays unset). */
+function inTimeZone(zone: string, body: () => void): void {
+  const previous = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    body();
+  } finally {
+    if (previous === undefined) delete process.env.TZ;
+    else process.env.TZ = previous;
+  }
+}
 
 describe('clock', () => {
   it('runs plain timers on game time in due order, intervals included', () => {
@@ -29,15 +36,53 @@ describe('clock', () => {
   ])(
     'sets the device clock to a local instant in %s and runs on with game time',
     (tz, iso, h, m) => {
-      process.env.TZ = tz;
       const clock = new Clock();
-      clock.advance(5);
-      clock.setNow(Date.parse(iso));
-      expect([clock.date().getHours(), clock.date().getMinutes()]).toEqual([h, m]);
-      for (let i = 0; i < 60; i++) clock.advance(1);
-      expect([clock.date().getHours(), clock.date().getMinutes()]).toEqual([h + 1, 0]);
+      const hourBefore = new Date(Date.parse(iso)).getHours();
+      const envBefore = { ...process.env };
+      inTimeZone(tz, () => {
+        clock.advance(5);
+        clock.setNow(Date.parse(iso));
+        expect([clock.date().getHours(), clock.date().getMinutes()]).toEqual([h, m]);
+        for (let i = 0; i < 60; i++) clock.advance(1);
+        expect([clock.date().getHours(), clock.date().getMinutes()]).toEqual([h + 1, 0]);
+      });
+      // The zone does not outlive the case: later tests read dates as before it.
+      expect(process.env).toEqual(envBefore);
+      expect(new Date(Date.parse(iso)).getHours()).toBe(hourBefore);
     },
   );
+
+  it.each([
+    ['re-arms itself with no delay', 0],
+    ['re-arms itself with a delay shorter than the frame', 1],
+  ])('runs a timer that %s once per advance, so an advance ends', (_, delay) => {
+    const clock = new Clock();
+    let runs = 0;
+    const again = (): void => {
+      // A bound, so that a clock that loops fails here instead of hanging the run.
+      if (++runs < 100) clock.setTimeout(again, delay);
+    };
+    clock.setTimeout(again, delay);
+    clock.advance(1 / 60);
+    expect(runs).toBe(1);
+    clock.advance(1 / 60);
+    clock.advance(1 / 60);
+    expect(runs).toBe(3);
+  });
+
+  it('leaves a timer armed by another timer for the next advance, even when already due', () => {
+    const clock = new Clock();
+    const fired: string[] = [];
+    clock.setTimeout(() => {
+      fired.push('outer');
+      clock.setTimeout(() => fired.push('inner'), 0);
+    }, 10);
+    clock.setTimeout(() => fired.push('later'), 15);
+    clock.advance(0.02);
+    expect(fired).toEqual(['outer', 'later']);
+    clock.advance(0.001);
+    expect(fired).toEqual(['outer', 'later', 'inner']);
+  });
 });
 
 describe('random', () => {

@@ -72,13 +72,20 @@ export class Clock {
     return this.timers.length;
   }
 
-  /** Moves game time on and runs the timers that fell due, in due order. */
+  /**
+   * Moves game time on and runs the timers that fell due, in due order. A timer armed while this
+   * runs (a zero-delay timer re-arming itself, a load asked from a timer) waits for the next
+   * advance, so one advance always ends.
+   */
   advance(dt: number): void {
     this.time += dt;
     const nowMs = this.time * 1000 + TIME_EPSILON;
+    const armedBefore = this.nextId;
     for (;;) {
       let next: Timer | null = null;
-      for (const t of this.timers) if (t.due <= nowMs && (!next || t.due < next.due)) next = t;
+      for (const t of this.timers) {
+        if (t.id < armedBefore && t.due <= nowMs && (!next || t.due < next.due)) next = t;
+      }
       if (!next) return;
       const timer = next;
       if (timer.interval === null) this.clearTimeout(timer.id);

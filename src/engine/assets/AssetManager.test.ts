@@ -132,6 +132,21 @@ describe('bundles', () => {
     const again = await loaded('ui');
     expect(again).not.toBe(ui);
   });
+  it('asked from a timer or from a load callback, arrive on a later frame', async () => {
+    const ui = await loaded('ui');
+    assetManager.failAlways('config/config');
+    let tries = 0;
+    // A caller that retries a failing load from its own callback, with no back-off.
+    const retry = (): void => {
+      if (++tries < 100) ui.load('config/config', JsonAsset, retry);
+    };
+    engine.clock.setTimeout(retry, 0);
+    advance(16);
+    expect(tries).toBe(1);
+    advance(16);
+    advance(16);
+    expect(tries).toBe(3);
+  });
 });
 
 describe('assets', () => {
