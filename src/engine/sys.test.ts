@@ -3,7 +3,7 @@ import { RecordingAudioBackend } from './audio/AudioBackend';
 import { AudioClip } from './audio/AudioClip';
 import { AudioState, audioEngine } from './audio/audioEngine';
 import { logger, type LogLevel } from './log';
-import { storage } from './storage';
+import { MemoryStorageBackend, storage } from './storage';
 import {
   ENGINE_VERSION,
   OS,
@@ -65,20 +65,38 @@ describe('platform', () => {
     expect(logs).toEqual([expect.objectContaining({ level: 'error' })]);
   });
 
-  it('lets a host set the OS after the platform', () => {
+  it("keeps the OS a host set until the platform changes, then that platform's own", () => {
     sys.setPlatform(Platform.DOUYIN);
     sys.setOs(OS.IOS);
-    expect(sys.os).toBe('iOS');
+    expect([sys.os, sys.isMiniGame, sys.isMobile]).toEqual([OS.IOS, true, true]);
+    sys.setPlatform(Platform.WINDOWS);
+    expect([sys.os, sys.isMobile]).toEqual([OS.WINDOWS, false]);
   });
 
-  it('has a settable engine version text', () => {
-    expect(sys.engineVersion).toBe(ENGINE_VERSION);
+  it('goes back to a browser, its OS and the engine version on a reset', () => {
+    sys.setPlatform(Platform.DOUYIN);
+    sys.setOs(OS.IOS);
     sys.setEngineVersion('2.4.10');
-    expect(sys.engineVersion).toBe('2.4.10');
+    sys.reset();
+    expect([sys.platform, sys.os, sys.engineVersion]).toEqual([
+      Platform.BROWSER,
+      OS.UNKNOWN,
+      ENGINE_VERSION,
+    ]);
   });
 
-  it('serves the engine storage as its local storage', () => {
-    expect(sys.localStorage).toBe(storage);
+  it('stores through its local storage into the backend the page installed', () => {
+    const previous = storage.getBackend();
+    const backend = new MemoryStorageBackend();
+    storage.setBackend(backend);
+    try {
+      sys.localStorage.setItem('onceGame', 1);
+      expect(backend.getItem('onceGame')).toBe('1');
+      backend.setItem('level', 'Level3');
+      expect(sys.localStorage.getItem('level')).toBe('Level3');
+    } finally {
+      storage.setBackend(previous);
+    }
   });
 });
 

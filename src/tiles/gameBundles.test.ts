@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { assetManager, Prefab, SpriteFrame } from '../engine';
 import { boot } from '../../test/harness';
-import { faceFrameName, tilesFrame, TILE_WIDTH } from './art';
+import { faceFrameName, tilesFrame } from './art';
 import { BAR_SIZE } from './board/bar';
 import { KIND_COUNT } from './board/deal';
 import { config } from './config/config';
-import { BAR_SPACING } from './ui/UIMain';
-import { BAR_WIDTH } from './ui/mainPrefab';
+import { arrange, bootTiles, enterGame, idle, tapTile, until } from '../../test/tiles/tilesHarness';
 import './gameBundles';
 
 const kinds = Array.from({ length: KIND_COUNT }, (_, i) => i + 1);
@@ -18,8 +17,27 @@ describe('the game pictures and bundles', () => {
     expect(new Set(faces.map((f) => f.color)).size).toBe(KIND_COUNT);
   });
 
-  it('fits seven tiles, 5 units apart, into the bar', () => {
-    expect(BAR_SIZE * TILE_WIDTH + (BAR_SIZE - 1) * BAR_SPACING).toBeLessThanOrEqual(BAR_WIDTH);
+  it('shows a full bar of seven tiles inside the bar picture, apart from each other', async () => {
+    const h = bootTiles({ seed: 7 });
+    const main = await enterGame(h);
+    const tiles = arrange(main, [1, 2, 3, 4, 5, 6, 7]);
+    for (const tile of tiles.slice(0, BAR_SIZE)) await tapTile(h, main, tile);
+    await until(h, () => main.selectedCards.length === BAR_SIZE && idle(main));
+    const bar = main.node!.getChildByName('_Bar')!.getBoundingBoxToWorld();
+    const boxes = main.selectedCards
+      .map((tile) => tile.node.getBoundingBoxToWorld())
+      .sort((a, b) => a.x - b.x);
+    expect(boxes).toHaveLength(BAR_SIZE);
+    for (const box of boxes) {
+      expect([box.x >= bar.x, box.xMax <= bar.xMax, box.y >= bar.y, box.yMax <= bar.yMax]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+    const gaps = boxes.slice(1).map((box, i) => box.x - boxes[i].xMax);
+    expect(gaps.every((gap) => gap > 0)).toBe(true);
   });
 
   it('holds the windows, the item pictures, the tile, the tip and every kind picture', async () => {

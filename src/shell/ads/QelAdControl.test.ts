@@ -542,16 +542,23 @@ describe('a rewarded video asked without callbacks', () => {
     ['vivo', 'destroyed'],
     ['huawei', 'destroyed'],
     ['android', 'closed'],
-  ] as const)('is valid on %s: the video plays and ends %s, nothing throws', async (p, end) => {
-    const h = bootShell({ platform: p });
-    await h.loadScene('main2');
-    expect(() => eventBus.emit(QelAdEventName.SHOW_REWARDEDVIDEO)).not.toThrow();
-    await h.advance(1000);
-    const videos = adsOf(h.host, 'rewardedVideo');
-    expect(videos.map((video) => [video.shows, video.state])).toEqual([[1, end]]);
-    expect(h.errors()).toEqual([]);
-    if ('missingCallbacks' in h.host) expect(h.host.missingCallbacks).toEqual([]);
-  });
+  ] as const)(
+    'is valid on %s: the video plays and ends %s, and the next asker is answered',
+    async (p, end) => {
+      const h = bootShell({ platform: p });
+      await h.loadScene('main2');
+      eventBus.emit(QelAdEventName.SHOW_REWARDEDVIDEO);
+      await h.advance(1000);
+      const videos = adsOf(h.host, 'rewardedVideo');
+      expect(videos.map((video) => [video.shows, video.state])).toEqual([[1, end]]);
+      expect(h.errors()).toEqual([]);
+      if ('missingCallbacks' in h.host) expect(h.host.missingCallbacks).toEqual([]);
+      // The request without callbacks leaves no video flow half-open behind it.
+      const answers = askVideo();
+      await h.advance(1000);
+      expect(answers).toEqual(['success']);
+    },
+  );
 });
 
 describe.each(['douyin', 'wechat', 'windows'] as const)('%s, where the kit has no route', (p) => {

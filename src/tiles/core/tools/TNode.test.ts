@@ -111,9 +111,14 @@ describe('TNode.bindNodeTreeAndButton', () => {
     expect(h.logs.filter((l) => l.level === 'warn')).toHaveLength(4);
   });
 
-  it('does nothing without an object or a root', () => {
-    expect(() => TNode.bindNodeTreeAndButton(null, panel)).not.toThrow();
-    expect(() => TNode.bindNodeTreeAndButton(win, undefined)).not.toThrow();
+  it('does nothing without an object or a root', async () => {
+    const probe = new Window();
+    TNode.bindNodeTreeAndButton(probe, undefined);
+    TNode.bindNodeTreeAndButton(null, panel);
+    expect([probe.BtnConfirm, probe.Plain]).toEqual([null, null]);
+    await h.tap('Canvas/Panel/_group/BtnConfirm');
+    expect([win.calls, probe.calls]).toEqual([['confirm by UIProbe'], []]);
+    expect(h.logs.filter((l) => l.level !== 'log')).toEqual([]);
   });
 });
 
