@@ -110,6 +110,18 @@ describe('the privacy consent on the start screen', () => {
     expect(h.has(POPUP)).toBe(true);
   });
 
+  it('breaks the guide where Chinese text may break: no line opens with closing punctuation', async () => {
+    const h = bootShell();
+    await toStartScreen(h);
+    const label = h.node(`${POPUP}/scrollview/view/content/label`);
+    const lines = label.getComponent(Label)!.lines;
+    expect(lines.length).toBeGreaterThan(300);
+    expect(lines.filter((line) => /^[、，。；：！？）」』】》,.;:!?)]/u.test(line))).toEqual([]);
+    expect(lines.filter((line) => /[（「『【《(]$/u.test(line))).toEqual([]);
+    // nothing is lost or doubled at the breaks
+    expect(lines.join('').replace(/\s/g, '')).toBe(GAME_PRIVACY_GUIDE.replace(/\s/g, ''));
+  });
+
   it('draws the long guide in pieces, only those in view', async () => {
     const h = bootShell();
     await toStartScreen(h);

@@ -58,6 +58,26 @@ describe('RichText', () => {
     expect([r.node.width, r.node.height]).toEqual([30, 44]);
   });
 
+  it.each([
+    [
+      'a comma in bold stays with the coloured word before',
+      '一二<color=#ff0000>三</color><b>，</b>',
+      30,
+      ['一二', '三，'],
+    ],
+    [
+      'an opening bracket in bold goes down with what follows',
+      '一二<b>（</b>三）',
+      30,
+      ['一二', '（三）'],
+    ],
+    ['a style change inside a word opens no break', 'ab<b>cd</b>ef gh', 40, ['abcdef', 'gh']],
+  ])('breaks across styles by the Unicode rules: %s', (_what, markup, width, lines) => {
+    const r = rich(markup, width);
+    expect(r.lines.map((l) => l.runs.map((x) => x.text).join(''))).toEqual(lines);
+    expect(r.lines.every((l) => l.width <= width)).toBe(true);
+  });
+
   it('keeps an indent after a line feed and drops the space at a wrap', () => {
     const r = rich('  ab<br/>  cd ef', 30);
     expect(r.lines.map((l) => l.runs.map((x) => x.text).join(''))).toEqual(['  ab', '  cd', 'ef']);

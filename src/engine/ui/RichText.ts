@@ -4,7 +4,7 @@ import type { DrawState, RenderBackend, TextStyle } from '../render';
 import type { HorizontalTextAlign } from './Label';
 import { parseRichText } from './richTextMarkup';
 import { TextComponent } from './TextComponent';
-import { breakUnits, measureText, truncateToWidth } from './textMetrics';
+import { measureText, wrapPieces, type TextPiece } from './textMetrics';
 
 /** A piece of one line in one style, at `x` from the line's left end. */
 export interface RichRun {
@@ -87,67 +87,37 @@ export class RichText extends TextComponent {
 
   private breakLines(): RichLine[] {
     const lines: RichLine[] = [];
-    const maxWidth = this._maxWidth;
-    let line: RichLine = { runs: [], width: 0, height: this._lineHeight };
-    // spaces that open a line after a wrap are dropped; those after a line feed are an indent
-    let wrapped = false;
-    const endLine = (wrap: boolean): void => {
-      wrapped = wrap;
-      const last = line.runs[line.runs.length - 1];
-      if (last) {
-        const trimmed = last.text.trimEnd();
-        const size = last.fontSize;
-        last.width = measureText(trimmed, size);
-        last.text = trimmed;
-        if (!trimmed) line.runs.pop();
-      }
-      line.width = line.runs.reduce((w, r) => Math.max(w, r.x + r.width), 0);
-      lines.push(line);
-      line = { runs: [], width: 0, height: this._lineHeight };
-    };
-    const place = (text: string, size: number, span: StyleOf): void => {
+    const newLine = (): RichLine => ({ runs: [], width: 0, height: this._lineHeight });
+    const place = (line: RichLine, piece: TextPiece<StyleOf>): void => {
+      const { text, fontSize: size, style } = piece;
       const w = measureText(text, size);
       const last = line.runs[line.runs.length - 1];
-      if (last && last.fontSize === size && sameRunStyle(last, span)) {
+      if (last && last.fontSize === size && sameRunStyle(last, style)) {
         last.text += text;
         last.width += w;
       } else {
-        line.runs.push({ text, x: line.width, width: w, fontSize: size, ...span });
+        line.runs.push({ text, x: line.width, width: w, fontSize: size, ...style });
       }
       line.width += w;
       line.height = Math.max(line.height, size);
     };
+    // Paragraphs end at line feeds; a paragraph's spans wrap as one text.
+    const paragraphs: TextPiece<StyleOf>[][] = [[]];
     for (const span of parseRichText(this._string)) {
-      const size = span.size ?? this._fontSize;
+      const fontSize = span.size ?? this._fontSize;
       const style: StyleOf = { color: span.color, bold: span.bold, italic: span.italic };
-      span.text.split('\n').forEach((paragraph, i) => {
-        if (i > 0) endLine(false);
-        for (const unit of breakUnits(paragraph)) {
-          const isSpace = unit.trim() === '';
-          const w = measureText(unit, size);
-          if (maxWidth > 0 && line.width + w > maxWidth + 1e-6) {
-            if (isSpace) {
-              if (line.runs.length) endLine(true);
-              continue;
-            }
-            if (line.runs.length) endLine(true);
-            let rest = unit;
-            for (;;) {
-              const head = truncateToWidth(rest, size, maxWidth);
-              if (head === rest) break;
-              place(head, size, style);
-              endLine(true);
-              rest = rest.slice(head.length);
-            }
-            place(rest, size, style);
-            continue;
-          }
-          if (isSpace && line.runs.length === 0 && wrapped) continue;
-          place(unit, size, style);
-        }
+      span.text.split('\n').forEach((text, i) => {
+        if (i > 0) paragraphs.push([]);
+        if (text) paragraphs[paragraphs.length - 1].push({ text, fontSize, style });
       });
     }
-    endLine(false);
+    for (const paragraph of paragraphs) {
+      for (const pieces of wrapPieces(paragraph, this._maxWidth)) {
+        const line = newLine();
+        for (const piece of pieces) place(line, piece);
+        lines.push(line);
+      }
+    }
     return lines;
   }
 }

@@ -36,6 +36,36 @@ describe('wrapText', () => {
     expect(wrapText(text, 10, width)).toEqual(lines);
   });
 
+  // Breaks follow the Unicode line-breaking rules: what may not open or close a line stays with
+  // its neighbour, so the line breaks one character earlier.
+  it.each<[string, string, number, string[]]>([
+    ...[...'、，。；：！？）」』'].map((p): [string, string, number, string[]] => [
+      `closing "${p}" is not left to open a line`,
+      `一二${p}`,
+      20,
+      ['一', `二${p}`],
+    ]),
+    ['a closing bracket after a closing comma', '一二）。', 30, ['一', '二）。']],
+    ['an opening bracket is not left to end a line', '一二（三', 30, ['一二', '（三']],
+    ['an opening corner bracket is not left to end a line', '一二「三」', 30, ['一二', '「三」']],
+    ['Latin punctuation stays with its word', 'aaaa bbbb, cc', 50, ['aaaa', 'bbbb, cc']],
+    ['a full-width comma stays with a Latin word', 'ok okay，一', 45, ['ok', 'okay，一']],
+    ['a word breaks after its hyphen', 'well-known', 40, ['well-', 'known']],
+    ['numbers stay whole with their sign', '一二 100%', 40, ['一二', '100%']],
+  ])('%s', (_what, text, width, lines) => {
+    expect(wrapText(text, 10, width)).toEqual(lines);
+  });
+
+  it('opens no line with closing punctuation and ends none with an opening one, at any width', () => {
+    const text = '您好，欢迎来到游戏（测试版）！Enjoy the game, 祝您玩得开心。「好的」';
+    // from the widest piece that may not be parted ("Enjoy "), so nothing is cut by force
+    for (let width = 35; width <= 200; width += 3) {
+      const lines = wrapText(text, 10, width);
+      expect(lines.join('').replace(/ /g, '')).toBe(text.replace(/ /g, ''));
+      expect(lines.filter((line) => /^[，。！）」,]|[（「]$/u.test(line))).toEqual([]);
+    }
+  });
+
   it('never makes a line wider than the width when a character fits', () => {
     const text = '今天天气很好 the weather is nice, 我们去公园散步吧 and walk';
     for (const width of [25, 40, 77, 120]) {

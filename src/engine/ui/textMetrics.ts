@@ -1,3 +1,5 @@
+import LineBreaker from 'linebreak';
+
 /**
  * Deterministic text metrics. Labels lay text out with these widths headless and in the browser
  * alike, so a line breaks at the same place everywhere and node sizes never depend on the fonts a
@@ -50,37 +52,21 @@ export function measureText(text: string, fontSize: number): number {
 const FIT_EPSILON = 1e-6;
 
 /**
- * Splits one paragraph into break units: a run of spaces, a word of narrow characters, or a
- * single full-width character (CJK text may break between any two characters).
+ * Splits one paragraph at its line-break opportunities, by the Unicode line-breaking algorithm
+ * (UAX #14): a piece is a word with the spaces after it, one ideograph, or a run that may not
+ * be parted (an ideograph with the closing punctuation after it, an opening bracket with what
+ * follows). The pieces put together give the paragraph back.
  */
-export function breakUnits(paragraph: string): string[] {
-  const units: string[] = [];
-  let word = '';
-  let spaces = '';
-  const flushWord = (): void => {
-    if (word) units.push(word);
-    word = '';
-  };
-  const flushSpaces = (): void => {
-    if (spaces) units.push(spaces);
-    spaces = '';
-  };
-  for (const ch of paragraph) {
-    if (ch === ' ' || ch === '\t') {
-      flushWord();
-      spaces += ch;
-    } else if (isFullWidth(ch.codePointAt(0) ?? 0)) {
-      flushWord();
-      flushSpaces();
-      units.push(ch);
-    } else {
-      flushSpaces();
-      word += ch;
-    }
+export function lineSegments(paragraph: string): string[] {
+  const segments: string[] = [];
+  const breaker = new LineBreaker(paragraph);
+  let start = 0;
+  for (let next = breaker.nextBreak(); next; next = breaker.nextBreak()) {
+    if (next.position > start) segments.push(paragraph.slice(start, next.position));
+    start = next.position;
   }
-  flushWord();
-  flushSpaces();
-  return units;
+  if (start < paragraph.length) segments.push(paragraph.slice(start));
+  return segments;
 }
 
 /** Cuts a line to the characters that fit in `maxWidth` (at least one character). */
@@ -96,54 +82,135 @@ export function truncateToWidth(text: string, fontSize: number, maxWidth: number
   return out;
 }
 
+/** A stretch of one paragraph in one size and style, as rich text has them. */
+export interface TextPiece<S> {
+  text: string;
+  fontSize: number;
+  style: S;
+}
+
+function piecesWidth<S>(pieces: readonly TextPiece<S>[]): number {
+  let w = 0;
+  for (const p of pieces) w += measureText(p.text, p.fontSize);
+  return w;
+}
+
+/** The pieces without the white space at their end (spaces hang past a line's end). */
+function trimPiecesEnd<S>(pieces: readonly TextPiece<S>[]): TextPiece<S>[] {
+  const out = pieces.slice();
+  while (out.length > 0) {
+    const last = out[out.length - 1];
+    const text = last.text.trimEnd();
+    if (text === last.text) break;
+    if (text) {
+      out[out.length - 1] = { ...last, text };
+      break;
+    }
+    out.pop();
+  }
+  return out;
+}
+
+/** The part of `pieces` from code unit `start` to `end` of their joined text. */
+function slicePieces<S>(
+  pieces: readonly TextPiece<S>[],
+  start: number,
+  end: number,
+): TextPiece<S>[] {
+  const out: TextPiece<S>[] = [];
+  let at = 0;
+  for (const p of pieces) {
+    const from = Math.max(start, at);
+    const to = Math.min(end, at + p.text.length);
+    if (from < to) out.push({ ...p, text: p.text.slice(from - at, to - at) });
+    at += p.text.length;
+    if (at >= end) break;
+  }
+  return out;
+}
+
+/** Splits off the characters that fit in `maxWidth` (at least one): [head, rest]. */
+function cutPieces<S>(
+  pieces: readonly TextPiece<S>[],
+  maxWidth: number,
+): [TextPiece<S>[], TextPiece<S>[]] {
+  let w = 0;
+  let taken = 0;
+  let units = 0;
+  outer: for (const p of pieces) {
+    for (const ch of p.text) {
+      const cw = charWidth(ch, p.fontSize);
+      if (taken > 0 && w + cw > maxWidth + FIT_EPSILON) break outer;
+      w += cw;
+      taken++;
+      units += ch.length;
+    }
+  }
+  const total = pieces.reduce((n, p) => n + p.text.length, 0);
+  return [slicePieces(pieces, 0, units), slicePieces(pieces, units, total)];
+}
+
 /**
- * Breaks text into lines no wider than `maxWidth`: at line feeds, between words, between
- * full-width characters, and inside a word that is wider than a whole line. Spaces at a break
- * are dropped. A non-positive width breaks only at line feeds.
+ * Breaks one paragraph (no line feeds) into lines no wider than `maxWidth`, at the Unicode
+ * line-break opportunities of its whole text, so a style change never opens a break of its own.
+ * A piece of text wider than a whole line (one long word) is cut between characters. Spaces at
+ * a break are dropped; those opening the paragraph are kept (an indent). A non-positive width
+ * keeps the paragraph on one line.
+ */
+export function wrapPieces<S>(pieces: readonly TextPiece<S>[], maxWidth: number): TextPiece<S>[][] {
+  if (!(maxWidth > 0)) return [pieces.slice()];
+  const lines: TextPiece<S>[][] = [];
+  let line: TextPiece<S>[] = [];
+  let width = 0;
+  const pushLine = (): void => {
+    lines.push(trimPiecesEnd(line));
+    line = [];
+    width = 0;
+  };
+  let start = 0;
+  for (const segment of lineSegments(pieces.map((p) => p.text).join(''))) {
+    const end = start + segment.length;
+    const seg = slicePieces(pieces, start, end);
+    start = end;
+    const inkWidth = piecesWidth(trimPiecesEnd(seg));
+    if (width + inkWidth <= maxWidth + FIT_EPSILON) {
+      line.push(...seg);
+      width += piecesWidth(seg);
+      continue;
+    }
+    if (line.length > 0) pushLine();
+    let rest = seg;
+    while (piecesWidth(trimPiecesEnd(rest)) > maxWidth + FIT_EPSILON) {
+      const [head, tail] = cutPieces(rest, maxWidth);
+      // what is left after a cut is never a run of spaces opening the next line
+      if (trimPiecesEnd(tail).length === 0) {
+        rest = head;
+        break;
+      }
+      lines.push(head);
+      rest = tail;
+    }
+    line = rest;
+    width = piecesWidth(rest);
+  }
+  lines.push(trimPiecesEnd(line));
+  return lines;
+}
+
+/**
+ * Breaks text into lines no wider than `maxWidth`: at line feeds, and where the Unicode
+ * line-breaking rules allow (between words, between ideographs, never before closing
+ * punctuation or after an opening bracket). A word wider than a whole line is cut between
+ * characters. Spaces at a break are dropped. A non-positive width breaks only at line feeds.
  */
 export function wrapText(text: string, fontSize: number, maxWidth: number): string[] {
   const paragraphs = text.split('\n');
   if (!(maxWidth > 0)) return paragraphs;
   const lines: string[] = [];
   for (const paragraph of paragraphs) {
-    let line = '';
-    let width = 0;
-    // leading spaces of a paragraph are kept (indents); those after a break are not
-    let broken = false;
-    const pushLine = (): void => {
-      lines.push(line.trimEnd());
-      line = '';
-      width = 0;
-      broken = true;
-    };
-    for (const unit of breakUnits(paragraph)) {
-      const uw = measureText(unit, fontSize);
-      const isSpace = unit.trim() === '';
-      if (width + uw <= maxWidth + FIT_EPSILON) {
-        if (isSpace && line === '' && broken) continue;
-        line += unit;
-        width += uw;
-        continue;
-      }
-      if (isSpace) {
-        // a space at the end of a full line is where it breaks
-        if (line) pushLine();
-        continue;
-      }
-      if (line) pushLine();
-      // a word wider than a line is cut between characters
-      let rest = unit;
-      for (;;) {
-        const head = truncateToWidth(rest, fontSize, maxWidth);
-        if (head === rest) break;
-        line = head;
-        pushLine();
-        rest = rest.slice(head.length);
-      }
-      line = rest;
-      width = measureText(rest, fontSize);
+    for (const line of wrapPieces([{ text: paragraph, fontSize, style: null }], maxWidth)) {
+      lines.push(line.map((p) => p.text).join(''));
     }
-    lines.push(line.trimEnd());
   }
   return lines;
 }
