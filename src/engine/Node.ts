@@ -9,6 +9,8 @@ export const NodeEvent = {
   TOUCH_MOVE: 'touch-move',
   TOUCH_END: 'touch-end',
   TOUCH_CANCEL: 'touch-cancel',
+  /** a turn of the mouse wheel over the node ({@link EventMouseWheel}), bubbling up */
+  MOUSE_WHEEL: 'mouse-wheel',
   POSITION_CHANGED: 'position-changed',
   SIZE_CHANGED: 'size-changed',
   ANCHOR_CHANGED: 'anchor-changed',

@@ -74,6 +74,29 @@ export class EventTouch extends EngineEvent {
   }
 }
 
+/**
+ * A turn of the mouse wheel (or a two-finger swipe on a touchpad) at a point. `scroll` is how far
+ * the player asks to move the view over what is under it, in design units, x to the right and y
+ * downwards: the signs of a page's wheel, where a positive y shows what lies further down.
+ */
+export class EventMouseWheel extends EngineEvent {
+  constructor(
+    readonly location: Vec2,
+    readonly scroll: Vec2,
+  ) {
+    super(NodeEvent.MOUSE_WHEEL, true);
+  }
+  getLocation(): Vec2 {
+    return { ...this.location };
+  }
+  getScrollX(): number {
+    return this.scroll.x;
+  }
+  getScrollY(): number {
+    return this.scroll.y;
+  }
+}
+
 /** Nodes whose subtree is clipped to their box take no touches outside it (masks). */
 export const clipsTouches = new WeakSet<Node>();
 
@@ -127,6 +150,18 @@ export class TouchInput {
     this.owners.clear();
   }
 
+  /**
+   * A wheel turn at a point: it goes to the node a touch there would belong to (so a popup's
+   * blocker keeps it from what lies below) and bubbles up from it, through the capture phase
+   * first, as a touch does. The node it went to, or null.
+   */
+  wheel(p: Vec2, scroll: Vec2): Node | null {
+    const node = this.hitTest(p);
+    if (!node) return null;
+    dispatch(node, new EventMouseWheel({ ...p }, { ...scroll }));
+    return node;
+  }
+
   activeTouches(): number {
     return this.owners.size;
   }
@@ -151,7 +186,7 @@ function findTarget(node: Node, p: Vec2): Node | null {
   return node.takesTouches && node.parent && node.hitTest(p) ? node : null;
 }
 
-function dispatch(target: Node, event: EventTouch): void {
+function dispatch(target: Node, event: EngineEvent): void {
   event.target = target;
   const path: Node[] = [];
   for (let n: Node | null = target; n; n = n.parent) path.push(n);

@@ -8,15 +8,22 @@ export interface PointerInputOptions {
   afterInput?: () => void;
 }
 
+/** CSS pixels of one wheel step when the browser counts the wheel in lines. */
+const WHEEL_LINE_PX = 40;
+const DOM_DELTA_LINE = 1;
+const DOM_DELTA_PAGE = 2;
+
 /**
  * Turns pointer events on the canvas into the engine's touches, in design units with y up. A
  * pointer is captured on its down event, so its moves and its up reach the engine even outside
- * the canvas; the engine's rule (the end always goes to the owner) does the rest.
+ * the canvas; the engine's rule (the end always goes to the owner) does the rest. Wheel turns go
+ * to the engine in design units, at the point under the pointer, instead of scrolling the page.
  */
 export class PointerInput {
   private readonly active = new Set<number>();
   private gestured = false;
   private readonly listeners: [string, (e: PointerEvent) => void][];
+  private readonly onWheel = (e: WheelEvent): void => this.wheel(e);
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -31,12 +38,15 @@ export class PointerInput {
       ['lostpointercapture', (e) => this.cancel(e)],
     ];
     for (const [type, fn] of this.listeners) canvas.addEventListener(type, fn as EventListener);
+    // not passive: the page itself must not scroll under a turned wheel
+    canvas.addEventListener('wheel', this.onWheel, { passive: false });
   }
 
   dispose(): void {
     for (const [type, fn] of this.listeners) {
       this.canvas.removeEventListener(type, fn as EventListener);
     }
+    this.canvas.removeEventListener('wheel', this.onWheel);
   }
 
   /** A client point (CSS pixels of the window) in design units. */
@@ -79,6 +89,25 @@ export class PointerInput {
   private up(e: PointerEvent): void {
     if (!this.active.delete(e.pointerId)) return;
     touchInput.end(e.pointerId, this.clientToDesign(e.clientX, e.clientY));
+    this.options.afterInput?.();
+  }
+
+  private wheel(e: WheelEvent): void {
+    // a pinch on a touchpad, or the wheel with ctrl, zooms the page
+    if (e.ctrlKey) return;
+    e.preventDefault();
+    const unit =
+      e.deltaMode === DOM_DELTA_LINE
+        ? WHEEL_LINE_PX
+        : e.deltaMode === DOM_DELTA_PAGE
+          ? this.canvas.clientHeight
+          : 1;
+    // CSS pixels to design units; the signs stay the page's (positive y scrolls down)
+    const perUnit = unit / this.letterbox.scale;
+    touchInput.wheel(this.clientToDesign(e.clientX, e.clientY), {
+      x: e.deltaX * perUnit,
+      y: e.deltaY * perUnit,
+    });
     this.options.afterInput?.();
   }
 

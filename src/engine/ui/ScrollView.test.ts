@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { touchInput } from '../input';
+import { touchInput, type EventMouseWheel } from '../input';
 import type { Node } from '../Node';
+import { BlockInputEvents } from './BlockInputEvents';
 import { Button } from './Button';
 import { ScrollView } from './ScrollView';
 import { box, centre, drag, frames, launch } from '../../../test/harness';
@@ -35,6 +36,15 @@ async function list(setup?: (sv: ScrollView) => void) {
 }
 
 const TOP = 667 + 150;
+
+/** A quick upward swipe of the finger: three 10-unit moves, 0.02 s apart. */
+function swipe(from = 600, step = 10): void {
+  drag(
+    { x: 375, y: from },
+    [1, 2, 3].map((i) => ({ x: 375, y: from + i * step })),
+    () => frames(1, 0.02),
+  );
+}
 
 describe('ScrollView', () => {
   it('scrolls the content with the finger and reports it', async () => {
@@ -136,5 +146,138 @@ describe('ScrollView', () => {
     expect(l.sv.isScrolling()).toBe(false);
     expect(l.events.at(-1)).toBe('scroll-ended');
     expect(l.sv.getScrollOffset().y).toBeLessThanOrEqual(600);
+  });
+
+  it('slows a fling down every frame and rests where it would at any frame rate', async () => {
+    const rests: number[] = [];
+    for (const dt of [1 / 60, 1 / 30]) {
+      const l = await list((sv) => (sv.brake = 0.5));
+      swipe();
+      const steps: number[] = [];
+      let last = l.sv.getScrollOffset().y;
+      for (let i = 0; i < 3 / dt && l.sv.isScrolling(); i++) {
+        frames(1, dt);
+        const now = l.sv.getScrollOffset().y;
+        steps.push(now - last);
+        last = now;
+      }
+      expect(l.sv.isScrolling()).toBe(false);
+      expect(steps.length).toBeGreaterThan(5);
+      expect(steps.every((step, i) => step > 0 && (i === 0 || step < steps[i - 1]))).toBe(true);
+      expect(l.events).toEqual(['scroll-began', 'scrolling', 'scroll-ended']);
+      rests.push(last);
+    }
+    expect(rests[0]).toBeGreaterThan(200);
+    expect(Math.abs(rests[0] - rests[1])).toBeLessThan(2);
+  });
+
+  it.each([true, false])('stops a fling at the end of the content, elastic %s', async (elastic) => {
+    const l = await list((sv) => Object.assign(sv, { elastic, brake: 0.2 }));
+    swipe(550, 40);
+    const seen: number[] = [];
+    for (let i = 0; i < 120; i++) {
+      frames(1);
+      seen.push(l.sv.getScrollOffset().y);
+    }
+    expect(Math.max(...seen)).toBe(600);
+    expect(seen.at(-1)).toBe(600);
+    expect(l.sv.isScrolling()).toBe(false);
+    expect(l.events).toEqual(['scroll-began', 'scrolling', 'scroll-ended']);
+  });
+
+  it('stops a fling where it is at a new touch, and that touch clicks nothing', async () => {
+    const wide: string[] = [];
+    const l = await list((sv) => {
+      // under the view's centre for offsets 50 to 550
+      const item = box('wide', sv.content!, 0, -450, 200, 500).addComponent(Button);
+      item.node.on('click', () => wide.push('click'));
+    });
+    swipe();
+    frames(10);
+    expect(l.sv.isScrolling()).toBe(true);
+    const held = l.sv.getScrollOffset().y;
+    expect(held).toBeGreaterThan(50);
+    drag({ x: 375, y: 667 }, []);
+    frames(30);
+    expect(l.sv.getScrollOffset().y).toBe(held);
+    expect(l.sv.isScrolling()).toBe(false);
+    expect(l.events.at(-1)).toBe('scroll-ended');
+    expect(wide).toEqual([]);
+    // the view at rest: the next tap is the item's
+    drag({ x: 375, y: 667 }, []);
+    expect(wide).toEqual(['click']);
+  });
+
+  it('does not fling when the finger rested before it lifted', async () => {
+    const l = await list();
+    touchInput.start(1, { x: 375, y: 600 });
+    for (const y of [620, 640, 660]) {
+      frames(1, 0.02);
+      touchInput.move(1, { x: 375, y });
+    }
+    frames(10, 0.02);
+    touchInput.end(1, { x: 375, y: 660 });
+    expect(l.sv.isScrolling()).toBe(false);
+    frames(10);
+    expect(l.sv.getScrollOffset().y).toBe(60);
+  });
+});
+
+describe('ScrollView and the mouse wheel', () => {
+  it.each([
+    ['scrolls down by the turn', 0, 120, 120],
+    ['scrolls back up', 300, -120, 180],
+    ['stops at the top', 50, -500, 0],
+    ['stops at the bottom', 500, 500, 600],
+  ])('%s', async (_what, start, turn, offset) => {
+    const l = await list();
+    l.sv.scrollToOffset({ x: 0, y: start });
+    l.events.length = 0;
+    touchInput.wheel({ x: 375, y: 667 }, { x: 0, y: turn });
+    expect(l.sv.getScrollOffset().y).toBe(offset);
+    expect(l.events).toEqual(['scroll-began', 'scrolling', 'scroll-ended']);
+  });
+
+  it('scrolls when turned over an item in the content', async () => {
+    const l = await list();
+    const at = centre(l.button.node);
+    expect(touchInput.wheel(at, { x: 0, y: 80 })).toBe(l.button.node);
+    expect(l.sv.getScrollOffset().y).toBe(80);
+    expect(l.clicks).toEqual([]);
+  });
+
+  it('leaves a turn it cannot use to the nodes around it', async () => {
+    const l = await list();
+    const outer: number[] = [];
+    l.sv.node.parent!.on('mouse-wheel', (e: EventMouseWheel) => outer.push(e.getScrollY()));
+    touchInput.wheel({ x: 375, y: 667 }, { x: 0, y: -300 });
+    touchInput.wheel({ x: 375, y: 667 }, { x: 0, y: 100 });
+    expect(outer).toEqual([-300]);
+    expect(l.sv.getScrollOffset().y).toBe(100);
+  });
+
+  it('turns an up-and-down wheel sideways in a view that scrolls only sideways', async () => {
+    const l = await list((sv) => {
+      Object.assign(sv, { vertical: false, horizontal: true });
+      sv.content!.setContentSize(800, 300);
+      sv.content!.anchorX = 0;
+      sv.content!.x = -100;
+    });
+    touchInput.wheel({ x: 375, y: 667 }, { x: 0, y: 150 });
+    expect(l.sv.getScrollOffset()).toEqual({ x: 150, y: 0 });
+  });
+
+  it('stops a fling, and a blocker above the view keeps the wheel from it', async () => {
+    const l = await list();
+    swipe();
+    frames(5);
+    const before = l.sv.getScrollOffset().y;
+    touchInput.wheel({ x: 375, y: 667 }, { x: 0, y: 10 });
+    frames(10);
+    expect(l.sv.getScrollOffset().y).toBe(before + 10);
+    const cover = box('cover', l.sv.node.parent!, 0, 0, 750, 1334);
+    cover.addComponent(BlockInputEvents);
+    touchInput.wheel({ x: 375, y: 667 }, { x: 0, y: 10 });
+    expect(l.sv.getScrollOffset().y).toBe(before + 10);
   });
 });

@@ -1,7 +1,7 @@
 import { TIME_EPSILON } from '../Clock';
 import { Component, registerComponent } from '../Component';
 import { engine } from '../engine';
-import { EventTouch } from '../input';
+import { EventTouch, type EventMouseWheel } from '../input';
 import type { Rect, Vec2 } from '../math';
 import { NodeEvent, type Node } from '../Node';
 import { setClipping } from '../render';
@@ -36,8 +36,11 @@ interface Glide {
  * the content (through its own `Mask` when it has one). Offsets count from the top-left: an offset
  * of (0, 0) shows the content's top-left corner at the view's, and (x, y) shows the content moved
  * x to the left and y upwards. A drag past the ends stretches an elastic view at half speed and
- * springs back on release; a fling glides on with `inertia`. The node emits 'scroll-began',
- * 'scrolling' (each move of the content) and 'scroll-ended' with the scroll view.
+ * springs back on release. A quick swipe flings the content on with `inertia`, slowing down by
+ * `brake` until it rests or meets an end, where it stops; a new touch stops it where it is (and
+ * that touch clicks nothing). The mouse wheel over the view scrolls it, clamped to the content;
+ * at an end it leaves the turn to a view around it. The node emits 'scroll-began', 'scrolling'
+ * (each move of the content) and 'scroll-ended' with the scroll view.
  *
  * It watches touches on its whole subtree in the capture phase: once a finger on a button or an
  * item in the content has moved past `SCROLL_DRAG_THRESHOLD` along a scrolling axis, that target gets a
@@ -57,7 +60,7 @@ export class ScrollView extends Component {
   bounceDuration = 0.2;
   cancelInnerEvents = true;
 
-  private drag: { id: number; inner: boolean; cancelled: boolean } | null = null;
+  private drag: { id: number; inner: boolean; cancelled: boolean; stopped: boolean } | null = null;
   private glide: Glide | null = null;
   private velocity: Vec2 = { x: 0, y: 0 };
   private samples: { time: number; delta: Vec2 }[] = [];
@@ -75,6 +78,7 @@ export class ScrollView extends Component {
     node.on(NodeEvent.TOUCH_MOVE, this.onTouchMove, this, true);
     node.on(NodeEvent.TOUCH_END, this.onTouchEnd, this, true);
     node.on(NodeEvent.TOUCH_CANCEL, this.onTouchCancel, this, true);
+    node.on(NodeEvent.MOUSE_WHEEL, this.onWheel, this);
     const view = this.view;
     if (!view.getComponent(Mask)) {
       setClipping(view, true);
@@ -88,6 +92,7 @@ export class ScrollView extends Component {
     node.off(NodeEvent.TOUCH_MOVE, this.onTouchMove, this, true);
     node.off(NodeEvent.TOUCH_END, this.onTouchEnd, this, true);
     node.off(NodeEvent.TOUCH_CANCEL, this.onTouchCancel, this, true);
+    node.off(NodeEvent.MOUSE_WHEEL, this.onWheel, this);
     if (this.clipped) setClipping(this.clipped, false);
     this.clipped = null;
     this.drag = null;
@@ -113,23 +118,22 @@ export class ScrollView extends Component {
     }
     const v = this.velocity;
     if (v.x === 0 && v.y === 0) return;
+    // The speed falls off exponentially; the distance is its exact integral over the frame, so
+    // a fling ends in the same place at any frame rate.
+    const brake = Math.min(1, Math.max(0, this.brake));
+    const rate = brake >= 1 ? Infinity : -4 * Math.log(1 - brake);
+    const decay = Math.exp(-rate * dt);
+    const travel = rate === Infinity ? 0 : rate > 0 ? (1 - decay) / rate : dt;
     const before = this.getScrollOffset();
-    this.setOffset({ x: before.x + v.x * dt, y: before.y + v.y * dt });
-    const after = this.getScrollOffset();
-    const clampedNow = this.clampOffset(after);
-    const decay = Math.pow(1 - Math.min(1, Math.max(0, this.brake)), dt * 4);
-    v.x *= decay;
-    v.y *= decay;
-    const slow = Math.hypot(v.x, v.y) < MIN_FLING_SPEED;
-    const out = clampedNow.x !== after.x || clampedNow.y !== after.y;
-    if (slow || out) {
+    const target = { x: before.x + v.x * travel, y: before.y + v.y * travel };
+    const inside = this.clampOffset(target);
+    this.setOffset(inside);
+    // an end stops the fling along its axis
+    v.x = inside.x === target.x ? v.x * decay : 0;
+    v.y = inside.y === target.y ? v.y * decay : 0;
+    if (Math.hypot(v.x, v.y) < MIN_FLING_SPEED) {
       this.velocity = { x: 0, y: 0 };
-      if (out && this.elastic && this.bounceDuration > 0)
-        this.startGlide(clampedNow, this.bounceDuration);
-      else {
-        this.setOffset(clampedNow);
-        this.endMotion();
-      }
+      this.endMotion();
     }
   }
 
@@ -195,8 +199,14 @@ export class ScrollView extends Component {
 
   private onTouchStart(event: EventTouch): void {
     if (this.drag || !this.content) return;
+    const stopped = !!this.glide || this.velocity.x !== 0 || this.velocity.y !== 0;
     this.stopMotion();
-    this.drag = { id: event.getID(), inner: event.target !== this.node, cancelled: false };
+    this.drag = {
+      id: event.getID(),
+      inner: event.target !== this.node,
+      cancelled: false,
+      stopped,
+    };
     this.samples = [];
   }
 
@@ -230,8 +240,29 @@ export class ScrollView extends Component {
     const drag = this.drag;
     if (!drag || drag.id !== event.getID()) return;
     this.drag = null;
+    // A touch that only stopped the content was meant for the view, not for what it landed on.
+    if (drag.stopped && drag.inner && !drag.cancelled) {
+      this.cancelInner(event);
+      drag.cancelled = true;
+      event.stopPropagation();
+    }
     if (drag.cancelled && this.cancelInnerEvents) event.stopPropagation();
     this.release();
+  }
+
+  private onWheel(event: EventMouseWheel): void {
+    if (this.drag || !this.content) return;
+    const turn = event.scroll;
+    // A view that scrolls only sideways takes an up-and-down wheel as sideways.
+    const by = this.horizontal && !this.vertical ? { x: turn.x || turn.y, y: 0 } : this.along(turn);
+    this.stopMotion();
+    const from = this.getScrollOffset();
+    const to = this.clampOffset({ x: from.x + by.x, y: from.y + by.y });
+    if (to.x !== from.x || to.y !== from.y) {
+      event.stopPropagation();
+      this.setOffset(to);
+    }
+    this.endMotion();
   }
 
   private onTouchCancel(event: EventTouch): void {
