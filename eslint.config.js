@@ -20,6 +20,18 @@ export default defineConfig(
     languageOptions: { globals: nodeGlobals },
   },
   {
+    // Type-aware checks of promises: one that may reject must be handled, and none may stand
+    // where a plain value is expected (a handler's result, a condition).
+    files: ['**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     rules: {
       // Walks up the node tree start at `this` (`let node = this; node = node.parent`).
       '@typescript-eslint/no-this-alias': 'off',

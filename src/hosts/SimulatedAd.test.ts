@@ -134,8 +134,9 @@ describe('rewarded video endings', () => {
     const { timers, host } = setup();
     host.delays.videoClose = 'sync';
     const { video, events } = watchVideo(host);
-    video.load();
+    const loaded = video.load();
     timers.advance(50);
+    await loaded;
     const shown = video.show().then(() => events.push('shown'));
     expect(events).toEqual(['load', 'close']);
     await shown;
@@ -156,8 +157,9 @@ describe('rewarded video endings', () => {
     const { timers, host } = setup();
     host.ads.script.rewardedVideo.failNextShows = 1;
     const { video, events } = watchVideo(host);
-    video.load();
+    const loaded = video.load();
     timers.advance(50);
+    await loaded;
     await expect(video.show()).rejects.toMatchObject({ errCode: 1106 });
     await expect(video.show()).resolves.toBeUndefined();
     timers.advance(50);
@@ -319,8 +321,9 @@ describe('self-rendered native ads', () => {
     const loading = native.load();
     timers.advance(50);
     await loading;
-    native.load();
+    const loaded = native.load();
     timers.advance(50);
+    await loaded;
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(2);
     native.reportAdShow({ adId: ids[0] });

@@ -169,12 +169,12 @@ export class SimulatedAd<TLoad = void> implements AdHandle {
     const counted = count === undefined ? {} : { count };
     if (ending === 'noResult') this.emit('close', undefined);
     else this.emit('close', { isEnded: ending === 'watched', ...counted });
-    if (this.env.reloadsVideoAfterClose && !this.destroyed) quiet(this.startLoad());
+    if (this.env.reloadsVideoAfterClose && !this.destroyed) void quiet(this.startLoad());
   }
 
   /** Starts a load that the game did not ask for, as hosts do when an ad is created. */
   preload(): void {
-    quiet(this.startLoad());
+    void quiet(this.startLoad());
   }
 
   protected get script(): AdKindScript {

@@ -48,7 +48,8 @@ export interface UIWindow {
   readonly bundle: string;
   /** bundles loaded before the prefab */
   readonly dependencies: readonly string[];
-  open(callback?: OpenCallback): void;
+  /** resolves with whether the window opened (never rejects; failures are logged) */
+  open(callback?: OpenCallback): Promise<boolean>;
   init(node: Node, first: true): boolean;
   close(destroy?: boolean): void;
   update?(dt: number): void;

@@ -7,6 +7,7 @@ import type {
   QuickGameSystemInfo,
   RewardedVideoAd,
 } from '../../hosts';
+import { logRefusal } from './hostCalls';
 import {
   VideoRequest,
   callbackOr,
@@ -99,7 +100,7 @@ export abstract class AdServiceBase {
   /** Hides the current banner; nothing in the package calls it. */
   hideBanner(): void {
     logger.log('隐藏banner广告');
-    this.bannerAd?.hide();
+    logRefusal(this.bannerAd?.hide(), 'AdService: banner hide');
   }
 
   /** Shows a host ad; a refused show is only logged. */
@@ -113,7 +114,7 @@ export abstract class AdServiceBase {
 
   /** Destroys the current banner and makes a new one of the host current. */
   protected replaceBanner(host: QuickGameHost, options: AdCreateOptions): BannerAd {
-    this.bannerAd?.destroy();
+    logRefusal(this.bannerAd?.destroy(), 'AdService: banner destroy');
     const banner = host.createBannerAd(options);
     this.bannerAd = banner;
     return banner;
@@ -165,7 +166,7 @@ export abstract class FreshVideoAdService extends AdServiceBase {
     const unitId = this.insertUnitId();
     if (!host || !unitId) return;
     logger.log('创建插屏广告');
-    this.insertAd?.destroy();
+    logRefusal(this.insertAd?.destroy(), 'AdService: interstitial destroy');
     const ad = host.createInterstitialAd(this.unitOptions(unitId));
     this.insertAd = ad;
     ad.onLoad(() => {

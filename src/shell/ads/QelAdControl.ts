@@ -24,6 +24,7 @@ import { androidVideoAnswer, quickGameHost } from '../../hosts/api';
 import { QelAdEventName, QelBuildType, QelData } from '../QelData';
 import { AAGetArea } from './AAGetArea';
 import { callAppActivity } from './ApkPort';
+import { answeredByEvents, logRefusal } from './hostCalls';
 import { callbackOr, VideoRequest, watchedToEnd, whenSettled } from './VideoRequest';
 
 const BROWSER_BANNER_LOG =
@@ -210,7 +211,7 @@ export class QelAdControl extends Component {
     }
     const host = this.platform;
     if (!host) return;
-    this.banner?.destroy();
+    logRefusal(this.banner?.destroy(), 'QelAdControl: banner destroy');
     const options: AdCreateOptions = { adUnitId: unitsOfBuild()?.banner ?? '' };
     if (isOppoOrVivoBuild() && QelData.isLandscape) options.style = { ...LANDSCAPE_AD_STYLE };
     const banner = host.createBannerAd(options);
@@ -253,7 +254,7 @@ export class QelAdControl extends Component {
         return;
       }
       reloads++;
-      video.load();
+      answeredByEvents(video.load());
     };
     request.listenLoad(video, () => {
       if (shown) return;
@@ -281,10 +282,10 @@ export class QelAdControl extends Component {
       if (openQuickGameVideo === request) openQuickGameVideo = undefined;
       if (watchedToEnd(result)) request.succeed();
       else request.fail();
-      video.destroy();
+      logRefusal(video.destroy(), 'QelAdControl: rewarded video destroy');
       if (this.rewardedVideo === video) this.rewardedVideo = undefined;
     });
-    video.load(undefined, loadAgain);
+    answeredByEvents(video.load(undefined, loadAgain));
   }
 }
 
