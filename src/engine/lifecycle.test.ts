@@ -202,6 +202,24 @@ describe('a hidden node is frozen', () => {
     expect(fired).toBe(1);
   });
 
+  it('runs a callback that re-arms itself with no delay once a frame', async () => {
+    const scene = await runScene();
+    const n = new Node('n');
+    scene.addChild(n);
+    const p = probe(n, 'p');
+    let runs = 0;
+    const again = (): void => {
+      // a fresh closure each time, so it is a new callback, not the running one
+      if (++runs < 100) p.scheduleOnce(() => again(), 0);
+    };
+    p.scheduleOnce(() => again(), 0);
+    director.tick(1 / 60);
+    expect(runs).toBe(1);
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(runs).toBe(3);
+  });
+
   it('a hidden parent freezes the callbacks of components below it', async () => {
     const scene = await runScene();
     const parent = new Node('parent');
