@@ -31,6 +31,7 @@ describe('wrapText', () => {
     ['cuts a word longer than a line', 'abcdefghij', 22, ['abcd', 'efgh', 'ij']],
     ['keeps line feeds and empty lines', 'ab\n\ncd', 100, ['ab', '', 'cd']],
     ['keeps the indent of a paragraph', '  ab cd', 30, ['  ab', 'cd']],
+    ['drops an indent wider than the line', '        ab', 30, ['ab']],
     ['breaks only at line feeds without a width', 'aaaa bbbb\ncc', 0, ['aaaa bbbb', 'cc']],
   ])('%s', (_what, text, width, lines) => {
     expect(wrapText(text, 10, width)).toEqual(lines);

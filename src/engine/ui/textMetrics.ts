@@ -178,7 +178,9 @@ export function wrapPieces<S>(pieces: readonly TextPiece<S>[], maxWidth: number)
       width += piecesWidth(seg);
       continue;
     }
-    if (line.length > 0) pushLine();
+    // an indent wider than the line is dropped rather than left as an empty line
+    if (trimPiecesEnd(line).length > 0) pushLine();
+    else line = [];
     let rest = seg;
     while (piecesWidth(trimPiecesEnd(rest)) > maxWidth + FIT_EPSILON) {
       const [head, tail] = cutPieces(rest, maxWidth);
@@ -187,7 +189,7 @@ export function wrapPieces<S>(pieces: readonly TextPiece<S>[], maxWidth: number)
         rest = head;
         break;
       }
-      lines.push(head);
+      lines.push(trimPiecesEnd(head));
       rest = tail;
     }
     line = rest;
