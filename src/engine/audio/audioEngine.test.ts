@@ -104,10 +104,12 @@ describe('effects', () => {
   it.each([
     ['an id never handed out', 999, AudioState.ERROR],
     ['no id', INVALID_AUDIO_ID, AudioState.ERROR],
-  ])('reports %s as an error state', (_name, id, state) => {
-    audioEngine.playEffect(click);
+  ])('reports %s as an error state, and stopping it stops nothing else', (_name, id, state) => {
+    const playing = audioEngine.playEffect(click);
     expect(audioEngine.getState(id)).toBe(state);
-    expect(() => audioEngine.stopEffect(id)).not.toThrow();
+    audioEngine.stopEffect(id);
+    expect(audioEngine.getState(playing)).toBe(AudioState.PLAYING);
+    expect(backend.sounding().map((v) => v.clip.name)).toEqual(['click']);
   });
 });
 
