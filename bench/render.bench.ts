@@ -14,7 +14,7 @@ import {
   spriteFrames,
   Widget,
 } from '../src/engine';
-import { bootTiles, enterGame } from '../src/tiles/scenes/tilesHarness';
+import { bootTiles, enterGame } from '../test/tiles/tilesHarness';
 import { CanvasRenderBackend } from '../src/web/CanvasRenderBackend';
 import { Letterbox } from '../src/web/Letterbox';
 import { calls, installStubCanvas } from '../test/canvas/StubContext2D';

@@ -223,14 +223,13 @@ export class Node extends EventTarget {
     this.parent?.sortChildren();
   }
 
-  /** The local box in the node's own space: origin at the anchor point. */
-  getLocalBox(): Rect {
-    return new Rect(
-      -this._anchorX * this._width,
-      -this._anchorY * this._height,
-      this._width,
-      this._height,
-    );
+  /** The local box in the node's own space: origin at the anchor point (written into `out`). */
+  getLocalBox(out = new Rect()): Rect {
+    out.x = -this._anchorX * this._width;
+    out.y = -this._anchorY * this._height;
+    out.width = this._width;
+    out.height = this._height;
+    return out;
   }
 
   /** The box in the parent's space (without rotation). */
@@ -265,16 +264,24 @@ export class Node extends EventTarget {
       const rad = (this._angle * Math.PI) / 180;
       const cos = Math.cos(rad);
       const sin = Math.sin(rad);
-      const local = new Mat(
-        cos * this._scaleX,
-        sin * this._scaleX,
-        -sin * this._scaleY,
-        cos * this._scaleY,
-        this._x,
-        this._y,
-      );
-      if (this.parent) Mat.multiply(this._world, this.parent.worldMatrix, local);
-      else this._world.set(local.a, local.b, local.c, local.d, local.tx, local.ty);
+      const a = cos * this._scaleX;
+      const b = sin * this._scaleX;
+      const c = -sin * this._scaleY;
+      const d = cos * this._scaleY;
+      const x = this._x;
+      const y = this._y;
+      // Parent times local, written out: moving nodes recompute this every frame.
+      if (this.parent) {
+        const p = this.parent.worldMatrix;
+        this._world.set(
+          p.a * a + p.c * b,
+          p.b * a + p.d * b,
+          p.a * c + p.c * d,
+          p.b * c + p.d * d,
+          p.a * x + p.c * y + p.tx,
+          p.b * x + p.d * y + p.ty,
+        );
+      } else this._world.set(a, b, c, d, x, y);
       this._worldDirty = false;
     }
     return this._world;

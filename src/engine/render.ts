@@ -69,6 +69,12 @@ export interface TextStyle {
   vAlign: 'top' | 'center' | 'bottom';
   outlineColor?: Color;
   outlineWidth?: number;
+  /**
+   * Set by a component that hands the backend the same style object every frame: it changes
+   * whenever the text, its lines or its look do (the colour, which is the node's, aside), so a
+   * backend may keep what it worked out for this object and skip it while the version holds.
+   */
+  version?: number;
 }
 
 export type GraphicsCommand =
@@ -103,9 +109,19 @@ export interface SpriteDrawOptions {
   fillRange?: number;
   flipX?: boolean;
   flipY?: boolean;
+  /**
+   * Set by a component that hands the backend the same options object every frame: it changes
+   * whenever the options or the sprite's frame do, so a backend may keep what it worked out for
+   * this object and skip it while the version holds.
+   */
+  version?: number;
 }
 
-/** Where and how strongly a node draws: its world matrix, cascaded opacity (0-1) and tint. */
+/**
+ * Where and how strongly a node draws: its world matrix, cascaded opacity (0-1) and tint. The
+ * renderer reuses these objects (and the boxes it hands on) from node to node: a component or
+ * backend reads them during the call and keeps none.
+ */
 export interface DrawState {
   matrix: Mat;
   opacity: number;
@@ -147,20 +163,36 @@ export function setClipping(node: Node, on: boolean): void {
 /** Draws the active part of a tree in draw order: parents first, children by (zIndex, join order). */
 export function renderTree(root: Node, backend: RenderBackend): void {
   backend.beginFrame();
-  drawNode(root, backend, 1);
+  drawNode(root, backend, 1, 0);
   backend.endFrame();
 }
 
-function drawNode(node: Node, backend: RenderBackend, parentOpacity: number): void {
+/** One draw state per tree depth, reused every frame: drawing allocates nothing. */
+const states: DrawState[] = [];
+const clipBox = new Rect();
+
+function drawNode(node: Node, backend: RenderBackend, parentOpacity: number, depth: number): void {
   if (!node.activeInHierarchy) return;
   const opacity = parentOpacity * (node.opacity / 255);
   if (opacity <= 0) return;
-  const state: DrawState = { matrix: node.worldMatrix, opacity, tint: node.color, node };
-  for (const c of node.components)
+  let state = states[depth];
+  if (state) {
+    state.matrix = node.worldMatrix;
+    state.opacity = opacity;
+    state.tint = node.color;
+    state.node = node;
+  } else {
+    state = states[depth] = { matrix: node.worldMatrix, opacity, tint: node.color, node };
+  }
+  const components = node.components;
+  for (let i = 0; i < components.length; i++) {
+    const c = components[i];
     if (c.enabledInHierarchy && isRenderable(c)) c.draw(backend, state);
+  }
   const clip = clipsTouches.has(node);
-  if (clip) backend.pushClip(state, node.getLocalBox());
-  for (const child of node.children) drawNode(child, backend, opacity);
+  if (clip) backend.pushClip(state, node.getLocalBox(clipBox));
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) drawNode(children[i], backend, opacity, depth + 1);
   if (clip) backend.popClip();
 }
 

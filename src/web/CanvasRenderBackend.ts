@@ -40,6 +40,46 @@ interface CachedSurface {
   placement?: TextPlacement;
 }
 
+/** How a sprite's box is painted: a fill, a picture of the box, or the frame's picture stretched. */
+type Look =
+  | { kind: 'none' }
+  | { kind: 'fill'; css: string }
+  | { kind: 'picture'; surface: Surface }
+  | { kind: 'stretch'; surface: Surface; insets: Insets | null };
+
+/** left, right, top, bottom in frame units */
+type Insets = readonly [number, number, number, number];
+
+const NOTHING: Look = { kind: 'none' };
+
+/** What was worked out for one sprite's options object; reused while none of its inputs moved. */
+interface SpriteMemo {
+  version: number;
+  generation: number;
+  desc: Readonly<SpriteFrameDesc>;
+  mode: 'simple' | 'sliced';
+  resolution: number;
+  width: number;
+  height: number;
+  tint: number;
+  look: Look;
+  /** the box changed size last frame: drawn from the frame's own picture until it rests */
+  resizing: boolean;
+}
+
+type TextBlock = TextPlacement & { surface: Surface };
+
+/** What was worked out for one label's style object; reused while none of its inputs moved. */
+interface TextMemo {
+  version: number;
+  generation: number;
+  resolution: number;
+  width: number;
+  height: number;
+  color: number;
+  block: TextBlock | null;
+}
+
 const DEFAULT_BORDER_WIDTH = 2;
 const CACHE_LIMIT = 600;
 
@@ -63,6 +103,30 @@ function tintKey(tint: Readonly<Color>): string {
   return isWhite(tint) ? '' : `${tint.r},${tint.g},${tint.b}`;
 }
 
+/** A colour as one number, to compare without building text. */
+function packRgba(c: Readonly<Color>): number {
+  return ((c.r & 255) * 16777216 + ((c.g & 255) << 16) + ((c.b & 255) << 8) + (c.a & 255)) >>> 0;
+}
+
+function isPlainRect(desc: Readonly<SpriteFrameDesc>): boolean {
+  return (desc.shape ?? 'rect') === 'rect' && !desc.border && !desc.glyph && !desc.caption;
+}
+
+/** Where a frame may be cut so that its edges stretch and its corners keep their size. */
+function sliceInsets(desc: Readonly<SpriteFrameDesc>): Insets | null {
+  if (desc.slice) return desc.slice;
+  if (desc.glyph || desc.caption) return null;
+  const border = desc.border ? (desc.borderWidth ?? DEFAULT_BORDER_WIDTH) : 0;
+  const shape = desc.shape ?? 'rect';
+  let inset: number;
+  if (shape === 'round')
+    inset = Math.max(desc.radius ?? Math.min(desc.width, desc.height) * 0.2, border);
+  else if (shape === 'rect') inset = border;
+  else return null;
+  inset = Math.min(Math.ceil(inset), desc.width / 2, desc.height / 2);
+  return [inset, inset, inset, inset];
+}
+
 /**
  * Draws the node tree on a Canvas 2D context. Node space has y up and `state.matrix` maps it to
  * design units; the letterbox maps design units to device pixels and flips y, once, for all draws.
@@ -77,6 +141,12 @@ export class CanvasRenderBackend implements RenderBackend {
   private readonly colorCache = new Map<string, Rgba>();
   private readonly measureCtx: Ctx2D;
   private clipDepth = 0;
+  /** the context's globalAlpha as last set, NaN when unknown (after a restore) */
+  private alpha = NaN;
+  /** moves on when the cache is cleared, so that every memo is stale */
+  private generation = 0;
+  private readonly spriteMemos = new WeakMap<SpriteDrawOptions, SpriteMemo>();
+  private readonly textMemos = new WeakMap<TextStyle, TextMemo>();
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -99,6 +169,7 @@ export class CanvasRenderBackend implements RenderBackend {
     this.pixel.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = '#000';
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
@@ -114,10 +185,9 @@ export class CanvasRenderBackend implements RenderBackend {
   drawSprite(state: DrawState, frame: SpriteFrame, box: Rect, opts: SpriteDrawOptions): void {
     if (box.width <= 0 || box.height <= 0 || state.opacity <= 0) return;
     const { ctx } = this;
-    this.useMatrix(state.matrix);
-    ctx.globalAlpha = state.opacity;
     // From here on: y down, origin at the box's top left, as pictures are drawn.
-    ctx.transform(1, 0, 0, -1, box.x, box.y + box.height);
+    this.useBoxMatrix(state.matrix, box);
+    this.setAlpha(state.opacity);
     if (opts.flipX) ctx.transform(-1, 0, 0, 1, box.width, 0);
     if (opts.flipY) ctx.transform(1, 0, 0, -1, 0, box.height);
 
@@ -130,7 +200,7 @@ export class CanvasRenderBackend implements RenderBackend {
         return;
       }
       ctx.clip();
-      this.drawFrameBox(desc, box.width, box.height, 'simple', state.tint);
+      this.paintLook(this.frameLook(desc, box.width, box.height, 'simple', state.tint), desc, box);
       ctx.restore();
       return;
     }
@@ -145,19 +215,25 @@ export class CanvasRenderBackend implements RenderBackend {
       ctx.fillRect(0, 0, box.width, box.height);
       return;
     }
-    this.drawFrameBox(desc, box.width, box.height, opts.mode, state.tint);
+    const look =
+      opts.version === undefined
+        ? this.frameLook(desc, box.width, box.height, opts.mode, state.tint)
+        : this.memoLook(opts, desc, box.width, box.height, opts.mode, state.tint);
+    this.paintLook(look, desc, box);
   }
 
   drawText(state: DrawState, lines: readonly string[], box: Rect, style: TextStyle): void {
     if (lines.length === 0 || state.opacity <= 0) return;
     if (lines.every((l) => l === '')) return;
     // A label's colour already is its node's colour: text takes no second tint.
-    const block = this.textSurface(lines, box, style);
+    const block =
+      style.version === undefined
+        ? this.textSurface(lines, box, style)
+        : this.memoText(lines, box, style);
     if (!block) return;
     const { ctx } = this;
-    this.useMatrix(state.matrix);
-    ctx.globalAlpha = state.opacity;
-    ctx.transform(1, 0, 0, -1, box.x, box.y + box.height);
+    this.useBoxMatrix(state.matrix, box);
+    this.setAlpha(state.opacity);
     ctx.drawImage(block.surface, block.left, block.top, block.width, block.height);
   }
 
@@ -165,7 +241,7 @@ export class CanvasRenderBackend implements RenderBackend {
     if (commands.length === 0 || state.opacity <= 0) return;
     const { ctx } = this;
     this.useMatrix(state.matrix);
-    ctx.globalAlpha = state.opacity;
+    this.setAlpha(state.opacity);
     ctx.beginPath();
     // After a fill or stroke the next shape starts a new path, so "fill then stroke" shares one.
     let painted = false;
@@ -250,11 +326,13 @@ export class CanvasRenderBackend implements RenderBackend {
     if (this.clipDepth === 0) return;
     this.clipDepth--;
     this.ctx.restore();
+    this.alpha = NaN;
   }
 
   /** Forgets every cached picture (after fonts finish loading, for example). */
   clearCache(): void {
     this.cache.clear();
+    this.generation++;
   }
 
   get cacheSize(): number {
@@ -268,25 +346,165 @@ export class CanvasRenderBackend implements RenderBackend {
     this.ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
   }
 
+  /** Node space to pixels, then y down from the box's top left: one call for both. */
+  private useBoxMatrix(m: Mat, box: Rect): void {
+    const t = Mat.multiply(this.scratchMat, this.pixel, m);
+    const x = box.x;
+    const top = box.y + box.height;
+    this.ctx.setTransform(
+      t.a,
+      t.b,
+      -t.c,
+      -t.d,
+      t.a * x + t.c * top + t.tx,
+      t.b * x + t.d * top + t.ty,
+    );
+  }
+
+  private setAlpha(alpha: number): void {
+    if (alpha === this.alpha) return;
+    this.ctx.globalAlpha = alpha;
+    this.alpha = alpha;
+  }
+
   // ---- sprite frames ---------------------------------------------------------------------
 
-  private drawFrameBox(
+  /** How a frame fills a box of this size: worked out anew, making cached art as needed. */
+  private frameLook(
     desc: Readonly<SpriteFrameDesc>,
     width: number,
     height: number,
     mode: 'simple' | 'sliced',
     tint: Readonly<Color>,
-  ): void {
-    const { ctx } = this;
+  ): Look {
     // A plain rectangle needs no picture of its own.
-    if ((desc.shape ?? 'rect') === 'rect' && !desc.border && !desc.glyph && !desc.caption) {
-      if (!desc.color) return;
-      ctx.fillStyle = this.tintedCss(desc.color, tint);
-      ctx.fillRect(0, 0, width, height);
-      return;
+    if (isPlainRect(desc)) {
+      return desc.color ? { kind: 'fill', css: this.tintedCss(desc.color, tint) } : NOTHING;
     }
     const surface = this.frameSurface(desc, width, height, mode, tint);
-    if (surface) ctx.drawImage(surface, 0, 0, width, height);
+    return surface ? { kind: 'picture', surface } : NOTHING;
+  }
+
+  /**
+   * The look kept for a sprite's options object while its version, frame, tint, resolution and
+   * box hold. A box that changes size with nothing else (a progress bar, a stretching tween) is
+   * drawn from the frame's own picture, cut into nine where it has edges that stretch, until it
+   * rests: a picture of each new size would make a surface a frame.
+   */
+  private memoLook(
+    opts: SpriteDrawOptions,
+    desc: Readonly<SpriteFrameDesc>,
+    width: number,
+    height: number,
+    mode: 'simple' | 'sliced',
+    tint: Readonly<Color>,
+  ): Look {
+    const r = this.resolution;
+    const tintNumber = packRgba(tint) | 255;
+    const memo = this.spriteMemos.get(opts);
+    const same =
+      !!memo &&
+      memo.version === opts.version &&
+      memo.desc === desc &&
+      memo.mode === mode &&
+      memo.generation === this.generation &&
+      memo.resolution === r &&
+      memo.tint === tintNumber;
+    if (memo && same && memo.look.kind !== 'fill' && memo.look.kind !== 'none') {
+      if (memo.width === width && memo.height === height) {
+        if (!memo.resizing) return memo.look;
+      } else {
+        memo.width = width;
+        memo.height = height;
+        const exact = this.peekFrameSurface(desc, width, height, mode, tint);
+        memo.resizing = !exact;
+        memo.look = exact
+          ? { kind: 'picture', surface: exact }
+          : this.stretchLook(desc, mode, tint);
+        return memo.look;
+      }
+    } else if (memo && same && memo.width === width && memo.height === height) {
+      return memo.look;
+    }
+    const look = this.frameLook(desc, width, height, mode, tint);
+    const fresh: SpriteMemo = {
+      version: opts.version ?? 0,
+      generation: this.generation,
+      desc,
+      mode,
+      resolution: r,
+      width,
+      height,
+      tint: tintNumber,
+      look,
+      resizing: false,
+    };
+    if (memo) Object.assign(memo, fresh);
+    else this.spriteMemos.set(opts, fresh);
+    return look;
+  }
+
+  /** The frame's picture at its own size, to stretch (or cut into nine) over a changing box. */
+  private stretchLook(
+    desc: Readonly<SpriteFrameDesc>,
+    mode: 'simple' | 'sliced',
+    tint: Readonly<Color>,
+  ): Look {
+    const surface = this.frameSurface(desc, desc.width, desc.height, 'simple', tint);
+    if (!surface) return NOTHING;
+    return { kind: 'stretch', surface, insets: mode === 'sliced' ? sliceInsets(desc) : null };
+  }
+
+  /** Paints a look into the box, in the box's y-down space. */
+  private paintLook(look: Look, desc: Readonly<SpriteFrameDesc>, box: Rect): void {
+    const { ctx } = this;
+    const w = box.width;
+    const h = box.height;
+    switch (look.kind) {
+      case 'none':
+        return;
+      case 'fill':
+        ctx.fillStyle = look.css;
+        ctx.fillRect(0, 0, w, h);
+        return;
+      case 'picture':
+        ctx.drawImage(look.surface, 0, 0, w, h);
+        return;
+      case 'stretch':
+        if (look.insets) this.drawNineSlice(look.surface, desc, look.insets, w, h);
+        else ctx.drawImage(look.surface, 0, 0, w, h);
+        return;
+    }
+  }
+
+  /** The frame's picture cut at its insets: corners at their size, edges and middle stretched. */
+  private drawNineSlice(
+    surface: Surface,
+    desc: Readonly<SpriteFrameDesc>,
+    [left, right, top, bottom]: Insets,
+    w: number,
+    h: number,
+  ): void {
+    const sx = surface.width / desc.width;
+    const sy = surface.height / desc.height;
+    // Corners shrink together when the box is smaller than they are.
+    const kx = Math.min(1, left + right > 0 ? w / (left + right) : 1);
+    const ky = Math.min(1, top + bottom > 0 ? h / (top + bottom) : 1);
+    const srcX = [0, left * sx, surface.width - right * sx, surface.width];
+    const srcY = [0, top * sy, surface.height - bottom * sy, surface.height];
+    const dstX = [0, left * kx, w - right * kx, w];
+    const dstY = [0, top * ky, h - bottom * ky, h];
+    for (let row = 0; row < 3; row++) {
+      const sh = srcY[row + 1] - srcY[row];
+      const dh = dstY[row + 1] - dstY[row];
+      if (sh <= 0 || dh <= 0) continue;
+      for (let col = 0; col < 3; col++) {
+        const sw = srcX[col + 1] - srcX[col];
+        const dw = dstX[col + 1] - dstX[col];
+        if (sw <= 0 || dw <= 0) continue;
+        this.ctx.drawImage(surface, srcX[col], srcY[row], sw, sh, dstX[col], dstY[row], dw, dh);
+      }
+    }
   }
 
   private frameSurface(
@@ -300,8 +518,7 @@ export class CanvasRenderBackend implements RenderBackend {
     const pw = Math.ceil(width * r);
     const ph = Math.ceil(height * r);
     if (pw <= 0 || ph <= 0) return null;
-    // A stretched simple frame looks the same at any box of one aspect: share the picture.
-    const key = `f|${desc.name}|${mode}|${pw}x${ph}|${tintKey(tint)}`;
+    const key = frameKey(desc, mode, pw, ph, tint);
     return this.cached(key, desc, () => {
       const surface = createSurface(pw, ph);
       const ctx = context2d(surface);
@@ -314,6 +531,21 @@ export class CanvasRenderBackend implements RenderBackend {
       }
       return surface;
     });
+  }
+
+  /** The cached picture of a frame at this size, if one was made; makes none. */
+  private peekFrameSurface(
+    desc: Readonly<SpriteFrameDesc>,
+    width: number,
+    height: number,
+    mode: 'simple' | 'sliced',
+    tint: Readonly<Color>,
+  ): Surface | null {
+    const r = this.resolution;
+    const pw = Math.ceil(width * r);
+    const ph = Math.ceil(height * r);
+    if (pw <= 0 || ph <= 0) return null;
+    return this.lookup(frameKey(desc, mode, pw, ph, tint), desc)?.surface ?? null;
   }
 
   /** Paints a generated frame into a w x h box (y down): shape, fill, border, glyph, caption. */
@@ -433,11 +665,38 @@ export class CanvasRenderBackend implements RenderBackend {
 
   // ---- text ------------------------------------------------------------------------------
 
-  private textSurface(
-    lines: readonly string[],
-    box: Rect,
-    style: TextStyle,
-  ): (TextPlacement & { surface: Surface }) | null {
+  /** The text block kept for a label's style object while its version, colour and box hold. */
+  private memoText(lines: readonly string[], box: Rect, style: TextStyle): TextBlock | null {
+    const r = this.resolution;
+    const colour = packRgba(style.color);
+    const memo = this.textMemos.get(style);
+    if (
+      memo &&
+      memo.version === style.version &&
+      memo.generation === this.generation &&
+      memo.resolution === r &&
+      memo.width === box.width &&
+      memo.height === box.height &&
+      memo.color === colour
+    ) {
+      return memo.block;
+    }
+    const block = this.textSurface(lines, box, style);
+    const fresh: TextMemo = {
+      version: style.version ?? 0,
+      generation: this.generation,
+      resolution: r,
+      width: box.width,
+      height: box.height,
+      color: colour,
+      block,
+    };
+    if (memo) Object.assign(memo, fresh);
+    else this.textMemos.set(style, fresh);
+    return block;
+  }
+
+  private textSurface(lines: readonly string[], box: Rect, style: TextStyle): TextBlock | null {
     const r = this.resolution;
     const family = fontFamilyList(style.fontFamily || 'sans-serif');
     const weight = `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}`;
@@ -563,6 +822,17 @@ export class CanvasRenderBackend implements RenderBackend {
   private tintedCss(css: string, tint: Readonly<Color>): string {
     return isWhite(tint) ? css : rgbaCss(multiplyRgba(this.rgbaOf(css), tint));
   }
+}
+
+/** A stretched simple frame looks the same at any box of one aspect: one picture serves them. */
+function frameKey(
+  desc: Readonly<SpriteFrameDesc>,
+  mode: 'simple' | 'sliced',
+  pw: number,
+  ph: number,
+  tint: Readonly<Color>,
+): string {
+  return `f|${desc.name}|${mode}|${pw}x${ph}|${tintKey(tint)}`;
 }
 
 /** Where content of this size starts in a box when aligned at `at` (0 start, 0.5 centre, 1 end). */

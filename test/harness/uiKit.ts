@@ -14,7 +14,7 @@ import {
   type DrawState,
   type GraphicsCommand,
   type LogLevel,
-  type Rect,
+  Rect,
   type RenderBackend,
   type SpriteDrawOptions,
   type SpriteFrame,
@@ -90,7 +90,7 @@ export type DrawCall =
   | { kind: 'pushClip'; node: string; box: Rect }
   | { kind: 'popClip' };
 
-/** Records every call, in order. */
+/** Records every call, in order; boxes, options and styles as they were at the call. */
 export class RecordingBackend implements RenderBackend {
   calls: DrawCall[] = [];
   beginFrame(): void {
@@ -98,18 +98,34 @@ export class RecordingBackend implements RenderBackend {
   }
   endFrame(): void {}
   drawSprite(state: DrawState, frame: SpriteFrame, box: Rect, opts: SpriteDrawOptions): void {
-    this.calls.push({ kind: 'sprite', node: state.node.name, frame: frame.name, box, opts });
+    this.calls.push({
+      kind: 'sprite',
+      node: state.node.name,
+      frame: frame.name,
+      box: copyRect(box),
+      opts: { ...opts },
+    });
   }
   drawText(state: DrawState, lines: readonly string[], box: Rect, style: TextStyle): void {
-    this.calls.push({ kind: 'text', node: state.node.name, lines: [...lines], box, style });
+    this.calls.push({
+      kind: 'text',
+      node: state.node.name,
+      lines: [...lines],
+      box: copyRect(box),
+      style: { ...style, color: { ...style.color } },
+    });
   }
   drawGraphics(state: DrawState, commands: readonly GraphicsCommand[]): void {
     this.calls.push({ kind: 'graphics', node: state.node.name, commands: [...commands] });
   }
   pushClip(state: DrawState, box: Rect): void {
-    this.calls.push({ kind: 'pushClip', node: state.node.name, box });
+    this.calls.push({ kind: 'pushClip', node: state.node.name, box: copyRect(box) });
   }
   popClip(): void {
     this.calls.push({ kind: 'popClip' });
   }
+}
+
+function copyRect(r: Rect): Rect {
+  return new Rect(r.x, r.y, r.width, r.height);
 }

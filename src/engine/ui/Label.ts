@@ -1,5 +1,5 @@
 import { registerComponent } from '../Component';
-import { color, type Color } from '../math';
+import { color, Rect, type Color } from '../math';
 import { NodeEvent } from '../Node';
 import type { DrawState, RenderBackend, TextStyle } from '../render';
 import { TextComponent } from './TextComponent';
@@ -21,33 +21,78 @@ export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
  * node's colour.
  */
 export class Label extends TextComponent {
+  static runtimeFields = ['drawStyle', 'box'];
+
   private _horizontalAlign: HorizontalTextAlign = 'center';
   private _verticalAlign: VerticalTextAlign = 'center';
   private _overflow: LabelOverflow = 'none';
   private _enableWrapText = true;
-  bold = false;
-  italic = false;
-  /** outline drawn around the glyphs when wider than 0 */
-  outlineWidth = 0;
-  outlineColor: Color = color(0, 0, 0);
+  private _bold = false;
+  private _italic = false;
+  private _outlineWidth = 0;
+  private _outlineColor: Color = color(0, 0, 0);
 
   private _lines: string[] = [''];
   private _actualFontSize = 40;
   private laidOutFor = { width: NaN, height: NaN };
   private laying = false;
+  /** handed to the backend every frame; rebuilt only when the version moved */
+  private drawStyle: TextStyle | null = null;
+  private readonly box = new Rect();
 
   get horizontalAlign(): HorizontalTextAlign {
     return this._horizontalAlign;
   }
   set horizontalAlign(v: HorizontalTextAlign) {
+    if (v === this._horizontalAlign) return;
     this._horizontalAlign = v;
+    this._version++;
   }
 
   get verticalAlign(): VerticalTextAlign {
     return this._verticalAlign;
   }
   set verticalAlign(v: VerticalTextAlign) {
+    if (v === this._verticalAlign) return;
     this._verticalAlign = v;
+    this._version++;
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    if (v === this._bold) return;
+    this._bold = v;
+    this._version++;
+  }
+
+  get italic(): boolean {
+    return this._italic;
+  }
+  set italic(v: boolean) {
+    if (v === this._italic) return;
+    this._italic = v;
+    this._version++;
+  }
+
+  /** outline drawn around the glyphs when wider than 0 */
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    if (v === this._outlineWidth) return;
+    this._outlineWidth = v;
+    this._version++;
+  }
+
+  /** The outline's colour; assign a new colour to change it (a change in place is not seen). */
+  get outlineColor(): Color {
+    return this._outlineColor;
+  }
+  set outlineColor(v: Color) {
+    this._outlineColor = { r: v.r, g: v.g, b: v.b, a: v.a ?? 255 };
+    this._version++;
   }
 
   get overflow(): LabelOverflow {
@@ -109,21 +154,26 @@ export class Label extends TextComponent {
   draw(backend: RenderBackend, state: DrawState): void {
     const lines = this.lines;
     if (lines.length === 1 && lines[0] === '') return;
-    const style: TextStyle = {
-      fontFamily: this.fontFamily,
-      fontSize: this._actualFontSize,
-      lineHeight: this.actualLineHeight,
-      color: this.node.color,
-      bold: this.bold,
-      italic: this.italic,
-      hAlign: this._horizontalAlign,
-      vAlign: this._verticalAlign,
-    };
-    if (this.outlineWidth > 0) {
-      style.outlineColor = this.outlineColor;
-      style.outlineWidth = this.outlineWidth;
+    let style = this.drawStyle;
+    if (!style || style.version !== this._version) {
+      style = this.drawStyle = {
+        fontFamily: this.fontFamily,
+        fontSize: this._actualFontSize,
+        lineHeight: this.actualLineHeight,
+        color: this.node.color,
+        bold: this._bold,
+        italic: this._italic,
+        hAlign: this._horizontalAlign,
+        vAlign: this._verticalAlign,
+        version: this._version,
+      };
+      if (this._outlineWidth > 0) {
+        style.outlineColor = this._outlineColor;
+        style.outlineWidth = this._outlineWidth;
+      }
     }
-    backend.drawText(state, lines, this.node.getLocalBox(), style);
+    style.color = this.node.color;
+    backend.drawText(state, lines, this.node.getLocalBox(this.box), style);
   }
 
   private onSizeChanged(): void {

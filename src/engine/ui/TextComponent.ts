@@ -15,7 +15,8 @@ export abstract class TextComponent extends Component implements Renderable {
   protected _string = '';
   protected _fontSize = 40;
   protected _lineHeight = 40;
-  fontFamily = 'Arial';
+  private _fontFamily = 'Arial';
+  protected _version = 0;
   cacheMode: TextCacheMode = 'none';
   /** A change (or the very first layout) waits for the component to be enabled. */
   private layoutPending = true;
@@ -48,6 +49,24 @@ export abstract class TextComponent extends Component implements Renderable {
     this.updateRenderData();
   }
 
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v;
+    this._version++;
+  }
+
+  /**
+   * Changes whenever the text is edited or laid out again, or its look is set to something new,
+   * and only then (the colour, which is the node's, aside): a renderer keeps what it drew for the
+   * text while it holds.
+   */
+  get version(): number {
+    return this._version;
+  }
+
   override onEnable(): void {
     if (this.layoutPending) this.updateRenderData();
   }
@@ -59,6 +78,7 @@ export abstract class TextComponent extends Component implements Renderable {
       return;
     }
     this.layoutPending = false;
+    this._version++;
     this.layOut();
   }
 
