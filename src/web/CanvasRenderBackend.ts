@@ -77,6 +77,7 @@ interface TextMemo {
   width: number;
   height: number;
   color: number;
+  alpha: number;
   block: TextBlock | null;
 }
 
@@ -103,9 +104,9 @@ function tintKey(tint: Readonly<Color>): string {
   return isWhite(tint) ? '' : `${tint.r},${tint.g},${tint.b}`;
 }
 
-/** A colour as one number, to compare without building text. */
-function packRgba(c: Readonly<Color>): number {
-  return ((c.r & 255) * 16777216 + ((c.g & 255) << 16) + ((c.b & 255) << 8) + (c.a & 255)) >>> 0;
+/** A colour's red, green and blue as one small integer, to compare without building text. */
+function packRgb(c: Readonly<Color>): number {
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }
 
 function isPlainRect(desc: Readonly<SpriteFrameDesc>): boolean {
@@ -147,6 +148,8 @@ export class CanvasRenderBackend implements RenderBackend {
   private generation = 0;
   private readonly spriteMemos = new WeakMap<SpriteDrawOptions, SpriteMemo>();
   private readonly textMemos = new WeakMap<TextStyle, TextMemo>();
+  /** the letterbox fit that `pixel` was computed for */
+  private readonly fitSeen = { scale: NaN, offsetX: NaN, offsetY: NaN, pixelRatio: NaN };
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -165,8 +168,22 @@ export class CanvasRenderBackend implements RenderBackend {
 
   beginFrame(): void {
     const { ctx, letterbox: lb } = this;
-    const m = lb.designToPixels();
-    this.pixel.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    const fit = this.fitSeen;
+    if (
+      fit.scale !== lb.scale ||
+      fit.offsetX !== lb.offsetX ||
+      fit.offsetY !== lb.offsetY ||
+      fit.pixelRatio !== lb.pixelRatio
+    ) {
+      const m = lb.designToPixels();
+      this.pixel.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      Object.assign(fit, {
+        scale: lb.scale,
+        offsetX: lb.offsetX,
+        offsetY: lb.offsetY,
+        pixelRatio: lb.pixelRatio,
+      });
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     this.alpha = 1;
@@ -400,7 +417,7 @@ export class CanvasRenderBackend implements RenderBackend {
     tint: Readonly<Color>,
   ): Look {
     const r = this.resolution;
-    const tintNumber = packRgba(tint) | 255;
+    const tintNumber = packRgb(tint);
     const memo = this.spriteMemos.get(opts);
     const same =
       !!memo &&
@@ -413,6 +430,11 @@ export class CanvasRenderBackend implements RenderBackend {
     if (memo && same && memo.look.kind !== 'fill' && memo.look.kind !== 'none') {
       if (memo.width === width && memo.height === height) {
         if (!memo.resizing) return memo.look;
+      } else if (memo.resizing) {
+        // still on the move: the same stretched picture
+        memo.width = width;
+        memo.height = height;
+        return memo.look;
       } else {
         memo.width = width;
         memo.height = height;
@@ -481,10 +503,13 @@ export class CanvasRenderBackend implements RenderBackend {
   private drawNineSlice(
     surface: Surface,
     desc: Readonly<SpriteFrameDesc>,
-    [left, right, top, bottom]: Insets,
+    insets: Insets,
     w: number,
     h: number,
   ): void {
+    // The frame keeps a middle to stretch, however far its insets reach.
+    const [left, right] = keepMiddle(insets[0], insets[1], desc.width);
+    const [top, bottom] = keepMiddle(insets[2], insets[3], desc.height);
     const sx = surface.width / desc.width;
     const sy = surface.height / desc.height;
     // Corners shrink together when the box is smaller than they are.
@@ -668,7 +693,8 @@ export class CanvasRenderBackend implements RenderBackend {
   /** The text block kept for a label's style object while its version, colour and box hold. */
   private memoText(lines: readonly string[], box: Rect, style: TextStyle): TextBlock | null {
     const r = this.resolution;
-    const colour = packRgba(style.color);
+    const colour = packRgb(style.color);
+    const alpha = style.color.a;
     const memo = this.textMemos.get(style);
     if (
       memo &&
@@ -677,7 +703,8 @@ export class CanvasRenderBackend implements RenderBackend {
       memo.resolution === r &&
       memo.width === box.width &&
       memo.height === box.height &&
-      memo.color === colour
+      memo.color === colour &&
+      memo.alpha === alpha
     ) {
       return memo.block;
     }
@@ -689,6 +716,7 @@ export class CanvasRenderBackend implements RenderBackend {
       width: box.width,
       height: box.height,
       color: colour,
+      alpha,
       block,
     };
     if (memo) Object.assign(memo, fresh);
@@ -833,6 +861,15 @@ function frameKey(
   tint: Readonly<Color>,
 ): string {
   return `f|${desc.name}|${mode}|${pw}x${ph}|${tintKey(tint)}`;
+}
+
+/** Two opposite insets cut down in proportion so that at least one unit lies between them. */
+function keepMiddle(low: number, high: number, size: number): [number, number] {
+  const room = Math.max(0, size - 1);
+  const both = low + high;
+  if (both <= room || both <= 0) return [low, high];
+  const k = room / both;
+  return [low * k, high * k];
 }
 
 /** Where content of this size starts in a box when aligned at `at` (0 start, 0.5 centre, 1 end). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { color } from '../math';
 import { Node } from '../Node';
-import { renderTree } from '../render';
+import { renderTree, type TextStyle } from '../render';
 import { Label, type LabelOverflow } from './Label';
 import { box, frames, launch, RecordingBackend } from '../../../test/harness';
 
@@ -108,5 +108,60 @@ describe('Label', () => {
     frames();
     renderTree(canvas.parent!, backend);
     expect(backend.calls.some((c) => c.kind === 'text')).toBe(false);
+  });
+
+  it.each<[string, (l: Label) => void]>([
+    ['its string', (l) => (l.string = 'other')],
+    ['its font size', (l) => (l.fontSize = 12)],
+    ['its line height', (l) => (l.lineHeight = 30)],
+    ['its font', (l) => (l.fontFamily = 'serif')],
+    ['bold', (l) => (l.bold = true)],
+    ['italic', (l) => (l.italic = true)],
+    ['its alignment', (l) => (l.horizontalAlign = 'left')],
+    ['its vertical alignment', (l) => (l.verticalAlign = 'top')],
+    ['its outline width', (l) => (l.outlineWidth = 3)],
+    ['its outline colour', (l) => (l.outlineColor = color(9, 9, 9))],
+    ['its overflow', (l) => (l.overflow = 'shrink')],
+    ['the box it is clamped to', (l) => l.node.setContentSize(30, 12)],
+  ])(
+    'keeps its version over frames and draws, and moves it when %s changes',
+    async (_what, edit) => {
+      let l!: Label;
+      const canvas = await launch((c) => {
+        l = box('text', c, 0, 0, 60, 24).addComponent(Label);
+        Object.assign(l, { fontSize: 10, lineHeight: 12, overflow: 'clamp' });
+        l.string = '一二三四五六七八';
+      });
+      const backend = new RecordingBackend();
+      const version = l.version;
+      frames(3);
+      renderTree(canvas.parent!, backend);
+      renderTree(canvas.parent!, backend);
+      l.string = '一二三四五六七八';
+      expect(l.version).toBe(version);
+      edit(l);
+      void l.lines;
+      expect(l.version).toBeGreaterThan(version);
+    },
+  );
+
+  it('hands the renderer one style object while nothing changes, and a new one after an edit', async () => {
+    let l!: Label;
+    const canvas = await launch((c) => {
+      l = box('text', c, 0, 0, 0, 0).addComponent(Label);
+      l.string = 'Hi';
+    });
+    const seen: TextStyle[] = [];
+    const backend = new RecordingBackend();
+    backend.drawText = (_state, _lines, _box, style) => void seen.push(style);
+    renderTree(canvas.parent!, backend);
+    frames();
+    renderTree(canvas.parent!, backend);
+    l.bold = true;
+    renderTree(canvas.parent!, backend);
+    expect(seen).toHaveLength(3);
+    expect(seen[1]).toBe(seen[0]);
+    expect(seen[2]).not.toBe(seen[1]);
+    expect([seen[0].version === seen[2].version, seen[2].bold]).toEqual([false, true]);
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../Node';
-import { renderTree, spriteFrames } from '../render';
+import { renderTree, spriteFrames, type SpriteDrawOptions } from '../render';
 import { Sprite, type SpriteSizeMode } from './Sprite';
-import { box, catchLogs, launch, RecordingBackend } from '../../../test/harness';
+import { box, catchLogs, frames, launch, RecordingBackend } from '../../../test/harness';
 
 const big = spriteFrames.register({ name: 'ui-test-big', width: 120, height: 80, color: '#f00' });
 const small = spriteFrames.register({ name: 'ui-test-small', width: 20, height: 10 });
@@ -89,5 +89,44 @@ describe('Sprite', () => {
     const backend = new RecordingBackend();
     renderTree(canvas.parent!, backend);
     expect(backend.calls.filter((c) => c.kind === 'sprite')).toEqual([]);
+  });
+
+  it('hands the renderer one options object until a frame or an option is set anew', async () => {
+    let s!: Sprite;
+    const canvas = await launch((c) => {
+      s = box('pic', c, 0, 0, 100, 10).addComponent(Sprite);
+      s.sizeMode = 'custom';
+      s.spriteFrame = big;
+    });
+    const seen: SpriteDrawOptions[] = [];
+    const backend = new RecordingBackend();
+    backend.drawSprite = (_state, _frame, _box, opts) => void seen.push(opts);
+    const draw = (): SpriteDrawOptions => {
+      frames();
+      renderTree(canvas.parent!, backend);
+      return seen[seen.length - 1];
+    };
+    const first = draw();
+    expect(draw()).toBe(first);
+    s.node.setContentSize(50, 10);
+    s.fillRange = 1;
+    expect(draw()).toBe(first);
+    const edits: ((s: Sprite) => void)[] = [
+      (s) => (s.spriteFrame = small),
+      (s) => (s.type = 'filled'),
+      (s) => (s.fillRange = 0.5),
+      (s) => (s.fillStart = 0.25),
+      (s) => (s.fillType = 'vertical'),
+    ];
+    let last = first;
+    for (const edit of edits) {
+      const version = s.version;
+      edit(s);
+      expect(s.version).toBeGreaterThan(version);
+      const now = draw();
+      expect(now).not.toBe(last);
+      last = now;
+    }
+    expect(last).toMatchObject({ mode: 'filled', fillType: 'vertical', fillStart: 0.25 });
   });
 });

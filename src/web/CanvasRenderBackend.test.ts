@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { color, Label, ProgressBar, renderTree, Sprite, spriteFrames, type Node } from '../engine';
+import { box, frames, launch } from '../../test/harness';
+import { calls, installStubCanvas } from '../../test/canvas/StubContext2D';
+import { CanvasRenderBackend } from './CanvasRenderBackend';
+import { Letterbox } from './Letterbox';
+
+const card = spriteFrames.register({
+  name: 'canvas-test-card',
+  width: 40,
+  height: 40,
+  color: '#3a86ff',
+  shape: 'round',
+  glyph: '星',
+});
+const pill = spriteFrames.register({
+  name: 'canvas-test-pill',
+  width: 40,
+  height: 20,
+  color: '#ffd166',
+  shape: 'round',
+  radius: 10,
+  slice: [10, 10, 10, 10],
+});
+
+function backend(): CanvasRenderBackend {
+  const letterbox = new Letterbox();
+  letterbox.fit(750, 1334, 1);
+  return new CanvasRenderBackend(installStubCanvas(), letterbox);
+}
+
+/** The backend's own work per drawn label and sprite, counted through its prototype. */
+function spyWork(): { texts: () => number; looks: () => number } {
+  const proto = CanvasRenderBackend.prototype as unknown as Record<string, () => unknown>;
+  const texts = vi.spyOn(proto, 'textSurface');
+  const looks = vi.spyOn(proto, 'frameLook');
+  return { texts: () => texts.mock.calls.length, looks: () => looks.mock.calls.length };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('CanvasRenderBackend', () => {
+  it('draws an unchanged label and sprite from what it kept, and anew after each change', async () => {
+    let label!: Label;
+    let sprite!: Sprite;
+    const canvas = await launch((c) => {
+      label = box('title', c, 0, 100, 0, 0).addComponent(Label);
+      label.string = '你好';
+      sprite = box('card', c, 0, -100, 40, 40).addComponent(Sprite);
+      sprite.spriteFrame = card;
+    });
+    const r = backend();
+    const work = spyWork();
+    const draw = (): { texts: number; looks: number; images: number } => {
+      const [t, l] = [work.texts(), work.looks()];
+      calls.reset();
+      frames();
+      renderTree(canvas.parent!, r);
+      return { texts: work.texts() - t, looks: work.looks() - l, images: calls.get('drawImage') };
+    };
+    expect(draw()).toEqual({ texts: 1, looks: 1, images: 2 });
+    for (let i = 0; i < 3; i++) expect(draw()).toEqual({ texts: 0, looks: 0, images: 2 });
+
+    label.string = '再见';
+    expect(draw()).toMatchObject({ texts: 1, looks: 0 });
+    label.node.color = color(255, 0, 0);
+    expect(draw()).toMatchObject({ texts: 1, looks: 0 });
+    sprite.node.color = color(0, 255, 0);
+    expect(draw()).toMatchObject({ texts: 0, looks: 1 });
+    sprite.spriteFrame = pill;
+    expect(draw()).toMatchObject({ texts: 0, looks: 1 });
+    r.clearCache();
+    expect(draw()).toEqual({ texts: 1, looks: 1, images: 2 });
+    expect(draw()).toEqual({ texts: 0, looks: 0, images: 2 });
+  });
+
+  it('makes no surface a frame for a progress bar on the move, and an exact one once it rests', async () => {
+    let bar!: ProgressBar;
+    let fill!: Node;
+    const canvas = await launch((c) => {
+      const track = box('track', c, 0, 0, 400, 30);
+      fill = box('fill', track, 0, 0, 400, 30);
+      const sprite = fill.addComponent(Sprite);
+      sprite.sizeMode = 'custom';
+      sprite.type = 'sliced';
+      sprite.spriteFrame = pill;
+      bar = track.addComponent(ProgressBar);
+      bar.totalLength = 400;
+      bar.barSprite = sprite;
+      bar.progress = 0.1;
+    });
+    const r = backend();
+    const frame = (): number => {
+      calls.reset();
+      frames();
+      renderTree(canvas.parent!, r);
+      return calls.get('drawImage');
+    };
+    frame();
+    const surfaces: number[] = [];
+    const images: number[] = [];
+    for (let i = 2; i <= 30; i++) {
+      bar.progress = i / 30;
+      images.push(frame());
+      surfaces.push(calls.surfaces);
+    }
+    expect(fill.width).toBe(400);
+    // the frame's own picture once, then nothing new while the width moves
+    expect(surfaces.slice(1).every((n) => n === 0)).toBe(true);
+    expect(surfaces[0]).toBeLessThanOrEqual(1);
+    // corners keep their size: drawn in nine pieces
+    expect(new Set(images)).toEqual(new Set([9]));
+    expect([frame(), calls.surfaces]).toEqual([1, 1]);
+    expect([frame(), calls.surfaces]).toEqual([1, 0]);
+  });
+});
