@@ -52,6 +52,8 @@ export class Component implements SchedulerOwner {
   _started = false;
   _enabledInHierarchy = false;
   _destroyed = false;
+  /** @internal set while the component sits out the frames (see `setFrameUpdates`) */
+  _outOfFrames = false;
   private _enabled = true;
 
   onLoad?(): void;
@@ -73,6 +75,23 @@ export class Component implements SchedulerOwner {
       if (value) this.node._enableComponent(this);
       else this.node._disableComponent(this);
     }
+  }
+
+  /**
+   * Joins (true) or leaves (false) the frames' `update` and `lateUpdate` calls while enabled. A
+   * component with nothing to animate leaves, so a scene at rest costs no calls a frame; one that
+   * joins again runs after those already in.
+   */
+  protected setFrameUpdates(on: boolean): void {
+    this._outOfFrames = !on;
+    if (!this._enabledInHierarchy || !(this.update || this.lateUpdate)) return;
+    if (on) engine.updating.add(this);
+    else engine.updating.delete(this);
+  }
+
+  /** Whether `update` and `lateUpdate` run each frame now. */
+  get receivesFrames(): boolean {
+    return engine.updating.has(this);
   }
 
   get enabledInHierarchy(): boolean {

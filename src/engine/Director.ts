@@ -1,6 +1,7 @@
 import { engine, flushStarts } from './engine';
 import { EventTarget } from './EventTarget';
-import { logger, safeCall } from './log';
+import type { Component } from './Component';
+import { logCaught, logger, safeCall } from './log';
 import { onProcessReset } from './processReset';
 import type { Scene } from './Scene';
 
@@ -46,6 +47,8 @@ export class Director extends EventTarget {
   private fetching: LoadRequest | null = null;
   private loading: Promise<void> | null = null;
   private inTick = false;
+  /** the frame's components, refilled each frame rather than copied anew */
+  private readonly frameList: (Component | null)[] = [];
   private readonly phases: Record<FramePhase, ((dt: number) => void)[]> = {
     tween: [],
     physics: [],
@@ -130,30 +133,40 @@ export class Director extends EventTarget {
   /** One frame: due timers, scheduler callbacks, starts, update, tweens, physics, lateUpdate. */
   tick(dt: number): void {
     const step = dt > MIN_DT ? dt : MIN_DT;
+    const nested = this.inTick;
     this.inTick = true;
     try {
       engine.clock.advance(step);
       engine.scheduler.update(step);
       flushStarts();
-      for (const comp of [...engine.updating]) {
-        if (comp._enabledInHierarchy && comp.update)
-          safeCall(
-            () => comp.describe(),
-            () => comp.update!(step),
-          );
+      // A frame nested in a frame's handler gets its own list: the outer one is being walked.
+      const list = nested ? [] : this.frameList;
+      let count = snapshot(engine.updating, list);
+      for (let i = 0; i < count; i++) {
+        const comp = list[i]!;
+        if (!comp._enabledInHierarchy || !comp.update) continue;
+        try {
+          comp.update(step);
+        } catch (err) {
+          logCaught(comp.describe(), err);
+        }
       }
       for (const fn of this.phases.tween) fn(step);
       for (const fn of this.phases.physics) fn(step);
-      for (const comp of [...engine.updating]) {
-        if (comp._enabledInHierarchy && comp.lateUpdate) {
-          safeCall(
-            () => comp.describe(),
-            () => comp.lateUpdate!(step),
-          );
+      count = snapshot(engine.updating, list);
+      for (let i = 0; i < count; i++) {
+        const comp = list[i]!;
+        if (!comp._enabledInHierarchy || !comp.lateUpdate) continue;
+        try {
+          comp.lateUpdate(step);
+        } catch (err) {
+          logCaught(comp.describe(), err);
         }
       }
+      // Destroyed components must not stay reachable from here; the storage stays for next frame.
+      list.fill(null);
     } finally {
-      this.inTick = false;
+      this.inTick = nested;
     }
     this.startPending();
     this.emit(DirectorEvent.AFTER_TICK, step);
@@ -213,6 +226,24 @@ export class Director extends EventTarget {
     flushStarts();
     this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);
   }
+}
+
+/**
+ * Writes the set into `out` from the start and gives the count. The array only grows: setting
+ * its length back would let the engine free and reallocate its storage every frame.
+ */
+function snapshot(set: ReadonlySet<Component>, out: (Component | null)[]): number {
+  filling.out = out;
+  filling.count = 0;
+  set.forEach(putComponent);
+  filling.out = null;
+  return filling.count;
+}
+
+const filling = { out: null as (Component | null)[] | null, count: 0 };
+
+function putComponent(comp: Component): void {
+  filling.out![filling.count++] = comp;
 }
 
 export const director = new Director();

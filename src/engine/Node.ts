@@ -669,7 +669,7 @@ export class Node extends EventTarget {
   /** @internal */
   _enableComponent(comp: Component): void {
     comp._enabledInHierarchy = true;
-    if (comp.update || comp.lateUpdate) engine.updating.add(comp);
+    if ((comp.update || comp.lateUpdate) && !comp._outOfFrames) engine.updating.add(comp);
     if (!comp._started) engine.startQueue.push(comp);
     if (comp.onEnable)
       safeCall(

@@ -21,7 +21,12 @@ export function safeCall<T>(where: () => string, fn: () => T): T | undefined {
   try {
     return fn();
   } catch (err) {
-    logger.error(`[${where()}]`, err instanceof Error ? (err.stack ?? err.message) : err);
+    logCaught(where(), err);
     return undefined;
   }
+}
+
+/** Logs an error that a caller caught and went on from, with where it happened. */
+export function logCaught(where: string, err: unknown): void {
+  logger.error(`[${where}]`, err instanceof Error ? (err.stack ?? err.message) : err);
 }

@@ -10,6 +10,7 @@ const LIFECYCLE_FIELDS: ReadonlySet<string> = new Set([
   '_started',
   '_enabledInHierarchy',
   '_destroyed',
+  '_outOfFrames',
 ]);
 
 /**

@@ -77,9 +77,32 @@ function finish(run: TweenRun): void {
 }
 
 /** The tween frame phase: every run not frozen moves on by the frame's time. */
+/**
+ * The frame's runs, written over each frame rather than copied anew (the array only grows, so its
+ * storage is kept); `walking` tells a frame nested in a tween's callback to take a list of its own.
+ */
+const frameRuns: (TweenRun | null)[] = [];
+let walking = false;
+
 function updateTweens(dt: number): void {
+  if (runs.size === 0) return;
   const now = engine.clock.time;
-  for (const run of [...runs]) {
+  const nested = walking;
+  const list = nested ? [] : frameRuns;
+  let count = 0;
+  for (const run of runs) list[count++] = run;
+  walking = true;
+  try {
+    advanceRuns(list, count, now, dt);
+  } finally {
+    walking = nested;
+    list.fill(null);
+  }
+}
+
+function advanceRuns(list: (TweenRun | null)[], count: number, now: number, dt: number): void {
+  for (let i = 0; i < count; i++) {
+    const run = list[i]!;
     if (run.cancelled) continue;
     if (run.owner && !run.owner.isValid) {
       finish(run);

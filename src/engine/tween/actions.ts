@@ -201,13 +201,13 @@ class PropsRunning extends Running {
   }
 
   private applyTo(ch: Channel, k: number, finished: boolean): void {
-    const value = (f: string): number => (finished ? ch.goal[f] : lerp(ch.from[f], ch.goal[f], k));
+    // Written out rather than through a helper closure: this runs for every channel each frame.
     if (!ch.fields) {
-      this.target[ch.key] = value(VALUE);
+      this.target[ch.key] = finished ? ch.goal[VALUE] : lerp(ch.from[VALUE], ch.goal[VALUE], k);
       return;
     }
     const next: NumberFields = {};
-    for (const f of ch.fields) next[f] = value(f);
+    for (const f of ch.fields) next[f] = finished ? ch.goal[f] : lerp(ch.from[f], ch.goal[f], k);
     writeFields(this.target, ch.key, next);
   }
 

@@ -166,4 +166,42 @@ describe('Button', () => {
     f.button.interactable = false;
     expect(node.color.r).toBe(30);
   });
+
+  it('takes no frames at rest, only while its zoom runs or holds, and still answers a press', async () => {
+    const f = await fixture((button) => {
+      button.transition = 'scale';
+      button.zoomScale = 2;
+      button.duration = 0.1;
+    });
+    const button = f.button;
+    frames(5);
+    expect(button.receivesFrames).toBe(false);
+    const at = centre(button.node);
+    touchInput.start(3, at);
+    expect(button.receivesFrames).toBe(true);
+    frames(3, 0.05);
+    expect(button.node.scaleX).toBeCloseTo(2, 9);
+    touchInput.end(3, at);
+    expect(f.heard).toContain('click:btn');
+    expect(button.receivesFrames).toBe(true);
+    frames(3, 0.05);
+    expect(button.node.scaleX).toBeCloseTo(1, 9);
+    expect(button.receivesFrames).toBe(false);
+    // a second press after the rest zooms again
+    touchInput.start(4, at);
+    frames(1, 0.05);
+    expect(button.node.scaleX).toBeCloseTo(1.5, 9);
+    touchInput.end(4, at);
+    expect(f.heard.filter((h) => h === 'click:btn')).toHaveLength(2);
+  });
+
+  it('never takes frames with a transition that does not animate', async () => {
+    const f = await fixture((button) => (button.transition = 'color'));
+    const at = centre(f.button.node);
+    touchInput.start(5, at);
+    expect(f.button.receivesFrames).toBe(false);
+    touchInput.end(5, at);
+    expect(f.heard).toContain('click:btn');
+    expect(f.button.receivesFrames).toBe(false);
+  });
 });

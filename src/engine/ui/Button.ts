@@ -69,6 +69,8 @@ export class Button extends Component {
     node.on(NodeEvent.TOUCH_MOVE, this.onTouchMove, this);
     node.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);
     node.on(NodeEvent.TOUCH_CANCEL, this.onTouchCancel, this);
+    // Frames only while the scale transition runs or holds the press: a button at rest costs none.
+    this.setFrameUpdates(this.restScale !== null);
     this.showState();
   }
 
@@ -95,7 +97,7 @@ export class Button extends Component {
       this.zoomFrom.x + (this.zoomTo.x - this.zoomFrom.x) * t,
       this.zoomFrom.y + (this.zoomTo.y - this.zoomFrom.y) * t,
     );
-    if (t >= 1 && !this.zoomingIn) this.restScale = null;
+    if (t >= 1 && !this.zoomingIn) this.rest();
   }
 
   /** Runs the click as a tap would: the bindings, then the 'click' event. */
@@ -179,6 +181,7 @@ export class Button extends Component {
       rest = this.restScale = { x: node.scaleX, y: node.scaleY };
     } else if (this.zoomingIn === down) return;
     this.zoomingIn = down;
+    this.setFrameUpdates(true);
     this.zoomFrom = { x: node.scaleX, y: node.scaleY };
     this.zoomTo = down ? { x: rest.x * this.zoomScale, y: rest.y * this.zoomScale } : rest;
     this.zoomTime = 0;
@@ -190,7 +193,12 @@ export class Button extends Component {
     const rest = this.restScale;
     if (!rest) return;
     this.transitionNode().setScale(rest.x, rest.y);
+    this.rest();
+  }
+
+  private rest(): void {
     this.restScale = null;
+    this.setFrameUpdates(false);
   }
 }
 

@@ -72,14 +72,14 @@ export class ProgressBar extends Component {
     switch (this._mode) {
       case 'horizontal': {
         const anchor = this._reverse ? 1 : 0;
-        keepEdge(bar.anchorX, anchor, bar.width * bar.scaleX, (dx) => (bar.x += dx));
+        bar.x += edgeShift(bar.anchorX, anchor, bar.width * bar.scaleX);
         bar.setAnchorPoint(anchor, bar.anchorY);
         bar.setContentSize(this._totalLength * p, bar.height);
         return;
       }
       case 'vertical': {
         const anchor = this._reverse ? 1 : 0;
-        keepEdge(bar.anchorY, anchor, bar.height * bar.scaleY, (dy) => (bar.y += dy));
+        bar.y += edgeShift(bar.anchorY, anchor, bar.height * bar.scaleY);
         bar.setAnchorPoint(bar.anchorX, anchor);
         bar.setContentSize(bar.width, this._totalLength * p);
         return;
@@ -94,8 +94,8 @@ export class ProgressBar extends Component {
 }
 
 /** Moving the anchor from `from` to `to` moves the node by this much to keep its box still. */
-function keepEdge(from: number, to: number, size: number, move: (delta: number) => void): void {
-  if (from !== to) move((to - from) * size);
+function edgeShift(from: number, to: number, size: number): number {
+  return from === to ? 0 : (to - from) * size;
 }
 
 registerComponent('ProgressBar', ProgressBar);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../Node';
 import { Widget } from './Widget';
 import { box, frames, launch } from '../../../test/harness';
@@ -118,5 +118,44 @@ describe('Widget', () => {
     expect(edges(p.node)[3]).toBe(100);
     frames();
     expect(edges(p.node)[3]).toBe(60);
+  });
+
+  it('aligns again only when its parent changes size or anchor, not every frame', async () => {
+    const p = await pinned({ isAlignRight: true, right: 0 });
+    const aligned = vi.spyOn(p.widget, 'updateAlignment');
+    frames(10);
+    expect(aligned).not.toHaveBeenCalled();
+    expect(p.widget.receivesFrames).toBe(false);
+    // a node moved by hand stays where it was put while nothing it aligns to changes
+    p.node.x = 0;
+    frames(2);
+    expect(p.node.x).toBe(0);
+    p.parent.width = 600;
+    frames(3);
+    expect(aligned).toHaveBeenCalledTimes(1);
+    expect(edges(p.node)[1]).toBe(300);
+    p.parent.setAnchorPoint(0, 0.5);
+    frames();
+    expect(edges(p.node)[1]).toBe(600);
+    expect(p.widget.receivesFrames).toBe(false);
+  });
+
+  it('follows the parent it is moved to, and aligns every frame in the always mode', async () => {
+    const p = await pinned({ isAlignRight: true, right: 0 });
+    const other = box('other', p.parent.parent!, 0, 0, 100, 100);
+    other.addChild(p.node);
+    frames();
+    expect(edges(p.node)[1]).toBe(50);
+    p.parent.width = 800;
+    other.width = 300;
+    frames();
+    expect(edges(p.node)[1]).toBe(150);
+
+    p.widget.alignMode = 'always';
+    frames();
+    p.node.x = 0;
+    frames();
+    expect(edges(p.node)[1]).toBe(150);
+    expect(p.widget.receivesFrames).toBe(true);
   });
 });

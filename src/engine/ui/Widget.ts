@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../Component';
 import type { Rect } from '../math';
-import type { Node } from '../Node';
+import { NodeEvent, type Node } from '../Node';
 import { boxInSpace } from './boxInSpace';
 
 /**
@@ -13,10 +13,12 @@ export type WidgetAlignMode = 'once' | 'always' | 'on-window-resize';
  * Pins its node's box to the edges or centre lines of a target's box (the parent's unless
  * `target` is set), at absolute margins in the parent's units. With both opposite edges set it
  * stretches the node. It aligns when enabled, at the end of a frame in which a setting or the
- * target's box changed, and at once on `updateAlignment()`.
+ * target's box changed, and at once on `updateAlignment()`. Aligned to its parent it hears the
+ * parent's size and anchor change and takes no frames in between; another target's box can move
+ * with any node on the way, so that one is compared at the end of every frame.
  */
 export class Widget extends Component {
-  static runtimeFields = ['lastTargetBox', 'dirty'];
+  static runtimeFields = ['lastTargetBox', 'dirty', 'watched'];
 
   private _target: Node | null = null;
   private _isAlignTop = false;
@@ -31,17 +33,28 @@ export class Widget extends Component {
   private _right = 0;
   private _horizontalCenter = 0;
   private _verticalCenter = 0;
-  alignMode: WidgetAlignMode = 'on-window-resize';
+  private _alignMode: WidgetAlignMode = 'on-window-resize';
 
   private dirty = true;
   private lastTargetBox = '';
+  /** the parent whose size and anchor changes are heard */
+  private watched: Node | null = null;
+
+  get alignMode(): WidgetAlignMode {
+    return this._alignMode;
+  }
+  set alignMode(v: WidgetAlignMode) {
+    if (v === this._alignMode) return;
+    this._alignMode = v;
+    this.markDirty();
+  }
 
   get target(): Node | null {
     return this._target;
   }
   set target(v: Node | null) {
     this._target = v;
-    this.dirty = true;
+    this.markDirty();
   }
 
   get isAlignTop(): boolean {
@@ -50,7 +63,7 @@ export class Widget extends Component {
   set isAlignTop(v: boolean) {
     this._isAlignTop = v;
     if (v) this._isAlignVerticalCenter = false;
-    this.dirty = true;
+    this.markDirty();
   }
   get isAlignBottom(): boolean {
     return this._isAlignBottom;
@@ -58,7 +71,7 @@ export class Widget extends Component {
   set isAlignBottom(v: boolean) {
     this._isAlignBottom = v;
     if (v) this._isAlignVerticalCenter = false;
-    this.dirty = true;
+    this.markDirty();
   }
   get isAlignLeft(): boolean {
     return this._isAlignLeft;
@@ -66,7 +79,7 @@ export class Widget extends Component {
   set isAlignLeft(v: boolean) {
     this._isAlignLeft = v;
     if (v) this._isAlignHorizontalCenter = false;
-    this.dirty = true;
+    this.markDirty();
   }
   get isAlignRight(): boolean {
     return this._isAlignRight;
@@ -74,7 +87,7 @@ export class Widget extends Component {
   set isAlignRight(v: boolean) {
     this._isAlignRight = v;
     if (v) this._isAlignHorizontalCenter = false;
-    this.dirty = true;
+    this.markDirty();
   }
   /** Centres horizontally (instead of the left and right edges). */
   get isAlignHorizontalCenter(): boolean {
@@ -83,7 +96,7 @@ export class Widget extends Component {
   set isAlignHorizontalCenter(v: boolean) {
     this._isAlignHorizontalCenter = v;
     if (v) this._isAlignLeft = this._isAlignRight = false;
-    this.dirty = true;
+    this.markDirty();
   }
   /** Centres vertically (instead of the top and bottom edges). */
   get isAlignVerticalCenter(): boolean {
@@ -92,7 +105,7 @@ export class Widget extends Component {
   set isAlignVerticalCenter(v: boolean) {
     this._isAlignVerticalCenter = v;
     if (v) this._isAlignTop = this._isAlignBottom = false;
-    this.dirty = true;
+    this.markDirty();
   }
 
   get top(): number {
@@ -100,28 +113,28 @@ export class Widget extends Component {
   }
   set top(v: number) {
     this._top = v;
-    this.dirty = true;
+    this.markDirty();
   }
   get bottom(): number {
     return this._bottom;
   }
   set bottom(v: number) {
     this._bottom = v;
-    this.dirty = true;
+    this.markDirty();
   }
   get left(): number {
     return this._left;
   }
   set left(v: number) {
     this._left = v;
-    this.dirty = true;
+    this.markDirty();
   }
   get right(): number {
     return this._right;
   }
   set right(v: number) {
     this._right = v;
-    this.dirty = true;
+    this.markDirty();
   }
   /** Offset of the node's centre from the target's, to the right. */
   get horizontalCenter(): number {
@@ -129,7 +142,7 @@ export class Widget extends Component {
   }
   set horizontalCenter(v: number) {
     this._horizontalCenter = v;
-    this.dirty = true;
+    this.markDirty();
   }
   /** Offset of the node's centre from the target's, upwards. */
   get verticalCenter(): number {
@@ -137,19 +150,20 @@ export class Widget extends Component {
   }
   set verticalCenter(v: number) {
     this._verticalCenter = v;
-    this.dirty = true;
+    this.markDirty();
   }
 
   override onEnable(): void {
     this.updateAlignment();
   }
 
+  override onDisable(): void {
+    this.watch(null);
+  }
+
   override lateUpdate(): void {
-    if (this.dirty || this.alignMode === 'always') {
-      this.updateAlignment();
-      return;
-    }
-    if (this.alignMode === 'on-window-resize' && this.targetBoxKey() !== this.lastTargetBox) {
+    if (this.dirty || this._alignMode === 'always') this.updateAlignment();
+    else if (this._alignMode === 'on-window-resize' && this.targetBoxKey() !== this.lastTargetBox) {
       this.updateAlignment();
     }
   }
@@ -158,13 +172,48 @@ export class Widget extends Component {
   updateAlignment(): void {
     this.dirty = false;
     const node = this.node;
-    const parent = node?.parent;
-    if (!parent) return;
-    const target = this._target && this._target.isValid ? this._target : parent;
+    const parent = node?.parent ?? null;
+    const target = parent && this._target && this._target.isValid ? this._target : parent;
+    const byParent = target === parent;
+    const follows = this._alignMode === 'on-window-resize';
+    this.watch(this.enabledInHierarchy && follows ? parent : null);
+    this.setFrameUpdates(this._alignMode === 'always' || (follows && !byParent && !!parent));
+    if (!parent || !target) return;
     const box = boxInSpace(target, parent);
-    this.lastTargetBox = this.targetBoxKey();
+    if (!byParent) this.lastTargetBox = this.targetBoxKey();
     this.alignAxis(box, 'x');
     this.alignAxis(box, 'y');
+  }
+
+  /** Aligns at the end of this frame. */
+  private markDirty(): void {
+    this.dirty = true;
+    this.setFrameUpdates(true);
+  }
+
+  private watch(parent: Node | null): void {
+    const old = this.watched;
+    if (old === parent) return;
+    if (old) {
+      old.off(NodeEvent.SIZE_CHANGED, this.onTargetChanged, this);
+      old.off(NodeEvent.ANCHOR_CHANGED, this.onTargetChanged, this);
+      old.off(NodeEvent.CHILD_REMOVED, this.onChildRemoved, this);
+    }
+    this.watched = parent;
+    if (parent) {
+      parent.on(NodeEvent.SIZE_CHANGED, this.onTargetChanged, this);
+      parent.on(NodeEvent.ANCHOR_CHANGED, this.onTargetChanged, this);
+      parent.on(NodeEvent.CHILD_REMOVED, this.onChildRemoved, this);
+    }
+  }
+
+  private onTargetChanged(): void {
+    if (!this.dirty) this.markDirty();
+  }
+
+  /** Moved to another parent: align to (and listen to) the new one. */
+  private onChildRemoved(child: unknown): void {
+    if (child === this.node) this.markDirty();
   }
 
   private alignAxis(box: Rect, axis: 'x' | 'y'): void {
