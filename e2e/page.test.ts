@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot } from '../src/engine';
 import { openPage, saveScreenshot, type PageSession } from './browser';
@@ -159,6 +160,52 @@ describe('the page on the frame clock', () => {
       expect(await sampleColours(session)).toBeGreaterThan(8);
       expect(session.errors).toEqual([]);
       await saveScreenshot(session.page, 'fixture-frames');
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+/** The gzipped size of every script the page asked for before its first scene was drawn. */
+async function scriptsBeforeFirstDraw(
+  session: PageSession,
+): Promise<{ files: { name: string; gzip: number }[]; total: number }> {
+  const urls = await session.page.evaluate(() => {
+    const drawn = window.__game!.firstDrawMs!;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= drawn && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => e.name);
+  });
+  const files = await Promise.all(
+    urls.map(async (url) => {
+      const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+      return { name: new URL(url).pathname.split('/').pop()!, gzip: gzipSync(body).length };
+    }),
+  );
+  return { files, total: files.reduce((sum, f) => sum + f.gzip, 0) };
+}
+
+describe('the start-up', () => {
+  it('fetches at most 60 kB of gzipped script before the first scene is drawn, the rest after', async () => {
+    const session = await openPage('?clock=manual');
+    try {
+      await session.page.waitForFunction(() => window.__game?.firstDrawMs != null);
+      const before = await scriptsBeforeFirstDraw(session);
+      const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
+      console.log(
+        `scripts before the first draw: ${kb(before.total)} gzipped (` +
+          before.files.map((f) => `${f.name} ${kb(f.gzip)}`).join(', ') +
+          ')',
+      );
+      expect(before.total).toBeLessThanOrEqual(60 * 1024);
+      // the hub's code still arrives, after the first draw
+      await session.page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /MainSenceScene-[^/]*\.js$/.test(e.name)),
+      );
+      expect(session.errors).toEqual([]);
     } finally {
       await session.close();
     }

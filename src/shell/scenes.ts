@@ -6,8 +6,9 @@ const loadMain2: SceneLoader = () => import('./hub/Main2Scene').then((m) => m.cr
 
 /**
  * The start screen follows the start-up scene within seconds: its code is fetched while the
- * notice shows, so the hand-over does not wait for the network. A failed fetch here is only
- * retried by the real load, which reports it.
+ * notice shows, so the hand-over does not wait for the network. It is asked for only after the
+ * start-up scene has launched (and the page has drawn it): fetched earlier it would hold back the
+ * first picture. A failed fetch here is only retried by the real load, which reports it.
  */
 function prefetchHub(): void {
   for (const load of [loadMainSence, loadMain2]) {
@@ -23,7 +24,8 @@ export const shellScenes: readonly SceneEntry[] = [
     name: 'Advice',
     load: async () => {
       const { createAdviceScene } = await import('./startup/AdviceScene');
-      prefetchHub();
+      // The scene launches as soon as this returns; a task later it has been drawn.
+      setTimeout(prefetchHub, 0);
       return createAdviceScene;
     },
   },
