@@ -3,7 +3,6 @@ import { sys } from '../engine/sys';
 import type { SimulatedHost } from '../hosts';
 import { FrameLoop, FRAME_SECONDS, nextTask } from './FrameLoop';
 import { GameView } from './GameView';
-import { HostPanel } from './hostPanel';
 import { PointerInput } from './PointerInput';
 import type { PageOptions } from './query';
 import { FIXTURE_SCENE, firstSceneName, gameScenes } from './scenes';
@@ -72,9 +71,12 @@ export function boot({ options, host, audio }: BootContext): void {
     hook.firstDrawMs = view.firstSceneDrawAt;
     // Ready the audio while the first scene shows, so the first sound does not stall a frame.
     setTimeout(() => audio.prepare(), 0);
+    // The host panel is a person's tool, not the game's: its code waits for the first picture.
+    import('./hostPanel')
+      .then(({ HostPanel }) => new HostPanel(host))
+      .catch((err: unknown) => logger.error('page: the host panel failed to load', err));
   });
   window.__game = hook;
-  new HostPanel(host);
   loop.start();
   view.render();
 }
