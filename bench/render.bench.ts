@@ -23,10 +23,10 @@ function collector(): (() => void) | null {
 /**
  * Runs `frames` frames (a tick and a draw each) and prints what the heap grew by over them, and
  * the canvas calls and new cached surfaces of one frame once the scene has been drawn before. The
- * frames run in short stretches with a collection before each, so that no collection falls inside
- * a stretch and hides what it allocated.
+ * frames run in short stretches; a stretch in which the collector ran (it frees what it finds,
+ * hiding what the stretch allocated) is run again, so the figure is what the frames allocated.
  */
-function report(title: string, backend: CanvasRenderBackend, frames: number): void {
+async function report(title: string, backend: CanvasRenderBackend, frames: number): Promise<void> {
   const scene = director.getScene()!;
   const frame = (): void => {
     director.tick(FRAME);
@@ -38,28 +38,48 @@ function report(title: string, backend: CanvasRenderBackend, frames: number): vo
   frame();
   const perFrame = calls.total;
   const drawImages = calls.get('drawImage');
-  const gc = collector();
-  const stretch = gc ? 50 : frames;
-  let grown = 0;
+
+  const collections: { start: number; end: number }[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      collections.push({ start: e.startTime, end: e.startTime + e.duration });
+  });
+  observer.observe({ entryTypes: ['gc'] });
+  const stretch = 20;
+  const stretches: { start: number; end: number; grown: number }[] = [];
   calls.reset();
-  gc?.();
+  collector()?.();
   const start = process.memoryUsage().heapUsed;
-  for (let done = 0; done < frames; done += stretch) {
-    gc?.();
+  for (
+    let done = 0;
+    done < frames * 3 && stretches.length * stretch < frames * 2;
+    done += stretch
+  ) {
+    const t0 = performance.now();
     const before = process.memoryUsage().heapUsed;
     for (let i = 0; i < stretch; i++) frame();
-    grown += process.memoryUsage().heapUsed - before;
+    const grown = process.memoryUsage().heapUsed - before;
+    stretches.push({ start: t0, end: performance.now(), grown });
   }
   const surfaces = calls.surfaces;
-  gc?.();
+  // the observer hears of collections a task later
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  const clean = stretches.filter(
+    (s) => !collections.some((c) => c.end >= s.start && c.start <= s.end),
+  );
+  const perFrameBytes = clean.length
+    ? clean.reduce((sum, s) => sum + s.grown, 0) / (clean.length * stretch)
+    : NaN;
+  collector()?.();
   const kept = process.memoryUsage().heapUsed - start;
   const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
   console.log(
     [
       `${title}:`,
       `  one frame: ${perFrame} canvas calls (${drawImages} drawImage), ${backend.cacheSize} cached surfaces`,
-      `  ${frames} frames: heap grew ${kb(grown)} (${Math.round(grown / frames)} B a frame)` +
-        `${gc ? '' : ' (no collector reached: a collection may hide some)'}, ` +
+      `  ${frames} frames: heap grew ${kb(perFrameBytes * frames)} (${Math.round(perFrameBytes)} B a frame, ` +
+        `from ${clean.length} of ${stretches.length} stretches of ${stretch} frames without a collection), ` +
         `${kb(kept)} kept after a collection, ${surfaces} new surfaces`,
     ].join('\n'),
   );
@@ -83,7 +103,7 @@ describe('render the tile game: "Maintqmz" dealt and idle, on a stub 2D context'
     backend = await tileScene();
     if (!reported.has('tiles')) {
       reported.add('tiles');
-      report('tile scene', backend, HEAP_FRAMES);
+      await report('tile scene', backend, HEAP_FRAMES);
     }
   };
   bench('draw one frame', () => renderTree(director.getScene()!, backend), { time: 1000, setup });
@@ -103,9 +123,9 @@ describe('render 500 nodes: cards, labels, resting buttons, widgets, a moving pr
     backend = await loadNodeScene();
     if (!reported.has('nodes')) {
       reported.add('nodes');
-      report('500-node scene, its progress bar moving', backend, HEAP_FRAMES);
+      await report('500-node scene, its progress bar moving', backend, HEAP_FRAMES);
       stopSweeps(director.getScene()!);
-      report('500-node scene at rest', backend, HEAP_FRAMES);
+      await report('500-node scene at rest', backend, HEAP_FRAMES);
     }
   };
   bench('draw one frame', () => renderTree(director.getScene()!, backend), { time: 1000, setup });
