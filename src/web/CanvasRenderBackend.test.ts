@@ -76,6 +76,26 @@ describe('CanvasRenderBackend', () => {
     expect(draw()).toEqual({ texts: 0, looks: 0, images: 2 });
   });
 
+  it('keeps the picture of a filled sprite while its fill holds', async () => {
+    let sprite!: Sprite;
+    const canvas = await launch((c) => {
+      sprite = box('timer', c, 0, 0, 40, 40).addComponent(Sprite);
+      sprite.spriteFrame = card;
+      Object.assign(sprite, { type: 'filled', fillType: 'radial', fillRange: 0.5 });
+    });
+    const r = backend();
+    const work = spyWork();
+    const looks = (): number => {
+      const before = work.looks();
+      frames();
+      renderTree(canvas.parent!, r);
+      return work.looks() - before;
+    };
+    expect([looks(), looks(), looks()]).toEqual([1, 0, 0]);
+    sprite.fillRange = 0.25;
+    expect([looks(), looks()]).toEqual([1, 0]);
+  });
+
   it('makes no surface a frame for a progress bar on the move, and an exact one once it rests', async () => {
     let bar!: ProgressBar;
     let fill!: Node;

@@ -217,7 +217,11 @@ export class CanvasRenderBackend implements RenderBackend {
         return;
       }
       ctx.clip();
-      this.paintLook(this.frameLook(desc, box.width, box.height, 'simple', state.tint), desc, box);
+      const look =
+        opts.version === undefined
+          ? this.frameLook(desc, box.width, box.height, 'simple', state.tint)
+          : this.memoLook(opts, desc, box.width, box.height, 'simple', state.tint);
+      this.paintLook(look, desc, box);
       ctx.restore();
       return;
     }
