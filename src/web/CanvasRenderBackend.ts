@@ -24,6 +24,8 @@ import { Letterbox } from './Letterbox';
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type Surface = HTMLCanvasElement | OffscreenCanvas;
+/** A finished cached picture: an image bitmap where the browser makes one, else its canvas. */
+type Picture = Surface | ImageBitmap;
 
 /** Where a cached text block sits, in the label box's y-down space. */
 interface TextPlacement {
@@ -34,7 +36,7 @@ interface TextPlacement {
 }
 
 interface CachedSurface {
-  surface: Surface;
+  surface: Picture;
   /** the descriptor it was drawn from: a re-registered frame of the same name is redrawn */
   source: unknown;
   placement?: TextPlacement;
@@ -44,8 +46,8 @@ interface CachedSurface {
 type Look =
   | { kind: 'none' }
   | { kind: 'fill'; css: string }
-  | { kind: 'picture'; surface: Surface }
-  | { kind: 'stretch'; surface: Surface; insets: Insets | null };
+  | { kind: 'picture'; surface: Picture }
+  | { kind: 'stretch'; surface: Picture; insets: Insets | null };
 
 /** left, right, top, bottom in frame units */
 type Insets = readonly [number, number, number, number];
@@ -67,7 +69,7 @@ interface SpriteMemo {
   resizing: boolean;
 }
 
-type TextBlock = TextPlacement & { surface: Surface };
+type TextBlock = TextPlacement & { surface: Picture };
 
 /** What was worked out for one label's style object; reused while none of its inputs moved. */
 interface TextMemo {
@@ -92,6 +94,14 @@ function createSurface(width: number, height: number): Surface {
   canvas.width = w;
   canvas.height = h;
   return canvas;
+}
+
+/**
+ * Ends the painting of a cached picture. An offscreen canvas becomes an image bitmap: the canvas
+ * draws a bitmap about twice as fast as it draws from an offscreen canvas.
+ */
+function seal(surface: Surface): Picture {
+  return 'transferToImageBitmap' in surface ? surface.transferToImageBitmap() : surface;
 }
 
 function context2d(surface: Surface): Ctx2D {
@@ -505,7 +515,7 @@ export class CanvasRenderBackend implements RenderBackend {
 
   /** The frame's picture cut at its insets: corners at their size, edges and middle stretched. */
   private drawNineSlice(
-    surface: Surface,
+    surface: Picture,
     desc: Readonly<SpriteFrameDesc>,
     insets: Insets,
     w: number,
@@ -542,7 +552,7 @@ export class CanvasRenderBackend implements RenderBackend {
     height: number,
     mode: 'simple' | 'sliced',
     tint: Readonly<Color>,
-  ): Surface | null {
+  ): Picture | null {
     const r = this.resolution;
     const pw = Math.ceil(width * r);
     const ph = Math.ceil(height * r);
@@ -558,7 +568,7 @@ export class CanvasRenderBackend implements RenderBackend {
       } else {
         this.paintFrame(ctx, desc, width, height, tint);
       }
-      return surface;
+      return seal(surface);
     });
   }
 
@@ -569,7 +579,7 @@ export class CanvasRenderBackend implements RenderBackend {
     height: number,
     mode: 'simple' | 'sliced',
     tint: Readonly<Color>,
-  ): Surface | null {
+  ): Picture | null {
     const r = this.resolution;
     const pw = Math.ceil(width * r);
     const ph = Math.ceil(height * r);
@@ -800,13 +810,14 @@ export class CanvasRenderBackend implements RenderBackend {
       ctx.fillStyle = fill;
       ctx.fillText(line, x, y);
     });
-    this.store(key, { surface, source: null, placement });
-    return { surface, ...placement };
+    const picture = seal(surface);
+    this.store(key, { surface: picture, source: null, placement });
+    return { surface: picture, ...placement };
   }
 
   // ---- caches and colours ------------------------------------------------------------------
 
-  private cached(key: string, source: unknown, make: () => Surface): Surface {
+  private cached(key: string, source: unknown, make: () => Picture): Picture {
     const hit = this.lookup(key, source);
     if (hit) return hit.surface;
     const surface = make();

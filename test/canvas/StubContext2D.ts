@@ -161,6 +161,10 @@ class StubOffscreenCanvas extends StubCanvas {
     super(width, height);
     calls.surfaces++;
   }
+  /** As the browser's: the picture as a bitmap of the same size. */
+  transferToImageBitmap(): { width: number; height: number; close(): void } {
+    return { width: this.width, height: this.height, close: () => {} };
+  }
 }
 
 class StubDOMMatrix {
