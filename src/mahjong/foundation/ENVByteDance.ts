@@ -1,0 +1,253 @@
+import { logger } from '../../engine';
+import type { DouyinMiniGameHost, ShareOptions, ShareResult } from '../../hosts';
+import { douyinHost } from '../../shell/hostGlobals';
+import { ClipManager, type RecordedTile } from './ClipManager';
+import {
+  miniGameDeviceInfo,
+  miniGameIsIOS,
+  miniGameLogin,
+  miniGameAuthorize,
+  miniGameMenuArea,
+  miniGameMenuTop,
+  miniGameSafeAreaTop,
+} from './miniGameShared';
+import { GeneralInterface } from './PlatformGeneralInterface';
+import { currentPlatform } from './platformRef';
+import { DeviceInfo, EActionStep, ERecordStopType } from './PlatformTypes';
+import { mahjongSettings } from './settings';
+import Storage, { StorageByteDance } from './Storage';
+import { EStorageType } from './StorageTypes';
+
+export { ClipManager } from './ClipManager';
+
+const SHARE_TOPICS = ['Tavvik', '解压小游戏', '抖音小游戏'];
+
+/** The adapter of the ByteDance mini-game host: Douyin, Douyin Lite and the developer tools. */
+export class ENVByteDance extends GeneralInterface {
+  mStorage: Storage | undefined = undefined;
+  mClipManager: ClipManager | undefined = undefined;
+  private mHideRegistered = false;
+
+  constructor() {
+    super();
+    this.mMenuArea = miniGameMenuArea(this.host?.getMenuButtonLayout());
+  }
+
+  private get host(): DouyinMiniGameHost | undefined {
+    return this.mPlatform as DouyinMiniGameHost | undefined;
+  }
+
+  createPlatform(): DouyinMiniGameHost | undefined {
+    return douyinHost();
+  }
+
+  override devideInfo(): DeviceInfo {
+    return miniGameDeviceInfo(this.mSystemInfo) ?? super.devideInfo();
+  }
+  override safeAreaTop(): number {
+    return miniGameSafeAreaTop(this.mSystemInfo);
+  }
+  override menuTop(): number {
+    return miniGameMenuTop(this.mSystemInfo, this.mMenuArea) ?? super.menuTop();
+  }
+  override login(onOk: () => void, onFail: () => void): void {
+    miniGameLogin(this.mPlatform, onOk, onFail);
+  }
+  override authorize(onOk: (result: unknown) => void, onFail: (error: unknown) => void): void {
+    miniGameAuthorize(this.mPlatform, onOk, onFail);
+  }
+  override isIOS(): boolean {
+    return miniGameIsIOS(this.mSystemInfo);
+  }
+
+  /** Registers the hide save once per run: entering the scene again must not save n times. */
+  initializationUtil(storage: Storage): void {
+    this.mStorage = storage;
+    if (this.mHideRegistered || !this.host) return;
+    this.mHideRegistered = true;
+    this.host.onShow(() => this.eventShow());
+    this.host.onHide(() => this.eventHide());
+  }
+
+  eventShow(): void {}
+
+  eventHide(): void {
+    const storage = this.mStorage;
+    if (!storage) return;
+    storage.save2Cache(EStorageType.EST_Cache_UserInfo);
+    storage.save2Cache(EStorageType.EST_Cache_SysCfg);
+    storage.save2Cache(EStorageType.EST_Cache_RewardedData);
+    storage.save2Cache(EStorageType.EST_Cache_Status);
+  }
+
+  log(message: unknown): void {
+    logger.log(message);
+  }
+
+  error(message: unknown): void {
+    logger.error(message);
+  }
+
+  /** Whether the host's version is at least (or above) the one given. */
+  minimumVersion(major: number, minor: number, patch: number, inclusive = true): boolean {
+    const parts = String(this.mSystemInfo?.version ?? '').split('.');
+    const read = (i: number): number => {
+      if (i >= parts.length) return 0;
+      const digits = /^\d+/.exec(parts[i]);
+      return digits ? Number(digits[0]) : NaN;
+    };
+    const value = read(0) + read(1) / 100 + read(2) / 10000;
+    const target = major + minor / 100 + patch / 10000;
+    return inclusive ? value >= target : value > target;
+  }
+
+  private rankable(): boolean {
+    return this.isDouyinOrLite() && this.minimumVersion(23, 1, 0);
+  }
+
+  override updateRank_Integral(value: number, add = true): void {
+    if (this.rankable()) super.updateRank_Integral(value, add);
+  }
+
+  showRank(onOk: () => void, onFail: (tooOld: boolean) => void): void {
+    const host = this.host;
+    if (!host || this.appName === 'devtools' || !this.rankable()) {
+      onFail(true);
+      return;
+    }
+    host.getImRankList({
+      relationType: 'default',
+      dataType: 0,
+      rankType: 'all',
+      suffix: '分',
+      rankTitle: '积分总榜',
+      success: () => onOk(),
+      fail: () => onFail(false),
+    });
+  }
+
+  override shareWhileByteDance(
+    onOk: () => void,
+    onFail: () => void,
+    onNoNewFriend: () => void,
+    forceFriend = false,
+  ): void {
+    this.share(onOk, onFail, onNoNewFriend, forceFriend);
+  }
+
+  private storage(): Storage {
+    return this.mStorage ?? currentPlatform().mStorageUtil;
+  }
+
+  share(
+    onOk: () => void,
+    onFail: () => void,
+    onNoNewFriend: () => void,
+    forceFriend = false,
+  ): void {
+    const host = this.host;
+    if (!host) {
+      onFail();
+      return;
+    }
+    const path = this.mClipManager?.videoPath();
+    const user = this.storage().mUserInfo;
+    const canVideo = user.canSharByVideo();
+    logger.log('分享视频路径:', path);
+    logger.log('是否能分享视频 = ', canVideo);
+    logger.log('强制分享好友=', forceFriend);
+    if (path && canVideo && !forceFriend) {
+      host.shareAppMessage({
+        channel: 'video',
+        title: 'Tavvik|非常火爆的休闲烧脑小游戏',
+        extra: { videoPath: path, videoTopics: [...SHARE_TOPICS], hashtag_list: [...SHARE_TOPICS] },
+        success: () => {
+          user.increaseShareBy();
+          onOk();
+        },
+        fail: () => this.share(onOk, onFail, onNoNewFriend, true),
+      });
+      return;
+    }
+    const templateId = mahjongSettings.shareTemplateId_DY;
+    const options: ShareOptions =
+      this.isDouyinOrLite() && this.minimumVersion(20, 6, 0)
+        ? { channel: 'invite', templateId }
+        : {
+            templateId,
+            title: 'Tavvik',
+            desc: '高智商才能通关的游戏，你也快来试试吧！',
+            imageUrl: '',
+          };
+    host.shareAppMessage({
+      ...options,
+      success: (result) => this.friendTest(result, onOk, onNoNewFriend),
+      fail: () => onFail(),
+    });
+  }
+
+  /**
+   * A share counts once per friend a day. A result that names no friends is tested as one
+   * nameless friend, so an unreported share earns its reward once a day, not at every share.
+   */
+  private friendTest(
+    result: ShareResult | undefined,
+    onOk: () => void,
+    onNoNewFriend: () => void,
+  ): void {
+    const storage = this.storage();
+    const data: unknown = result?.data;
+    const entries: unknown[] = Array.isArray(data) && data.length > 0 ? data : [{}];
+    for (const entry of entries) {
+      const name = (entry as { name?: unknown } | null)?.name;
+      const key = typeof name === 'string' && name !== '' ? name : 'None';
+      const fresh = storage instanceof StorageByteDance ? storage.share2SpecialFriends(key) : true;
+      if (fresh) {
+        onOk();
+        return;
+      }
+    }
+    onNoNewFriend();
+  }
+
+  override isDouyinOrLite(includeLite = true): boolean {
+    const name = this.appName;
+    return name === 'Douyin' || (includeLite && name === 'douyin_lite');
+  }
+
+  override checkGuanzhuWhileDouyin(
+    onResult: (hasFollowed: boolean) => void,
+    onFail: (result: unknown) => void,
+  ): void {
+    this.host?.checkFollowAwemeState({
+      success: (state) => onResult(state.hasFollowed),
+      fail: (code) => onFail(code),
+    });
+  }
+
+  override guanzhuWhileDouyin(
+    onResult: (hasFollowed: boolean) => void,
+    onFail: (result: unknown) => void,
+  ): void {
+    this.host?.openAwemeUserProfile({
+      success: (state) => onResult(state.hasFollowed),
+      fail: (code) => onFail(code),
+    });
+  }
+
+  override startRecorder(): void {
+    const host = this.host;
+    if (!host || this.appName === 'devtools') return;
+    this.mClipManager = new ClipManager(host.getGameRecorderManager());
+    this.mClipManager.start(ClipManager.RECORDER_TIME_MAX, ClipManager.RECORDER_FRAME_RATE);
+  }
+
+  override stopRecorder(reason: ERecordStopType): void {
+    if (this.appName === 'devtools') return;
+    this.mClipManager?.stop(reason);
+  }
+
+  override actionRecording(tile: object, step: EActionStep, multi = false): void {
+    this.mClipManager?.recordeClip(tile as RecordedTile, step, multi);
+  }
+}
