@@ -66,6 +66,8 @@ export abstract class GeneralInterface {
   mIsInterstitialShowing = false;
   /** the request whose video is on screen, answered by the next close */
   private mPendingRequest: VideoRequest | undefined = undefined;
+  /** a placement configured while a video played, made once that video has answered */
+  private mDeferredPlacement: { scene: ERewardedAdScene; showNow: boolean } | undefined = undefined;
 
   constructor() {
     this.mLastTime_InterstitialAd = nowMs();
@@ -178,6 +180,13 @@ export abstract class GeneralInterface {
   private takeRequest(): VideoRequest | undefined {
     const request = this.mPendingRequest;
     this.mPendingRequest = undefined;
+    const deferred = this.mDeferredPlacement;
+    this.mDeferredPlacement = undefined;
+    const ad = this.mRewardedVideoAd;
+    // Once answered, the placement asked for while the video played takes over.
+    if (deferred && ad) {
+      void Promise.resolve().then(() => this.replaceVideo(ad, deferred.scene, deferred.showNow));
+    }
     return request;
   }
 
@@ -224,9 +233,19 @@ export abstract class GeneralInterface {
     }
     if (this.isWeChat()) return;
     if (this.mRewardedAdScene === scene) {
+      this.mDeferredPlacement = undefined;
       logger.log('激励视频组件与当前场景需求一致');
       return;
     }
+    // Replacing the object now would take the video off screen and lose the reward it plays for.
+    if (this.mPendingRequest) {
+      this.mDeferredPlacement = { scene, showNow };
+      return;
+    }
+    this.replaceVideo(ad, scene, showNow);
+  }
+
+  private replaceVideo(ad: RewardedVideoAd, scene: ERewardedAdScene, showNow: boolean): void {
     ad.destroy()
       .then(
         () => logger.log('销毁成功'),
