@@ -1,6 +1,6 @@
 import { logger } from '../../engine';
 import type { DouyinMiniGameHost, ShareOptions, ShareResult } from '../../hosts';
-import { douyinHost } from '../../shell/hostGlobals';
+import { douyinHost } from '../../hosts/api';
 import { ClipManager, type RecordedTile } from './ClipManager';
 import {
   miniGameDeviceInfo,

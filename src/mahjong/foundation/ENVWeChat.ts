@@ -1,6 +1,6 @@
 import { engine, logger } from '../../engine';
 import type { WeChatMiniGameHost } from '../../hosts';
-import { weChatHost } from '../../shell/hostGlobals';
+import { weChatHost } from '../../hosts/api';
 import {
   miniGameAuthorize,
   miniGameDeviceInfo,

@@ -1,6 +1,6 @@
 import { logger, storage as localStorage } from '../../engine';
 import type { MiniGameHost } from '../../hosts';
-import { douyinHost, weChatHost } from '../../shell/hostGlobals';
+import { douyinHost, weChatHost } from '../../hosts/api';
 import { isSameDay, nowMs } from './days';
 import { RewardedDataManager, UserInfo } from './Datas';
 import { GameConfig } from './GameConfig';
