@@ -33,6 +33,7 @@ export class ClipManager {
   mIdInterval: number | undefined = undefined;
   mCount_Second = 0;
   mRecording: RecordingInstance | undefined = undefined;
+  private mStopAsked = false;
 
   constructor(readonly mRecorder: GameRecorder) {
     const type = foundationHooks.gameType?.() ?? EGameType.EPractice;
@@ -109,8 +110,10 @@ export class ClipManager {
     }, ClipManager.OFFSET_BACKWARD_SEC * 1000);
   }
 
+  /** The first stop's reason decides; the host's stop answer comes later. */
   stop(reason: ERecordStopType): void {
-    if (this.mRecorderEnd) return;
+    if (this.mRecorderEnd || this.mStopAsked) return;
+    this.mStopAsked = true;
     logger.log('结束录屏');
     this.mRecordStopType = reason;
     this.mRecorder.stop();

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ENVByteDance } from '../../src/mahjong/foundation/ENVByteDance';
+import { EGameType } from '../../src/mahjong/foundation/MyEnums';
+import { foundationHooks } from '../../src/mahjong/foundation/platformRef';
+import { EActionStep, ERecordStopType } from '../../src/mahjong/foundation/PlatformTypes';
+import { bootMahjong, holder } from './mahjongHarness';
+
+class Tile {
+  constructor(readonly kind: number) {}
+  getType(): number {
+    return this.kind;
+  }
+}
+
+function recording(mode = EGameType.ERanking_JD) {
+  foundationHooks.gameType = () => mode;
+  const h = bootMahjong({ platform: 'douyin' });
+  const adapter = holder().mPlatformUtil as ENVByteDance;
+  adapter.startRecorder();
+  /** One pair by a touched tile, `gap` ms after the previous one. */
+  const pair = async (gap = 2000, tile = new Tile(1)) => {
+    await h.advance(gap);
+    adapter.actionRecording(tile, EActionStep.EStep_Touch_Start);
+    adapter.actionRecording(tile, EActionStep.EStep_Touch_End);
+    adapter.actionRecording(tile, EActionStep.EStep_Pairing);
+  };
+  const clips = () => h.host.log.count('recorder.recordClip');
+  return { h, adapter, pair, clips };
+}
+
+afterEach(() => {
+  delete foundationHooks.gameType;
+});
+
+describe('clip recorder', () => {
+  it.each([
+    { mode: EGameType.ERanking_JD, pairs: 27, clips: 16, video: true },
+    { mode: EGameType.ERanking_JD, pairs: 26, clips: 15, video: false },
+    { mode: EGameType.ERanking_JD, pairs: 32, clips: 16, video: true },
+    { mode: EGameType.ERanking_KN, pairs: 37, clips: 16, video: true },
+    { mode: EGameType.ERanking_KN, pairs: 30, clips: 9, video: false },
+  ])(
+    '$pairs pairs on mode $mode: $clips clips, a video: $video',
+    async ({ mode, pairs, clips, video }) => {
+      const r = recording(mode);
+      for (let i = 0; i < pairs; i++) await r.pair();
+      await r.h.advance(1500);
+      expect(r.clips()).toBe(clips);
+      r.adapter.stopRecorder(ERecordStopType.ERST_Success);
+      await r.h.advance(300);
+      expect(r.adapter.mClipManager!.videoPath() !== undefined).toBe(video);
+      if (video) {
+        const cut = r.h.host.log.last('recorder.clipVideo')!.args[0] as { clipRange: number[] };
+        expect(cut.clipRange).toEqual(Array.from({ length: 16 }, (_, i) => i));
+      }
+    },
+  );
+
+  it('a lost round makes no video even when complete', async () => {
+    const r = recording();
+    for (let i = 0; i < 27; i++) await r.pair();
+    r.adapter.stopRecorder(ERecordStopType.ERST_Fail);
+    r.adapter.stopRecorder(ERecordStopType.ERST_Success);
+    await r.h.advance(2000);
+    expect(r.h.host.log.count('recorder.clipVideo')).toBe(0);
+    expect(r.h.logs.map((l) => l.text)).toContain('因返回主页或闯关失败等原因不需要录制');
+  });
+
+  it('pairs less than a second apart share one clip that ends a second after the last', async () => {
+    const r = recording();
+    await r.pair(3000);
+    await r.pair(500);
+    await r.h.advance(1200);
+    expect(r.clips()).toBe(1);
+    const range = (r.h.host.log.last('recorder.recordClip')!.args[0] as { timeRange: number[] })
+      .timeRange;
+    expect(range).toEqual([1, 0]);
+  });
+
+  it('only the followed tile counts its pair', async () => {
+    const r = recording();
+    const followed = new Tile(4);
+    r.adapter.actionRecording(followed, EActionStep.EStep_Touch_Start);
+    r.adapter.actionRecording(new Tile(4), EActionStep.EStep_Pairing);
+    expect(r.adapter.mClipManager!.mPairedCount).toBe(0);
+    r.adapter.actionRecording(followed, EActionStep.EStep_Pairing);
+    expect(r.adapter.mClipManager!.mPairedCount).toBe(1);
+  });
+
+  it('the host ending the recording at its length makes the video; a later stop does nothing', async () => {
+    const r = recording();
+    for (let i = 0; i < 27; i++) await r.pair(2000);
+    await r.h.advance(300_000 - 27 * 2000);
+    await r.h.advance(300);
+    expect(r.adapter.mClipManager!.videoPath()).toMatch(/^ttfile:/);
+    r.adapter.stopRecorder(ERecordStopType.ERST_Home);
+    expect(r.h.host.log.count('recorder.stop')).toBe(0);
+  });
+});
