@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   assetManager,
+  buildScene,
+  canvas,
   AudioState,
   audioEngine,
   Node,
   setRandomSeed,
   resetSavedState,
 } from '../../src/engine';
-import { Comm } from '../../src/mahjong/foundation/Comm';
+import { Comm, UniversalAction } from '../../src/mahjong/foundation/Comm';
+import { mahjongSettings } from '../../src/mahjong/foundation/settings';
 import { GameConfig } from '../../src/mahjong/foundation/GameConfig';
 import { ECard_Type, EGameType } from '../../src/mahjong/foundation/MyEnums';
 import { EStorageType } from '../../src/mahjong/foundation/StorageTypes';
@@ -246,5 +249,50 @@ describe('one process', () => {
     expect(holder().mPlatformUtil).toBe(adapter);
     expect([store.mUserInfo.getSearch(), store.isCDKeyUsed('KepKep27364111')]).toEqual([5, false]);
     store.save2Cache(EStorageType.EST_Cache_UserInfo);
+  });
+});
+
+describe('settings', () => {
+  it.each([
+    ['adUnitId_Interstitial_DY', /^[a-z0-9]{18}$/],
+    ['adUnitId_Energy_DY', /^[a-z0-9]{18}$/],
+    ['adUnitId_PropInGame_DY', /^[a-z0-9]{18}$/],
+    ['adUnitId_DoubleIntegral_DY', /^[a-z0-9]{18}$/],
+    ['adUnitId_Interstitial_WX', /^adunit-[0-9a-f]{16}$/],
+    ['adUnitId_RewardedAd_WX', /^adunit-[0-9a-f]{16}$/],
+    ['adUnitId_BannerAd_WX', /^adunit-[0-9a-f]{16}$/],
+    ['shareTemplateId_DY', /^[a-z0-9]{18}$/],
+  ] as const)('%s has its form', (key, form) => {
+    expect(mahjongSettings[key]).toMatch(form);
+  });
+
+  it('the eleven gift codes are distinct codes of their form', () => {
+    const codes = GameConfig.DefaultCD_KEY.map((r) => r.cd_key);
+    expect(codes).toHaveLength(11);
+    expect(new Set(codes).size).toBe(11);
+    for (const code of codes) expect(code).toMatch(/^KepKep[A-Za-z0-9]{8}$/);
+  });
+});
+
+describe('moving a node by an offset', () => {
+  it('a copy flies and goes; the node itself flies, comes back and hides', async () => {
+    const h = bootMahjong({ scenes: { Fly: () => () => buildScene('Fly', [canvas([])]) } });
+    await h.loadScene('Fly');
+    const parent = new Node('parent');
+    h.node('Canvas').addChild(parent);
+    const icon = new Node('icon');
+    icon.setPosition(10, 20);
+    parent.addChild(icon);
+    const done: string[] = [];
+    UniversalAction.increasingProps(icon, 100, 50, () => done.push('copy'));
+    expect(parent.children).toHaveLength(2);
+    await h.advance(600);
+    expect([parent.children.length, icon.active, icon.x, icon.y]).toEqual([1, true, 10, 20]);
+    UniversalAction.increasingProps(icon, 100, 50, () => done.push('self'), undefined, 0.5, false);
+    await h.advance(250);
+    expect(icon.x).toBeGreaterThan(10);
+    await h.advance(400);
+    expect([icon.active, icon.x, icon.y]).toEqual([false, 10, 20]);
+    expect(done).toEqual(['copy', 'self']);
   });
 });
