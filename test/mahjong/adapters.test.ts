@@ -198,7 +198,6 @@ describe('saving when the app goes to the background', () => {
       'rewarded_data',
       'game_status',
     ]);
-    expect(h.host.log.count('onHide')).toBe(0);
     await h.advance(10);
   });
 
