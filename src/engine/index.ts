@@ -14,6 +14,7 @@ export * from './input';
 export * from './render';
 export * from './inspect';
 export * from './audio/AudioClip';
+export * from './audio/GeneratedSound';
 export * from './audio/AudioBackend';
 export * from './audio/audioEngine';
 export * from './audio/AudioSource';

@@ -1,6 +1,9 @@
 import type { AudioBackend, VoiceStart } from '../engine/audio/AudioBackend';
 import type { AudioClip } from '../engine/audio/AudioClip';
+import type { GeneratedSound } from '../engine/audio/GeneratedSound';
 import { logger } from '../engine';
+import { renderEffect, type EffectSynth } from './effectSynth';
+import { renderTune, TUNE_SAMPLE_RATE } from './sequencer';
 
 interface WebVoice {
   clip: AudioClip;
@@ -21,14 +24,18 @@ interface WebVoice {
 const TONE_RAMP = 0.01;
 
 /**
- * Plays the engine's voices with Web Audio. Clips with a url are fetched and decoded once; clips
- * without one sound as a generated tone of their pitch and duration. The engine owns timing, so
- * this side only starts, holds and silences sound, and never throws.
+ * Plays the engine's voices with Web Audio. Clips with a url are fetched and decoded once; a
+ * generated sound (a synthesized effect, a tune) is rendered once into a buffer, which a looping
+ * voice repeats without a seam; other clips sound as a plain tone of their pitch and duration.
+ * The engine owns timing, so this side only starts, holds and silences sound, and never throws.
  */
 export class WebAudioBackend implements AudioBackend {
   private context: AudioContext | null = null;
   private readonly voices = new Map<number, WebVoice>();
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly rendered = new WeakMap<GeneratedSound, Promise<AudioBuffer | null>>();
+
+  constructor(private readonly synth: EffectSynth) {}
 
   /** Creates the context ahead of the first sound (creating one takes tens of milliseconds). */
   prepare(): void {
@@ -151,7 +158,7 @@ export class WebAudioBackend implements AudioBackend {
     if (this.context) return this.context;
     if (typeof AudioContext === 'undefined') return null;
     try {
-      this.context = new AudioContext();
+      this.context = this.synth.audioContext;
     } catch (err) {
       logger.warn('audio: no AudioContext', err);
       return null;
@@ -160,6 +167,14 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private bufferFor(ctx: AudioContext, clip: AudioClip): Promise<AudioBuffer | null> {
+    if (clip.sound && !clip.url) {
+      let made = this.rendered.get(clip.sound);
+      if (!made) {
+        made = Promise.resolve(generatedBuffer(ctx, this.synth, clip.name, clip.sound));
+        this.rendered.set(clip.sound, made);
+      }
+      return made;
+    }
     const key = clip.url ? `url:${clip.url}` : `tone:${clip.tone}:${clip.duration}`;
     let buffer = this.buffers.get(key);
     if (!buffer) {
@@ -177,6 +192,26 @@ async function fetchBuffer(ctx: AudioContext, url: string): Promise<AudioBuffer 
     return await ctx.decodeAudioData(await response.arrayBuffer());
   } catch (err) {
     logger.warn(`audio: cannot load ${url}`, err);
+    return null;
+  }
+}
+
+/** Renders a generated sound once; a few tens of milliseconds for a tune, on first play. */
+function generatedBuffer(
+  ctx: AudioContext,
+  synth: EffectSynth,
+  name: string,
+  sound: GeneratedSound,
+): AudioBuffer | null {
+  try {
+    const effect = sound.kind === 'effect';
+    const rate = effect ? synth.sampleRate : TUNE_SAMPLE_RATE;
+    const samples = effect ? renderEffect(synth, sound.effect) : renderTune(sound.tune, rate);
+    const buffer = ctx.createBuffer(1, Math.max(1, samples.length), rate);
+    buffer.copyToChannel(samples, 0);
+    return buffer;
+  } catch (err) {
+    logger.warn(`audio: cannot render "${name}"`, err);
     return null;
   }
 }

@@ -6,6 +6,7 @@ import { sys } from '../engine/sys';
 import { audioEngine } from '../engine/audio/audioEngine';
 import { installHost } from '../hosts';
 import { readPageOptions } from './query';
+import { ZZFX } from 'zzfx';
 import { WebAudioBackend } from './WebAudioBackend';
 
 const options = readPageOptions(location.search);
@@ -17,7 +18,7 @@ if (options.now !== null) engine.clock.setNow(options.now);
 
 const webStorage = WebStorageBackend.fromGlobal();
 if (webStorage) storage.setBackend(webStorage);
-const audio = new WebAudioBackend();
+const audio = new WebAudioBackend(ZZFX);
 audioEngine.setBackend(audio);
 
 const host = installHost(options.platform, {
