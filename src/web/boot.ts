@@ -8,7 +8,7 @@ import type { PageOptions } from './query';
 import { FIXTURE_SCENE, firstSceneName, gameScenes } from './scenes';
 import { createTestHook } from './testHook';
 import { installTextInput } from './textInput';
-import type { WebAudioBackend } from './WebAudioBackend';
+import type { PageAudio } from './pageAudio';
 
 /**
  * The browser tests build the page in mode "e2e"; only that build carries the renderer's test
@@ -25,7 +25,7 @@ const MAX_LOAD_MS = 20_000;
 export interface BootContext {
   options: PageOptions;
   host: SimulatedHost;
-  audio: WebAudioBackend;
+  audio: PageAudio;
 }
 
 /** Builds the page around the engine and loads the first scene. */
@@ -69,8 +69,8 @@ export function boot({ options, host, audio }: BootContext): void {
   hook.sceneDrawMs = view.sceneDrawnAt;
   view.whenSceneDrawn(() => {
     hook.firstDrawMs = view.firstSceneDrawAt;
-    // Ready the audio while the first scene shows, so the first sound does not stall a frame.
-    setTimeout(() => audio.prepare(), 0);
+    // The sound code loads while the first scene shows; what asks for sound before waits for it.
+    setTimeout(() => void audio.load(), 0);
     // The host panel is a person's tool, not the game's: its code waits for the first picture.
     import('./hostPanel')
       .then(({ HostPanel }) => new HostPanel(host))

@@ -6,8 +6,7 @@ import { sys } from '../engine/sys';
 import { audioEngine } from '../engine/audio/audioEngine';
 import { installHost } from '../hosts';
 import { readPageOptions } from './query';
-import { ZZFX } from 'zzfx';
-import { WebAudioBackend } from './WebAudioBackend';
+import { PageAudio } from './pageAudio';
 
 const options = readPageOptions(location.search);
 for (const problem of options.problems) logger.warn(`page: ${problem}`);
@@ -18,8 +17,8 @@ if (options.now !== null) engine.clock.setNow(options.now);
 
 const webStorage = WebStorageBackend.fromGlobal();
 if (webStorage) storage.setBackend(webStorage);
-const audio = new WebAudioBackend(ZZFX);
-audioEngine.setBackend(audio);
+const audio = new PageAudio();
+audioEngine.setBackend(audio.backend);
 
 const host = installHost(options.platform, {
   timers: {
