@@ -1,9 +1,10 @@
-import { AudioClip, defineBundle } from '../engine';
+import { defineBundle } from '../engine';
 import { config } from './config/config';
+import { gameSounds } from './sounds';
 
 /**
  * The game's own bundles: "resourcess" holds only the JSON configuration, "audio" the sounds of
- * the "audio" table as generated tones (by path). The "image" table is empty, so no bundle holds
+ * the "audio" table as generated sounds (by path). The "image" table is empty, so no bundle holds
  * pictures for it. Bundles "ui" and "prefabs" are defined beside the windows and the tiles.
  * Imported for its effect before the game's first scene loads.
  */
@@ -12,7 +13,7 @@ defineBundle('resourcess', {
 });
 
 defineBundle('audio', {
-  bgm: { type: 'audio', clip: new AudioClip('bgm', 4, 220) },
-  selected: { type: 'audio', clip: new AudioClip('selected', 0.12, 880) },
-  eliminate: { type: 'audio', clip: new AudioClip('eliminate', 0.25, 660) },
+  bgm: { type: 'audio', clip: gameSounds.bgm },
+  selected: { type: 'audio', clip: gameSounds.selected },
+  eliminate: { type: 'audio', clip: gameSounds.eliminate },
 });

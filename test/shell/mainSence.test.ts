@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  audioEngine,
   AudioSource,
   director,
+  type RecordingAudioBackend,
   Label,
   ScrollView,
   storage,
@@ -211,6 +213,25 @@ describe('the start screen "mainSence"', () => {
     const h = bootShell({ storage: agreedRecord() });
     await toStartScreen(h);
     expect(h.node('Canvas/music').getComponent(AudioSource)!.isPlaying).toBe(true);
+  });
+
+  it('plays the hub’s tune, looping past its length, and stops it when the scene goes', async () => {
+    const h = bootShell({ storage: agreedRecord() });
+    const recorder = audioEngine.getBackend() as RecordingAudioBackend;
+    await toStartScreen(h);
+    const source = h.node('Canvas/music').getComponent(AudioSource)!;
+    expect(source.clip?.sound?.kind).toBe('tune');
+    await h.advance((source.clip!.duration + 2) * 1000);
+    expect(source.isPlaying).toBe(true);
+    expect(recorder.started()).toEqual(['shell/hub-tune']);
+    expect(recorder.sounding().map((v) => [v.clip.name, v.loop])).toEqual([
+      ['shell/hub-tune', true],
+    ]);
+    const first = source.audioId;
+    director.loadScene('main2');
+    await h.settle();
+    expect(recorder.calls.filter((c) => c.op === 'stop')).toEqual([{ op: 'stop', id: first }]);
+    expect(recorder.started()).toEqual(['shell/hub-tune', 'shell/hub-tune']);
   });
 
   it('asks for a native ad 30 s after start and every 30 s after that', async () => {
