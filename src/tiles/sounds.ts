@@ -7,7 +7,7 @@ const PLUCK: Instrument = {
   decay: 0.35,
   sustain: 0.15,
   release: 0.18,
-  gain: 0.3,
+  gain: 0.15,
 };
 
 const BASS: Instrument = {
@@ -16,7 +16,7 @@ const BASS: Instrument = {
   decay: 0.4,
   sustain: 0.4,
   release: 0.12,
-  gain: 0.26,
+  gain: 0.13,
 };
 
 /** A bright, bouncy eight bars in G major that loop while the game window is open; a bar a line. */
@@ -59,7 +59,7 @@ export const gameSounds = {
   bgm: AudioClip.tune('bgm', GAME_TUNE),
   /** a tile taken: a short soft blip that rises, like something picked up */
   selected: AudioClip.effect('selected', {
-    volume: 0.7,
+    volume: 1.5,
     frequency: 660,
     sustain: 0.03,
     release: 0.08,
@@ -68,7 +68,7 @@ export const gameSounds = {
   }),
   /** three tiles gone: a bright two-note chime with a little echo */
   eliminate: AudioClip.effect('eliminate', {
-    volume: 0.8,
+    volume: 2,
     frequency: 988,
     sustain: 0.06,
     release: 0.28,

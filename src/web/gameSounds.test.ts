@@ -70,6 +70,11 @@ describe('the tile game’s effects', () => {
     expect(peak(samples)).toBeLessThanOrEqual(1);
   });
 
+  it('stand out over the game’s tune, which plays at full volume', () => {
+    const tune = peak(renderTune(tuneOf(gameSounds.bgm), RATE));
+    for (const clip of effects) expect(peak(samplesOf(clip))).toBeGreaterThan(tune * 1.2);
+  });
+
   it('clearing three rings higher and longer than taking a tile', () => {
     const [taken, cleared] = effects.map((clip) => {
       const samples = samplesOf(clip);
