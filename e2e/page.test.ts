@@ -115,6 +115,16 @@ describe('the fixture page on the manual clock', () => {
     ['a child outside its clipping parent', 'Canvas/window', [330, 0], [29, 53, 87]],
     ['a filled vector circle', 'Canvas/chart', [-28, 0], [244, 162, 97]],
     ['a counter-clockwise arc stroke', 'Canvas/chart', [32.5, 32.5], [255, 255, 255]],
+    ['the middle of a diamond', 'Canvas/shape-diamond', [0, 0], [255, 209, 102]],
+    ['past the side of a diamond', 'Canvas/shape-diamond', [-22, 22], [29, 53, 87]],
+    ['the base of a triangle', 'Canvas/shape-triangle', [-24, -25], [255, 209, 102]],
+    ['beside the apex of a triangle', 'Canvas/shape-triangle', [-22, 22], [29, 53, 87]],
+    ['the top point of a star', 'Canvas/shape-star', [0, 23], [255, 209, 102]],
+    ['between two points of a star', 'Canvas/shape-star', [16, 19], [29, 53, 87]],
+    ['a lobe of a heart', 'Canvas/shape-heart', [-15, 16], [255, 209, 102]],
+    ['the notch of a heart', 'Canvas/shape-heart', [0, 24], [29, 53, 87]],
+    ['an emblem over its frame', 'Canvas/shape-emblem', [0, 0], [230, 57, 70]],
+    ['the frame around an emblem', 'Canvas/shape-emblem', [-22, -22], [241, 250, 238]],
   ] as const)('draws %s', async (_what, path, [dx, dy], rgb) => {
     const node = await snapshotOf(session, path);
     expectColour(await pixelAt(session, node.wx + dx, node.wy + dy), [...rgb]);

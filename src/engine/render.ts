@@ -2,6 +2,22 @@ import { Mat, Rect, type Color } from './math';
 import type { Node } from './Node';
 import { clipsTouches } from './input';
 
+/** Outlines a generated frame or its emblem can take. */
+export type FrameShape =
+  'rect' | 'round' | 'circle' | 'ellipse' | 'diamond' | 'triangle' | 'star' | 'heart';
+
+/** A shape drawn centred over a frame's fill and under its glyph, such as a tile's emblem. */
+export interface FrameEmblem {
+  shape: FrameShape;
+  color: string;
+  border?: string;
+  borderWidth?: number;
+  /** share of the frame's smaller side, default 0.86 */
+  size?: number;
+  /** corner radius, as for the frame */
+  radius?: number;
+}
+
 /**
  * A generated placeholder picture: the renderer draws it from this description. Frame names are
  * game data; a game registers the frames it shows (see `spriteFrames`).
@@ -12,13 +28,15 @@ export interface SpriteFrameDesc {
   height: number;
   /** fill colour, CSS syntax; transparent when absent */
   color?: string;
-  shape?: 'rect' | 'round' | 'circle' | 'ellipse';
-  /** corner radius for 'round' */
+  /** the outline; a glyph shrinks to fit inside the pointed ones */
+  shape?: FrameShape;
+  /** corner radius for 'round', and the rounding of the corners of the pointed outlines */
   radius?: number;
   /** outline colour, CSS syntax */
   border?: string;
   borderWidth?: number;
-  /** a large symbol drawn in the middle (a tile face, an icon) */
+  emblem?: FrameEmblem;
+  /** a large symbol drawn in the middle (a tile face, an icon), inside the emblem if there is one */
   glyph?: string;
   glyphColor?: string;
   /** a small caption under the glyph, or centred when there is no glyph */

@@ -2,6 +2,8 @@ import {
   Mat,
   type Color,
   type DrawState,
+  type FrameEmblem,
+  type FrameShape,
   type GraphicsCommand,
   type Rect,
   type RenderBackend,
@@ -20,6 +22,7 @@ import {
   rgbaCss,
   type Rgba,
 } from './canvasColor';
+import { glyphRoom, traceShape, type ShapeBox } from './frameShapes';
 import { Letterbox } from './Letterbox';
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -84,6 +87,7 @@ interface TextMemo {
 }
 
 const DEFAULT_BORDER_WIDTH = 2;
+const DEFAULT_EMBLEM_SIZE = 0.86;
 const CACHE_LIMIT = 600;
 
 function createSurface(width: number, height: number): Surface {
@@ -120,13 +124,14 @@ function packRgb(c: Readonly<Color>): number {
 }
 
 function isPlainRect(desc: Readonly<SpriteFrameDesc>): boolean {
-  return (desc.shape ?? 'rect') === 'rect' && !desc.border && !desc.glyph && !desc.caption;
+  const bare = !desc.border && !desc.emblem && !desc.glyph && !desc.caption;
+  return (desc.shape ?? 'rect') === 'rect' && bare;
 }
 
 /** Where a frame may be cut so that its edges stretch and its corners keep their size. */
 function sliceInsets(desc: Readonly<SpriteFrameDesc>): Insets | null {
   if (desc.slice) return desc.slice;
-  if (desc.glyph || desc.caption) return null;
+  if (desc.glyph || desc.caption || desc.emblem) return null;
   const border = desc.border ? (desc.borderWidth ?? DEFAULT_BORDER_WIDTH) : 0;
   const shape = desc.shape ?? 'rect';
   let inset: number;
@@ -600,27 +605,7 @@ export class CanvasRenderBackend implements RenderBackend {
     const inset = borderWidth / 2;
     ctx.beginPath();
     const shape = desc.shape ?? 'rect';
-    if (shape === 'circle') {
-      const radius = Math.max(0, Math.min(w, h) / 2 - inset);
-      ctx.arc(w / 2, h / 2, radius, 0, Math.PI * 2);
-    } else if (shape === 'ellipse') {
-      ctx.ellipse(
-        w / 2,
-        h / 2,
-        Math.max(0, w / 2 - inset),
-        Math.max(0, h / 2 - inset),
-        0,
-        0,
-        Math.PI * 2,
-      );
-    } else if (shape === 'round') {
-      const radius = desc.radius ?? Math.min(w, h) * 0.2;
-      const iw = Math.max(0, w - borderWidth);
-      const ih = Math.max(0, h - borderWidth);
-      ctx.roundRect(inset, inset, iw, ih, clampRadius(radius - inset, iw, ih));
-    } else {
-      ctx.rect(inset, inset, Math.max(0, w - borderWidth), Math.max(0, h - borderWidth));
-    }
+    traceShape(ctx, shape, { x: 0, y: 0, w, h }, inset, desc.radius);
     if (fill) {
       ctx.fillStyle = rgbaCss(fill);
       ctx.fill();
@@ -631,24 +616,33 @@ export class CanvasRenderBackend implements RenderBackend {
       ctx.stroke();
     }
 
-    const onLight = fill ? luminance(fill) > 0.6 || fill[3] < 96 : false;
+    const emblem = desc.emblem ? this.paintEmblem(ctx, desc.emblem, w, h, tint) : null;
+    const under = emblem?.fill ?? fill;
+    const onLight = under ? luminance(under) > 0.6 || under[3] < 96 : false;
     const defaultInk = onLight ? '#222' : '#fff';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     const family = fontFamilyList('sans-serif');
     const side = Math.min(w, h);
     if (desc.glyph) {
-      const size = fitFont(
-        ctx,
-        desc.glyph,
-        side * (desc.caption ? 0.5 : 0.62),
-        w * 0.9,
-        family,
-        true,
-      );
+      // Inside a pointed outline (the frame's or its emblem's) the glyph takes the room it leaves.
+      const box = emblem?.box ?? { x: 0, y: 0, w, h };
+      const room = glyphRoom(emblem?.shape ?? shape);
+      const boxSide = Math.min(box.w, box.h);
+      const size = room
+        ? fitFont(ctx, desc.glyph, boxSide * room.size, boxSide * room.size, family, true)
+        : fitFont(
+            ctx,
+            desc.glyph,
+            boxSide * (desc.caption ? 0.5 : 0.62),
+            box.w * 0.9,
+            family,
+            true,
+          );
       ctx.font = `bold ${size}px ${family}`;
       ctx.fillStyle = this.tintedCss(desc.glyphColor ?? defaultInk, tint);
-      ctx.fillText(desc.glyph, w / 2, desc.caption ? h * 0.42 : h / 2);
+      const y = room ? box.y + box.h * room.y : desc.caption ? h * 0.42 : h / 2;
+      ctx.fillText(desc.glyph, w / 2, y);
     }
     if (desc.caption) {
       const target = desc.glyph ? side * 0.2 : Math.min(h * 0.45, side * 0.5);
@@ -657,6 +651,30 @@ export class CanvasRenderBackend implements RenderBackend {
       ctx.fillStyle = this.tintedCss(desc.captionColor ?? defaultInk, tint);
       ctx.fillText(desc.caption, w / 2, desc.glyph ? h * 0.8 : h / 2);
     }
+  }
+
+  /** Paints an emblem centred in a w x h frame; says where it went for the glyph on top. */
+  private paintEmblem(
+    ctx: Ctx2D,
+    emblem: Readonly<FrameEmblem>,
+    w: number,
+    h: number,
+    tint: Readonly<Color>,
+  ): { box: ShapeBox; shape: FrameShape; fill: Rgba } {
+    const side = Math.min(w, h) * (emblem.size ?? DEFAULT_EMBLEM_SIZE);
+    const box = { x: (w - side) / 2, y: (h - side) / 2, w: side, h: side };
+    const borderWidth = emblem.border ? (emblem.borderWidth ?? DEFAULT_BORDER_WIDTH) : 0;
+    const fill = this.tintedRgba(emblem.color, tint);
+    ctx.beginPath();
+    traceShape(ctx, emblem.shape, box, borderWidth / 2, emblem.radius);
+    ctx.fillStyle = rgbaCss(fill);
+    ctx.fill();
+    if (emblem.border && borderWidth > 0) {
+      ctx.strokeStyle = this.tintedCss(emblem.border, tint);
+      ctx.lineWidth = borderWidth;
+      ctx.stroke();
+    }
+    return { box, shape: emblem.shape, fill };
   }
 
   /** Adds the filled part of a box to the path (y down); false when nothing is filled. */
