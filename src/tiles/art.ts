@@ -47,41 +47,62 @@ export const TilesInk = {
   ERROR: '#c0392b',
 } as const;
 
-/** Glyph and colour of each kind, 1 to 29: no two share a glyph, neighbours differ in hue. */
-const FACES: readonly [glyph: string, color: string][] = [
-  ['桃', '#e63946'],
-  ['梨', '#2a9d8f'],
-  ['杏', '#f4a261'],
-  ['橙', '#3a86ff'],
-  ['瓜', '#6a994e'],
-  ['枣', '#9d4edd'],
-  ['莓', '#d62828'],
-  ['葡', '#264653'],
-  ['柿', '#fb8500'],
-  ['柚', '#0096c7'],
-  ['椰', '#8d6e63'],
-  ['李', '#c9184a'],
-  ['蕉', '#e9c46a'],
-  ['菇', '#5f0f40'],
-  ['豆', '#38b000'],
-  ['米', '#457b9d'],
-  ['茶', '#bc6c25'],
-  ['糖', '#ff5d8f'],
-  ['蛋', '#ffb703'],
-  ['鱼', '#0077b6'],
-  ['虾', '#e76f51'],
-  ['蟹', '#7b2cbf'],
-  ['鸡', '#d00000'],
-  ['鸭', '#2d6a4f'],
-  ['兔', '#ff8fab'],
-  ['猫', '#6c757d'],
-  ['狗', '#a47148'],
-  ['熊', '#3c096c'],
-  ['蜂', '#ffc300'],
-];
+/**
+ * The face colours: ten hue families far apart, each with a darker edge that sets its outline off
+ * the pale tile, and the ink its glyph reads best in.
+ */
+export const FACE_HUES = {
+  red: { fill: '#e53935', edge: '#a31515', back: '#f9d3d3', ink: TilesInk.LIGHT },
+  orange: { fill: '#ef6c00', edge: '#a84b00', back: '#fbdfc7', ink: TilesInk.DARK },
+  yellow: { fill: '#f2c200', edge: '#a88400', back: '#fcf2c7', ink: TilesInk.DARK },
+  green: { fill: '#388e3c', edge: '#1f5e22', back: '#d3e6d4', ink: TilesInk.LIGHT },
+  cyan: { fill: '#00838f', edge: '#00525a', back: '#c7e4e6', ink: TilesInk.LIGHT },
+  blue: { fill: '#1e5fd6', edge: '#123c8c', back: '#cedcf6', ink: TilesInk.LIGHT },
+  purple: { fill: '#8e24aa', edge: '#5c1370', back: '#e6cfec', ink: TilesInk.LIGHT },
+  pink: { fill: '#e0407f', edge: '#9c1f52', back: '#f8d5e3', ink: TilesInk.LIGHT },
+  brown: { fill: '#8d5a3b', edge: '#5a3622', back: '#e6dbd4', ink: TilesInk.LIGHT },
+  lilac: { fill: '#b39ddb', edge: '#7a62a8', back: '#eee9f7', ink: TilesInk.DARK },
+} as const;
+export type FaceHue = keyof typeof FACE_HUES;
 
-/** Kinds whose colour is light enough for a dark glyph. */
-const LIGHT_FACES = new Set([13, 19, 25, 29]);
+export type FaceShape = 'circle' | 'diamond' | 'star' | 'round' | 'triangle' | 'heart';
+
+/**
+ * Glyph, hue and outline of each kind, 1 to 29. A kind is told at a glance by hue and outline
+ * together: no two kinds share both, and the hues of one outline lie furthest apart (red, yellow,
+ * green, purple and lilac take circle, diamond and star; the others box, triangle and heart).
+ */
+export const FACES: readonly (readonly [glyph: string, hue: FaceHue, shape: FaceShape])[] = [
+  ['桃', 'pink', 'heart'],
+  ['梨', 'blue', 'heart'],
+  ['杏', 'orange', 'heart'],
+  ['橙', 'orange', 'round'],
+  ['瓜', 'green', 'circle'],
+  ['枣', 'purple', 'diamond'],
+  ['莓', 'red', 'circle'],
+  ['葡', 'purple', 'circle'],
+  ['柿', 'brown', 'heart'],
+  ['柚', 'cyan', 'heart'],
+  ['椰', 'brown', 'triangle'],
+  ['李', 'red', 'diamond'],
+  ['蕉', 'yellow', 'diamond'],
+  ['菇', 'purple', 'star'],
+  ['豆', 'green', 'star'],
+  ['米', 'lilac', 'diamond'],
+  ['茶', 'green', 'diamond'],
+  ['糖', 'pink', 'round'],
+  ['蛋', 'yellow', 'circle'],
+  ['鱼', 'cyan', 'triangle'],
+  ['虾', 'pink', 'triangle'],
+  ['蟹', 'orange', 'triangle'],
+  ['鸡', 'red', 'star'],
+  ['鸭', 'cyan', 'round'],
+  ['兔', 'lilac', 'circle'],
+  ['猫', 'blue', 'triangle'],
+  ['狗', 'blue', 'round'],
+  ['熊', 'brown', 'round'],
+  ['蜂', 'yellow', 'star'],
+];
 
 /** The frame name of a kind's picture; the bundle "prefabs" holds it as "res/imgs/img" + kind. */
 export function faceFrameName(kind: number): string {
@@ -94,16 +115,18 @@ export function iconFrameName(icon: string): string {
 }
 
 function face(kind: number): SpriteFrameDesc {
-  const [glyph, color] = FACES[kind - 1];
+  const [glyph, hue, shape] = FACES[kind - 1];
+  const { fill, edge, back, ink } = FACE_HUES[hue];
   return {
     name: faceFrameName(kind),
     width: FACE_SIZE,
     height: FACE_SIZE,
-    color,
+    color: back,
     shape: 'round',
     radius: 14,
+    emblem: { shape, color: fill, border: edge, borderWidth: 2, size: 0.96 },
     glyph,
-    glyphColor: LIGHT_FACES.has(kind) ? TilesInk.DARK : TilesInk.LIGHT,
+    glyphColor: ink,
   };
 }
 

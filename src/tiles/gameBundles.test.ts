@@ -11,10 +11,9 @@ import './gameBundles';
 const kinds = Array.from({ length: KIND_COUNT }, (_, i) => i + 1);
 
 describe('the game pictures and bundles', () => {
-  it('gives the 29 kinds 29 different glyphs in 29 different colours', () => {
+  it('gives the 29 kinds 29 different glyphs (their hues and shapes: art.test.ts)', () => {
     const faces = kinds.map((k) => tilesFrame(faceFrameName(k)).desc);
     expect(new Set(faces.map((f) => f.glyph)).size).toBe(KIND_COUNT);
-    expect(new Set(faces.map((f) => f.color)).size).toBe(KIND_COUNT);
   });
 
   it('shows a full bar of seven tiles inside the bar picture, apart from each other', async () => {
