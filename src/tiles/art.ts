@@ -48,8 +48,8 @@ export const TilesInk = {
 } as const;
 
 /**
- * The face colours: ten hue families far apart, each with a darker edge that sets its outline off
- * the pale tile, and the ink its glyph reads best in.
+ * The face colours: ten hue families far apart, each with the emblem's fill and its darker edge,
+ * the pale ground of the face, and the ink the glyph reads best in on the fill.
  */
 export const FACE_HUES = {
   red: { fill: '#e53935', edge: '#a31515', back: '#f9d3d3', ink: TilesInk.LIGHT },
@@ -65,14 +65,14 @@ export const FACE_HUES = {
 } as const;
 export type FaceHue = keyof typeof FACE_HUES;
 
-export type FaceShape = 'circle' | 'diamond' | 'star' | 'round' | 'triangle' | 'heart';
+type FaceShape = 'circle' | 'diamond' | 'star' | 'round' | 'triangle' | 'heart';
 
 /**
  * Glyph, hue and outline of each kind, 1 to 29. A kind is told at a glance by hue and outline
  * together: no two kinds share both, and the hues of one outline lie furthest apart (red, yellow,
  * green, purple and lilac take circle, diamond and star; the others box, triangle and heart).
  */
-export const FACES: readonly (readonly [glyph: string, hue: FaceHue, shape: FaceShape])[] = [
+const FACES: readonly (readonly [glyph: string, hue: FaceHue, shape: FaceShape])[] = [
   ['桃', 'pink', 'heart'],
   ['梨', 'blue', 'heart'],
   ['杏', 'orange', 'heart'],
