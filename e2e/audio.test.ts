@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type PageSession } from './browser';
+import { openPage, runUntilScene, type PageSession } from './browser';
 
 /** A buffer the page handed to Web Audio, as the test's probe in the page saw it. */
 interface Played {
@@ -82,10 +82,7 @@ describe('sound in the browser', () => {
     const session = await openPage('?scene=Loading&clock=manual&seed=3');
     try {
       await withProbe(session);
-      for (let i = 0; i < 40; i++) {
-        if ((await session.page.evaluate(() => window.__game!.sceneName())) === 'Maintqmz') break;
-        await session.page.evaluate(() => window.__game!.advance(100));
-      }
+      await runUntilScene(session, 'Maintqmz');
       await session.page.evaluate(() => window.__game!.advance(1500));
       await session.page.waitForFunction(() => (window.__played ?? []).some((p) => p.loop));
       const tile = await session.page.evaluate(() => {

@@ -90,3 +90,24 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * Runs a manual-clock page on until `scene` is the running scene. A scene's code arrives on real
+ * time while the game clock moves only when asked, so each step also lets real time pass: a
+ * count of advances alone loses the race on a busy machine.
+ */
+export async function runUntilScene(
+  session: PageSession,
+  scene: string,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const { page } = session;
+  const deadline = Date.now() + timeoutMs;
+  while ((await page.evaluate(() => window.__game!.sceneName())) !== scene) {
+    if (Date.now() > deadline) {
+      throw new Error(`scene "${scene}" did not start within ${timeoutMs} ms`);
+    }
+    await page.evaluate(() => window.__game!.advance(100));
+    await page.waitForTimeout(20);
+  }
+}

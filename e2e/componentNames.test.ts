@@ -1,19 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot } from '../src/engine';
-import { openPage, type PageSession } from './browser';
+import { openPage, runUntilScene, type PageSession } from './browser';
 
 function componentNames(node: NodeSnapshot, into = new Set<string>()): Set<string> {
   for (const name of node.components) into.add(name);
   for (const child of node.children) componentNames(child, into);
   return into;
-}
-
-async function runUntilScene(session: PageSession, scene: string): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if ((await session.page.evaluate(() => window.__game!.sceneName())) === scene) return;
-    await session.page.evaluate(() => window.__game!.advance(100));
-  }
-  expect(await session.page.evaluate(() => window.__game!.sceneName())).toBe(scene);
 }
 
 // The page is the minified production build: its classes bear one-letter names.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot } from '../src/engine';
-import { openPage, saveScreenshot, type PageSession } from './browser';
+import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
 
 const WINDOW = 'Canvas/UIRoot/NORMAL/UIMain';
 
@@ -12,11 +12,7 @@ function snapshotOf(session: PageSession, path?: string): Promise<NodeSnapshot> 
 async function enterGame(session: PageSession): Promise<void> {
   await session.page.waitForFunction(() => window.__game !== undefined);
   await session.page.evaluate(() => window.__game!.ready);
-  for (let i = 0; i < 40; i++) {
-    if ((await session.page.evaluate(() => window.__game!.sceneName())) === 'Maintqmz') break;
-    await session.page.evaluate(() => window.__game!.advance(100));
-  }
-  expect(await session.page.evaluate(() => window.__game!.sceneName())).toBe('Maintqmz');
+  await runUntilScene(session, 'Maintqmz');
   // The deal: the tiles gather and spread out for 1.2 s.
   await session.page.evaluate(() => window.__game!.advance(1500));
 }
