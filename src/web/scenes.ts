@@ -1,4 +1,5 @@
 import { logger, type SceneEntry } from '../engine';
+import { puzzlesScenes } from '../puzzles/scenes';
 import { shellScenes } from '../shell/scenes';
 import { tilesScenes } from '../tiles/scenes';
 
@@ -6,7 +7,7 @@ import { tilesScenes } from '../tiles/scenes';
  * The game's scenes, registered by the page; the first is where it starts. While the list is
  * empty the page starts in the test fixture.
  */
-export const gameScenes: readonly SceneEntry[] = [...shellScenes, ...tilesScenes];
+export const gameScenes: readonly SceneEntry[] = [...shellScenes, ...tilesScenes, ...puzzlesScenes];
 
 /**
  * The test fixture's scene, in the browser tests' build only: started with `?scene=fixture`, or

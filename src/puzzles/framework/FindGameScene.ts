@@ -1,0 +1,51 @@
+import './panels';
+import {
+  ProgressBar,
+  Sprite,
+  buildScene,
+  c,
+  canvas,
+  n,
+  pictureNode,
+  ref,
+  type Scene,
+} from '../../engine';
+import { FindFrame, FindInk } from '../art';
+import { SUIManager } from './SUIManager';
+import { textNode } from './puzzleLook';
+
+/** Scene "findGame": the panels are made behind the progress bar, then scene "main" loads. */
+export function createFindGameScene(): Scene {
+  return buildScene('findGame', [
+    canvas(
+      [
+        pictureNode('bg', FindFrame.LOADING_BG, { width: 750, height: 1334 }),
+        pictureNode('title', FindFrame.TITLE, { y: 220, width: 560, height: 140 }),
+        textNode('titleText', '脑洞大侦探', { y: 220, fontSize: 64, color: FindInk.LIGHT }),
+        textNode('tip', '脑洞正在加载，马上就好…', {
+          y: -120,
+          fontSize: 32,
+          color: FindInk.LIGHT,
+        }),
+        n(
+          'loadProgress',
+          {
+            y: -200,
+            width: 560,
+            height: 36,
+            components: [
+              c(Sprite, { spriteFrame: ref.frame(FindFrame.BAR_BG) }),
+              c(ProgressBar, {
+                barSprite: ref.component('Canvas/loadProgress/bar', Sprite),
+                totalLength: 560,
+                progress: 0,
+              }),
+            ],
+          },
+          [pictureNode('bar', FindFrame.BAR, { x: -280, anchorX: 0, width: 0, height: 36 })],
+        ),
+      ],
+      { components: [c(SUIManager)] },
+    ),
+  ]);
+}

@@ -1,0 +1,267 @@
+import { Component, registerComponent } from '../../engine';
+
+/** One level the player can reach, in list order. */
+export interface LevelRow {
+  /** the title on its list item */
+  readonly name: string;
+  /** the picture of the list item, "0" to "27" */
+  readonly img: string;
+  /** the walkthrough; empty hides the overlay's walkthrough button */
+  readonly answer: string;
+  /** the level counts down and takes 60 s more on "ADD_TIME" */
+  readonly isAddTime: boolean;
+  /** the prefab path in bundle "level", its root's name and the list item's name */
+  readonly levelName: string;
+}
+
+/** Walkthrough lines after the first are indented so that they line up under the panel's title. */
+function steps(lines: readonly string[], indent = 8): string {
+  const pad = ' '.repeat(indent);
+  return lines.map((line, i) => (i === 0 ? line : pad + line)).join('\n');
+}
+
+/**
+ * The collection's one table. Rows are found by `levelName` (first match); the list and the win
+ * panel's next button walk it by index.
+ */
+export class LevelConfig extends Component {
+  static readonly info: readonly LevelRow[] = [
+    {
+      name: '直击真相',
+      img: '27',
+      isAddTime: false,
+      levelName: 'level_zjzx',
+      answer: steps([
+        '',
+        '1.垃圾桶里藏着麻绳，先点开垃圾桶再拖出来',
+        '2.晾衣杆上挂着一条红裤子',
+        '3.窗台花盆里的草可以拔',
+        '4.草丛里盘着一条蛇，别怕，拖它',
+        '5.墙角靠着一根铁杆',
+        '6.马背上挂着一条鞭子',
+        '7.电线杆上的电线可以扯下来',
+        '8.楼下那道长长的影子',
+        '9.床头的黑丝袜也能接成绳，',
+        '  千万别碰那个大喇叭',
+      ]),
+    },
+    {
+      name: '小区保安',
+      img: '16',
+      isAddTime: false,
+      levelName: 'level_ba',
+      answer: steps(
+        [
+          '学生和屠夫放行或驱赶都行，看清证件再决定；',
+          '自称住户的是精神科医生，电脑里查无此人，一定要驱赶；',
+          '演员别驱赶：打开抽屉，把符纸贴到他身上。',
+        ],
+        12,
+      ),
+    },
+    {
+      name: '帮他健身',
+      img: '11',
+      isAddTime: false,
+      levelName: 'level_bnyjs',
+      answer: '两个橙子合成哈密瓜，两个哈密瓜合成西瓜，水倒进他手里的桶。',
+    },
+    {
+      name: '豪门弃妇',
+      img: '2',
+      isAddTime: false,
+      levelName: 'level_hmqf',
+      answer: steps([
+        '先别急着哭，按顺序来：',
+        '把离婚协议拖到桌上签字，',
+        '把他藏在沙发缝里的银行卡找出来，',
+        '把钱全部拖进自己的包里，',
+        '再把戒指还给他，',
+        '最后潇洒地拖着行李箱出门。',
+      ]),
+    },
+    {
+      name: '婚礼拍摄',
+      img: '0',
+      isAddTime: true,
+      levelName: 'level_hljn',
+      answer: steps([
+        '找出照片里的破绽：点新郎的袖口，点伴娘的手机，',
+        '把花童拖开露出后面的人，点蛋糕上的名字，',
+        '长按新娘的头纱，拖走挡住的气球，',
+        '点司仪口袋里的纸条，点墙上的时钟，',
+        '把窗帘拉开，点角落里的前任，',
+        '最后点新郎的手机屏幕。',
+      ]),
+    },
+    {
+      name: '改善生活',
+      img: '23',
+      isAddTime: true,
+      levelName: 'level_hgsyq',
+      answer: steps([
+        '依次升级：床，衣柜，餐桌，电视，',
+        '冰箱，沙发，窗帘，地板，吊灯，',
+        '还有一件藏在床底下的旧箱子，',
+        '把床拖开就能看到，升级它才算完成。',
+      ]),
+    },
+    {
+      name: '普信男',
+      img: '3',
+      isAddTime: false,
+      levelName: 'level_pxn',
+      answer: steps([
+        '第一条：你是不是发错人了？',
+        '第二条：我对你没兴趣哦',
+        '第三条：谢谢，不用接送',
+        '第四条：我自己会买奶茶',
+        '第五条：你的自信从哪来的？',
+        '第六条：我已经有男朋友了',
+        '第七条：别再发自拍了',
+        '第八条：不用等我回复',
+        '第九条：拉黑了，再见',
+      ]),
+    },
+    {
+      name: '小女孩们',
+      img: '4',
+      isAddTime: false,
+      levelName: 'level_xnhm',
+      answer: steps([
+        '左边房间放：洋娃娃，发卡，粉色裙子，',
+        '绘本，小熊，蝴蝶结，彩笔，',
+        '其余的东西都拖到右边房间。',
+      ]),
+    },
+    {
+      name: '后妈来了',
+      img: '5',
+      isAddTime: false,
+      levelName: 'level_hm',
+      answer: steps([
+        '左边房间放：全家福，小书包，旧玩具，',
+        '妈妈织的毛衣，作业本，奖状，',
+        '存钱罐，小台灯，',
+        '其余的东西都拖到右边房间。',
+      ]),
+    },
+    {
+      name: '女主照片墙',
+      img: '6',
+      isAddTime: true,
+      levelName: 'level_nzzpq',
+      answer: steps([
+        '甜心公主',
+        '冰山女王',
+        '邻家妹妹',
+        '霸道总裁',
+        '学霸少女',
+        '元气偶像',
+        '古风侠女',
+        '职场精英',
+        '萌系主播',
+        '运动健将',
+        '文艺青年',
+        '美食达人',
+        '旅行博主',
+        '深夜歌手',
+        '隐藏大佬',
+      ]),
+    },
+    {
+      name: '情侣配对',
+      img: '7',
+      isAddTime: true,
+      levelName: 'level_ccp',
+      answer: steps([
+        '按出场顺序依次点出这些人：',
+        '穿格子衫的程序员',
+        '扎马尾的女孩',
+        '戴墨镜的大叔',
+        '抱猫的阿姨',
+        '背吉他的少年',
+        '拿奶茶的学妹',
+        '遛狗的大爷',
+        '穿西装的小哥',
+        '打电话的姐姐',
+        '最后进门的外卖员',
+      ]),
+    },
+    {
+      name: '妈宝男',
+      img: '12',
+      isAddTime: false,
+      levelName: 'level_mbn',
+      answer: steps([
+        '依次回复：我们的事我们自己决定，',
+        '你妈说的不一定对，房子写两个人的名字，',
+        '不同意就分手，我不是来当保姆的。',
+      ]),
+    },
+    {
+      name: '敌特女友',
+      img: '13',
+      isAddTime: false,
+      levelName: 'level_dtny',
+      answer: steps([
+        '正确回复如下：',
+        '宝贝，你怎么突然问这个？',
+        '公司的事我不方便说',
+        '你先告诉我你在哪',
+        '我没带电脑回家',
+        '密码我早就忘了',
+        '你的口音怎么变了？',
+        '我已经报警了',
+        '你身后那个人是谁？',
+        '游戏结束，束手就擒吧',
+      ]),
+    },
+    {
+      name: '喜剧大咖',
+      img: '14',
+      isAddTime: true,
+      levelName: 'level_xjdk',
+      answer: steps([
+        '长按戴帽子的那张照片，帽子下面还有一张脸，',
+        '再依次点：光头，大胡子，',
+        '戴眼镜的和穿花衬衫的。',
+      ]),
+    },
+    {
+      name: '西游集团',
+      img: '17',
+      isAddTime: false,
+      levelName: 'level_xyqjjt',
+      answer: steps([
+        '第一轮：师父，这个项目风险太大',
+        '第二轮：猴哥的业绩有目共睹',
+        '第三轮：八戒，报销单先放一放',
+        '第四轮：沙师弟，你的方案我看过了',
+        '第五轮：白龙马加薪，马上批',
+        '第六轮：取经不是目的，团队才是',
+      ]),
+    },
+    { name: '咕卡贴纸', img: '19', isAddTime: false, levelName: 'level_gktz', answer: '' },
+    { name: '手机壳', img: '20', isAddTime: false, levelName: 'level_gksjk', answer: '' },
+    { name: '咕卡奶茶', img: '26', isAddTime: false, levelName: 'level_gknc', answer: '' },
+    { name: '洞洞鞋', img: '22', isAddTime: false, levelName: 'level_ddx', answer: '' },
+  ];
+
+  /** The first row of a level, or undefined. */
+  static rowOf(levelName: string): LevelRow | undefined {
+    return LevelConfig.info.find((row) => row.levelName === levelName);
+  }
+
+  /**
+   * The level after `current` in the whole table: the next row, or row 0 after the last row and
+   * for a level without a row.
+   */
+  static nextLevelName(current: string): string {
+    const rows = LevelConfig.info;
+    const at = rows.findIndex((row) => row.levelName === current);
+    return rows[at >= 0 && at < rows.length - 1 ? at + 1 : 0].levelName;
+  }
+}
+
+registerComponent('LevelConfig', LevelConfig);

@@ -1,0 +1,55 @@
+import './panels';
+import '../levels';
+import {
+  AudioClip,
+  AudioSource,
+  bind,
+  buildScene,
+  c,
+  canvas,
+  n,
+  pictureNode,
+  spriteOf,
+  type Scene,
+} from '../../engine';
+import { QelAdControl } from '../../shell';
+import { FindFrame, FindInk } from '../art';
+import { Main } from './Main';
+import { MusicManager } from './MusicManager';
+import { buttonOf, textNode } from './puzzleLook';
+
+const CLICK = new AudioClip('find-click', 0.06, 990);
+const TUNE = new AudioClip('find-tune', 6, 330);
+
+/** Scene "main": the stage of the puzzle levels; the list opens on start and covers it. */
+export function createMainScene(): Scene {
+  return buildScene('main', [
+    canvas(
+      [
+        pictureNode('bg', FindFrame.BACKDROP, { width: 750, height: 1334 }),
+        textNode('titleText', '脑洞大侦探', { y: 200, fontSize: 64, color: FindInk.DARK }),
+        n(
+          'startBtn',
+          {
+            y: -100,
+            width: 300,
+            height: 100,
+            components: [
+              spriteOf(FindFrame.BUTTON, 'sliced'),
+              buttonOf(bind('Canvas', 'Main', 'onClickStart')),
+            ],
+          },
+          [textNode('label', '开始游戏', { fontSize: 40, color: FindInk.LIGHT })],
+        ),
+      ],
+      {
+        components: [
+          c(Main),
+          c(MusicManager, { clips: [CLICK] }),
+          c(QelAdControl),
+          c(AudioSource, { clip: TUNE, loop: true, volume: 0.4, playOnLoad: true }),
+        ],
+      },
+    ),
+  ]);
+}

@@ -1,0 +1,286 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { assetManager, eventBus } from '../../src/engine';
+import type { Harness } from '../harness';
+import { Panel, SUIManager } from '../../src/puzzles/framework/SUIManager';
+import './fixtureLevels';
+import {
+  bootPuzzles,
+  canvasStack,
+  enterPuzzles,
+  openLevel,
+  recordEvents,
+  tapItem,
+  until,
+} from './puzzlesHarness';
+
+let h: Harness;
+afterEach(() => h?.dispose());
+
+const LIST = 'Canvas/selectLevel';
+
+/** The ad requests and sounds sent from now on. */
+function recordAsks(): string[] {
+  return recordEvents(['SHOW_NATIVE', 'SHOW_REWARDEDVIDEO', 'PLAY_MUSIC']);
+}
+
+/** A video host that lets the player close every video early. */
+function videosClosedEarly(): void {
+  eventBus.on('SHOW_REWARDEDVIDEO', (_ok?: () => void, fail?: () => void) => fail?.());
+}
+
+describe('entering the collection', () => {
+  it('fills the bar by a seventh per panel in any order of arrival and then loads "main"', async () => {
+    h = bootPuzzles();
+    // Each panel arrives at its own time, the last-named first.
+    Object.values(Panel).forEach((name, i) =>
+      assetManager.setLoadDelay(700 - i * 100, { bundle: 'panel', path: name }),
+    );
+    await h.loadScene('findGame');
+    const shown: number[] = [];
+    const bar = () => h.node('Canvas/loadProgress/bar').width;
+    for (let t = 0; t < 100 && h.sceneName === 'findGame'; t++) {
+      const width = Math.round(bar());
+      if (shown.at(-1) !== width) shown.push(width);
+      await h.frame();
+    }
+    // The seventh panel loads "main" in the same moment as it fills the bar.
+    expect(shown).toEqual([0, 80, 160, 240, 320, 400, 480]);
+    await until(h, () => h.sceneName === 'main');
+    expect(canvasStack(h)).toEqual(['bg', 'titleText', 'startBtn', 'selectLevel']);
+  });
+
+  it('stops short of "main" when a panel cannot be loaded, and says so in the log', async () => {
+    h = bootPuzzles();
+    assetManager.failNext({ bundle: 'panel', path: 'win' });
+    await h.loadScene('findGame');
+    await h.advance(2000);
+    expect(h.sceneName).toBe('findGame');
+    expect(h.node('Canvas/loadProgress/bar').width).toBeCloseTo(480);
+    expect(h.errors().some((e) => e.includes('"win"'))).toBe(true);
+  });
+
+  it('opens the list at once, with an ad request, and its back button returns to "mainSence"', async () => {
+    h = bootPuzzles();
+    const asks = recordAsks();
+    await enterPuzzles(h);
+    expect(asks).toEqual(['PLAY_MUSIC', 'SHOW_NATIVE']);
+    await h.tap(`${LIST}/btn`);
+    await h.advance(100);
+    expect(h.sceneName).toBe('mainSence');
+  });
+});
+
+describe('opening a level', () => {
+  it('shows "关卡加载中..." on the first open only, then the level above the backdrop with its overlay last', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    assetManager.setLoadDelay(500, { bundle: 'level' });
+    eventBus.emit('OPEN_LEVEL', 'level_hmqf');
+    await h.frame();
+    expect(canvasStack(h).at(-1)).toBe('loadLevel');
+    expect(h.text('Canvas/loadLevel/hint')).toBe('关卡加载中...');
+    await until(h, () => SUIManager.liveLevel !== null);
+    expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_hmqf']);
+    expect(h.node('Canvas/level_hmqf').children.at(-1)!.name).toBe('common');
+    await h.tap('Canvas/level_hmqf/common/back');
+    expect(canvasStack(h).slice(3)).toEqual(['selectLevel']);
+    // The second open is on screen in the same moment, without the loading panel.
+    eventBus.emit('OPEN_LEVEL', 'level_hmqf');
+    expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_hmqf']);
+  });
+
+  it('sets the overlay buttons from the level row: walkthrough unless empty, extra time for countdowns', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h, 'gk');
+    const cases: [string, boolean, boolean][] = [
+      ['level_hljn', true, true],
+      ['level_hmqf', true, false],
+      ['level_gktz', false, false],
+    ];
+    for (const [name, answer, addTime] of cases) {
+      const level = await openLevel(h, name);
+      const common = level.getChildByName('common')!;
+      expect([
+        common.getChildByName('answer')!.active,
+        common.getChildByName('addTime')!.active,
+      ]).toEqual([answer, addTime]);
+      await h.tap(`Canvas/${name}/common/back`);
+    }
+    // No row: the buttons as the template last had them.
+    const level = await openLevel(h, 'level_norow');
+    expect(level.getChildByName('common')!.getChildByName('answer')!.active).toBe(false);
+  });
+
+  it('gives a level with an overlay of its own no second one', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    const level = await openLevel(h, 'level_ownui');
+    expect(level.children.filter((n) => n.name === 'common')).toHaveLength(1);
+    expect(level.getChildByName('common')!.getChildByName('addTime')).toBeNull();
+    await h.tap('Canvas/level_ownui/common/back');
+    expect(canvasStack(h).at(-1)).toBe('selectLevel');
+  });
+
+  it('tells the player when a level cannot be loaded and leaves the list usable', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await tapItem(h, 'level_hgsyq');
+    await h.advance(100);
+    expect(h.text('Canvas/loadLevel/hint')).toBe('关卡加载失败，稍后再来试试吧');
+    expect(h.errors().some((e) => e.includes('level_hgsyq'))).toBe(true);
+    await h.advance(1500);
+    expect(canvasStack(h).at(-1)).toBe('selectLevel');
+    await tapItem(h, 'level_hmqf');
+    await until(h, () => SUIManager.liveLevel?.name === 'level_hmqf');
+    expect(h.has('Canvas/loadLevel')).toBe(false);
+  });
+});
+
+describe('results', () => {
+  it('opens the win panel one second after "GAME_WIN", above the level', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hmqf');
+    await h.tap('Canvas/level_hmqf/winBtn');
+    await h.advance(900);
+    expect(h.has('Canvas/win')).toBe(false);
+    await h.advance(150);
+    expect(canvasStack(h).slice(-2)).toEqual(['level_hmqf', 'win']);
+  });
+
+  it('opens both panels for a win and a loss in one play, the later above', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hmqf');
+    await h.tap('Canvas/level_hmqf/loseBtn');
+    await h.advance(200);
+    await h.tap('Canvas/level_hmqf/winBtn');
+    await h.advance(1100);
+    expect(canvasStack(h).slice(-3)).toEqual(['level_hmqf', 'lose', 'win']);
+  });
+
+  it('opens no panel for a play the player has left within the second', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hmqf');
+    await h.tap('Canvas/level_hmqf/winBtn');
+    await h.tap('Canvas/level_hmqf/common/back');
+    await h.advance(1200);
+    expect(canvasStack(h).at(-1)).toBe('selectLevel');
+    // The same for a restart: the fresh play is not won.
+    await openLevel(h, 'level_hmqf');
+    await h.tap('Canvas/level_hmqf/loseBtn');
+    await h.tap('Canvas/level_hmqf/common/isRestart');
+    await h.advance(1200);
+    expect(canvasStack(h).at(-1)).toBe('level_hmqf');
+  });
+
+  it('the win panel leads on to the next row, even into the other group and back to row 0', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_xyqjjt');
+    await h.tap('Canvas/level_xyqjjt/winBtn');
+    await h.advance(1100);
+    await h.tap('Canvas/win/board/next');
+    await until(h, () => SUIManager.liveLevel?.name === 'level_gktz');
+    expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_gktz']);
+  });
+
+  it('the win panel back button leaves for the game list; the level opens fresh on the next visit', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    const first = await openLevel(h, 'level_hmqf');
+    first.getChildByName('moved')!.x = 300;
+    await h.tap('Canvas/level_hmqf/winBtn');
+    await h.advance(1100);
+    await h.tap('Canvas/win/board/back');
+    await h.advance(100);
+    expect(h.sceneName).toBe('main2');
+    await enterPuzzles(h);
+    const again = await openLevel(h, 'level_hmqf');
+    expect(again.isValid).toBe(true);
+    expect(again.getChildByName('moved')!.x).toBe(0);
+    expect(h.errors()).toEqual([]);
+  });
+
+  it('the lose panel goes back to the list on the page left, or replays a pristine copy', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await h.tap(`${LIST}/nextPage`);
+    await openLevel(h, 'level_hmqf');
+    h.node('Canvas/level_hmqf/moved').x = 300;
+    await h.tap('Canvas/level_hmqf/loseBtn');
+    await h.advance(1100);
+    await h.tap('Canvas/lose/board/restart');
+    expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_hmqf']);
+    expect(h.node('Canvas/level_hmqf/moved').x).toBe(0);
+    await h.tap('Canvas/level_hmqf/loseBtn');
+    await h.advance(1100);
+    await h.tap('Canvas/lose/board/back');
+    expect(canvasStack(h).slice(3)).toEqual(['selectLevel']);
+    expect(h.node(`${LIST}/view/content`).getComponent('Layout')).toMatchObject({
+      paddingLeft: -660,
+    });
+  });
+});
+
+describe('the overlay', () => {
+  it('asks for a video before the first walkthrough of a play, then opens it 0.3 s later and at once after', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hmqf');
+    const asks = recordAsks();
+    await h.tap('Canvas/level_hmqf/common/answer');
+    await h.advance(250);
+    expect(h.has('Canvas/answer')).toBe(false);
+    await h.advance(100);
+    expect(canvasStack(h).at(-1)).toBe('answer');
+    expect(h.text('Canvas/answer/board/answerText')).toContain('离婚协议');
+    expect(h.node('Canvas/level_hmqf/common/answer/videoIcon').active).toBe(false);
+    await h.tap('Canvas/answer/board/close');
+    await h.tap('Canvas/level_hmqf/common/answer');
+    expect(canvasStack(h).at(-1)).toBe('answer');
+    expect(asks.filter((a) => a === 'SHOW_REWARDEDVIDEO')).toHaveLength(1);
+    await h.tap('Canvas/answer/board/close');
+    // A restart brings the video mark back.
+    await h.tap('Canvas/level_hmqf/common/isRestart');
+    expect(h.node('Canvas/level_hmqf/common/answer/videoIcon').active).toBe(true);
+  });
+
+  it('keeps the walkthrough locked when the video is closed early', async () => {
+    h = bootPuzzles();
+    videosClosedEarly();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hljn');
+    const events = recordEvents();
+    await h.tap('Canvas/level_hljn/common/answer');
+    await h.tap('Canvas/level_hljn/common/addTime');
+    await h.advance(500);
+    expect(h.has('Canvas/answer')).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it('adds 60 s for each watched extra-time video, on a replay too', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hljn');
+    await h.advance(2000);
+    expect(h.text('Canvas/level_hljn/time')).toBe('时间:88');
+    await h.tap('Canvas/level_hljn/common/addTime');
+    await h.tap('Canvas/level_hljn/common/addTime');
+    expect(h.text('Canvas/level_hljn/time')).toBe('时间:208');
+    await h.tap('Canvas/level_hljn/common/isRestart');
+    await h.tap('Canvas/level_hljn/common/addTime');
+    expect(h.text('Canvas/level_hljn/time')).toBe('时间:150');
+  });
+
+  it('back and restart each ask for a native ad, and every open asks for one more', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hmqf');
+    const asks = recordAsks();
+    await h.tap('Canvas/level_hmqf/common/isRestart');
+    await h.tap('Canvas/level_hmqf/common/back');
+    expect(asks).toEqual(['PLAY_MUSIC', 'SHOW_NATIVE', 'SHOW_NATIVE', 'PLAY_MUSIC', 'SHOW_NATIVE']);
+  });
+});
