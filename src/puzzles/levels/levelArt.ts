@@ -1,0 +1,168 @@
+import {
+  bind,
+  c,
+  Label,
+  n,
+  pictureNode,
+  spriteOf,
+  type NodeDef,
+  type NodePlace,
+  type SpriteFrameDesc,
+} from '../../engine';
+import { levelFrame } from '../art';
+import { buttonOf, textNode } from '../framework/puzzleLook';
+
+export type Look = Omit<SpriteFrameDesc, 'name' | 'width' | 'height'>;
+
+/**
+ * A picture of a level: a generated frame named after what it shows (`find/<id>`), at the size
+ * it is drawn, with the node's own children.
+ */
+export function pic(
+  name: string,
+  id: string,
+  size: [number, number],
+  look: Look,
+  place: NodePlace = {},
+  children?: NodeDef[],
+): NodeDef {
+  const [width, height] = size;
+  const frame = levelFrame({
+    name: `find/${id}`,
+    width,
+    height,
+    shape: 'round',
+    radius: 24,
+    ...look,
+  });
+  return pictureNode(name, frame, { width, height, ...place }, children);
+}
+
+/** A figure: a rounded card with a large glyph and a caption under it. */
+export function figure(
+  name: string,
+  id: string,
+  glyph: string,
+  caption: string,
+  color: string,
+  place: NodePlace = {},
+  children?: NodeDef[],
+  size: [number, number] = [200, 320],
+): NodeDef {
+  return pic(
+    name,
+    id,
+    size,
+    {
+      color,
+      glyph,
+      glyphColor: '#ffffff',
+      caption,
+      captionColor: '#ffffff',
+      border: '#ffffff',
+      borderWidth: 4,
+    },
+    place,
+    children,
+  );
+}
+
+const BUBBLE = levelFrame({
+  name: 'find/bubble',
+  width: 440,
+  height: 150,
+  color: '#ffffff',
+  shape: 'round',
+  radius: 36,
+  border: '#3d2c5c',
+  borderWidth: 4,
+  slice: [40, 40, 40, 40],
+});
+
+/** A speech bubble holding the label "label", hidden unless `active` says otherwise. */
+export function bubble(
+  name: string,
+  place: NodePlace,
+  text = '',
+  size: [number, number] = [440, 150],
+): NodeDef {
+  const [width, height] = size;
+  return n(
+    name,
+    { active: false, width, height, ...place, components: [spriteOf(BUBBLE, 'sliced')] },
+    [
+      n('label', {
+        width: width - 40,
+        height: height - 30,
+        color: '#3d2c5c',
+        components: [
+          c(Label, {
+            string: text,
+            fontSize: 28,
+            lineHeight: 36,
+            bold: true,
+            overflow: 'shrink',
+          }),
+        ],
+      }),
+    ],
+  );
+}
+
+const BUTTON = levelFrame({
+  name: 'find/level-button',
+  width: 200,
+  height: 84,
+  color: '#ff7a45',
+  shape: 'round',
+  radius: 42,
+  border: '#ffffff',
+  borderWidth: 5,
+  slice: [42, 42, 42, 42],
+});
+
+/** A captioned button of a level calling `handler` of `component` on the node at `target`. */
+export function levelButton(
+  name: string,
+  caption: string,
+  target: string,
+  component: string,
+  handler: string,
+  place: NodePlace,
+  color?: string,
+): NodeDef {
+  const frame = color
+    ? levelFrame({
+        name: `find/level-button-${color.slice(1)}`,
+        width: 200,
+        height: 84,
+        color,
+        shape: 'round',
+        radius: 42,
+        border: '#ffffff',
+        borderWidth: 5,
+        slice: [42, 42, 42, 42],
+      })
+    : BUTTON;
+  return n(
+    name,
+    {
+      width: 200,
+      height: 84,
+      ...place,
+      components: [spriteOf(frame, 'sliced'), buttonOf(bind(target, component, handler))],
+    },
+    [textNode('label', caption, { fontSize: 32, color: '#ffffff' })],
+  );
+}
+
+/** A plain line of text on a picture. */
+export function caption(
+  name: string,
+  text: string,
+  place: NodePlace,
+  fontSize = 26,
+  color = '#3d2c5c',
+): NodeDef {
+  return textNode(name, text, { ...place, fontSize, color, bold: false });
+}
