@@ -163,41 +163,56 @@ const answer: NodeDef = n(
 
 const gamePanel: NodeDef = n(Panel.gamePanel, FULL, [screenBg(FindFrame.BACKDROP)]);
 
-/** An overlay button: a square-ish chip with its caption, in the overlay's row. */
-function overlayButton(name: string, caption: string, handler: string, mark = false): NodeDef {
+/** An overlay button: a chip with its caption, in the overlay's row. */
+function overlayButton(
+  self: string,
+  name: string,
+  caption: string,
+  handler: string,
+  active = true,
+  mark = false,
+): NodeDef {
   const children: NodeDef[] = [];
   if (mark) children.push(pictureNode('videoIcon', FindFrame.VIDEO_MARK, { x: 56, y: 36 }));
   children.push(textNode('label', caption, { fontSize: 30, color: FindInk.LIGHT }));
   return n(
     name,
     {
+      active,
       width: 150,
       height: 96,
-      components: [spriteOf(FindFrame.ROUND_BUTTON), buttonOf(bind('', 'CommonUI', handler))],
+      components: [spriteOf(FindFrame.ROUND_BUTTON), buttonOf(bind(self, 'CommonUI', handler))],
     },
     children,
   );
 }
 
-/** The overlay every level gets a copy of: a row of buttons along the top of the screen. */
-const common: NodeDef = n(
-  Panel.common,
-  {
-    y: 585,
-    width: 700,
-    height: 110,
-    components: [
-      c(CommonUI),
-      c(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 18 }),
+/**
+ * The overlay: a row of buttons along the top of the screen. `self` is the overlay's path in
+ * the prefab that holds it ('' for the panel itself, "common" inside a level's own prefab).
+ */
+export function overlayDef(self = '', show = { answer: true, addTime: true }): NodeDef {
+  return n(
+    Panel.common,
+    {
+      y: 585,
+      width: 700,
+      height: 110,
+      components: [
+        c(CommonUI),
+        c(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 18 }),
+      ],
+    },
+    [
+      overlayButton(self, 'back', '返回', 'onClickBack'),
+      overlayButton(self, 'isRestart', '重来', 'onClickReStart'),
+      overlayButton(self, 'answer', '攻略', 'onClickAnswer', show.answer, true),
+      overlayButton(self, 'addTime', '加时', 'onClickAddTime', show.addTime),
     ],
-  },
-  [
-    overlayButton('back', '返回', 'onClickBack'),
-    overlayButton('isRestart', '重来', 'onClickReStart'),
-    overlayButton('answer', '攻略', 'onClickAnswer', true),
-    overlayButton('addTime', '加时', 'onClickAddTime'),
-  ],
-);
+  );
+}
+
+const common = overlayDef();
 
 function resultPanel(
   name: string,

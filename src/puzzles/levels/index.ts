@@ -1,10 +1,12 @@
 import { defineBundle, type AssetDef } from '../../engine';
 import { GATE_LEVEL, levelBa } from './level_ba';
 import { GYM_LEVEL, levelBnyjs } from './level_bnyjs';
+import { RESCUE_LEVEL, levelZjzx } from './level_zjzx';
 
 const levels: Record<string, AssetDef> = {
   [GATE_LEVEL]: { type: 'prefab', prefab: levelBa },
   [GYM_LEVEL]: { type: 'prefab', prefab: levelBnyjs },
+  [RESCUE_LEVEL]: { type: 'prefab', prefab: levelZjzx },
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */
