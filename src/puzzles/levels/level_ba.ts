@@ -109,7 +109,7 @@ function visitorStage(v: Visitor, active: boolean): NodeDef {
         'gate-drawer-open',
         [220, 120],
         { color: '#a1887f', caption: '打开的抽屉', captionColor: '#ffffff' },
-        { x: 230, y: -400, active: false },
+        { x: 230, y: -495, active: false },
         [
           pic(
             'fu',
@@ -179,26 +179,26 @@ function visitorStage(v: Visitor, active: boolean): NodeDef {
     pic(
       'computerNode',
       `gate-screen-${v.stage}`,
-      [660, 300],
+      [660, 270],
       { color: '#0b3d2e', border: '#adb5bd', borderWidth: 10 },
-      { y: -330, active: false },
+      { y: -250, active: false },
       [
-        caption('title', '住户管理系统', { y: 110 }, 26, '#95d5b2'),
-        caption('job', v.record[0], { y: 50 }, 26, '#d8f3dc'),
-        caption('habit', v.record[1], { y: 0 }, 26, '#d8f3dc'),
+        caption('title', '住户管理系统', { y: 95 }, 26, '#95d5b2'),
+        caption('job', v.record[0], { y: 40 }, 26, '#d8f3dc'),
+        caption('habit', v.record[1], { y: -8 }, 26, '#d8f3dc'),
         levelButton(
           'close',
           '关闭',
           v.stage,
           v.ctlName,
           'CloseComputer',
-          { x: 200, y: -90 },
+          { x: 200, y: -80 },
           '#2d6a4f',
         ),
       ],
     ),
     idCard('ShowidCard', v, { x: 150, y: 60 }, 1.5),
-    n('Select', { active: false, y: -580 }, [
+    n('Select', { active: false, y: -600 }, [
       levelButton('yes', '驱赶', v.stage, v.ctlName, 'ClickGo', { x: -150 }, '#d62828'),
       levelButton('no', '放行', v.stage, v.ctlName, 'ClickCome', { x: 150 }, '#2a9d8f'),
     ]),
@@ -208,13 +208,11 @@ function visitorStage(v: Visitor, active: boolean): NodeDef {
 /** The gate-visitor level: four visitors at night, then the superior in the morning. */
 export const levelBa: NodeDef = n(GATE_LEVEL, { width: 750, height: 1334 }, [
   pic('bg', 'gate-night', [750, 1334], { color: '#22223b', radius: 0 }),
-  pic(
-    'gate',
-    'gate-booth',
-    [700, 420],
-    { color: '#4a4e69', caption: '幸福里小区 · 北门', captionColor: '#f2e9e4' },
-    { y: 120 },
-  ),
+  pic('gate', 'gate-booth', [700, 420], { color: '#4a4e69' }, { y: 120 }, [
+    pic('sign', 'gate-sign', [360, 70], { color: '#f2e9e4', radius: 12 }, { y: 250 }),
+    caption('signText', '幸福里小区 · 北门', { y: 250 }, 34, '#22223b'),
+    pic('lamp', 'gate-lamp', [60, 60], { color: '#ffd166', shape: 'circle' }, { x: 300, y: 180 }),
+  ]),
   pic('desk', 'gate-desk', [750, 330], { color: '#9a8c98', radius: 0 }, { y: -440 }),
   ...VISITORS.map((v, i) => visitorStage(v, i === 0)),
   n(

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPage, saveScreenshot, type PageSession } from './browser';
+
+const LEVEL = 'Canvas/level_ba';
+
+describe('the puzzle levels in the browser', () => {
+  let session: PageSession;
+
+  const advance = (ms: number) => session.page.evaluate((m) => window.__game!.advance(m), ms);
+  const sceneName = () => session.page.evaluate(() => window.__game!.sceneName());
+  const node = (path: string) => session.page.evaluate((p) => window.__game!.tree(p), path);
+  const children = async (path: string) => (await node(path)).children.map((c) => c.name);
+
+  /** The client point of a design point, the design frame fitted into the canvas. */
+  async function client(x: number, y: number): Promise<{ x: number; y: number }> {
+    const box = (await session.page.locator('canvas').boundingBox())!;
+    const scale = Math.min(box.width / 750, box.height / 1334);
+    const left = box.x + (box.width - 750 * scale) / 2;
+    const top = box.y + (box.height - 1334 * scale) / 2;
+    return { x: left + x * scale, y: top + (1334 - y) * scale };
+  }
+
+  /** Clicks the centre of a node with the mouse, one frame between press and release. */
+  async function click(path: string): Promise<void> {
+    const { wx, wy } = await node(path);
+    const at = await client(wx, wy);
+    await session.page.mouse.move(at.x, at.y);
+    await session.page.mouse.down();
+    await advance(1000 / 60);
+    await session.page.mouse.up();
+    await advance(1000 / 60);
+  }
+
+  /** Drags one node onto another with the mouse, a frame per step. */
+  async function dragOnto(from: string, to: string): Promise<void> {
+    const a = await node(from);
+    const b = await node(to);
+    const start = await client(a.wx, a.wy);
+    const end = await client(b.wx, b.wy);
+    await session.page.mouse.move(start.x, start.y);
+    await session.page.mouse.down();
+    for (let i = 1; i <= 6; i++) {
+      await advance(1000 / 60);
+      await session.page.mouse.move(
+        start.x + ((end.x - start.x) * i) / 6,
+        start.y + ((end.y - start.y) * i) / 6,
+      );
+    }
+    await advance(1000 / 60);
+    await session.page.mouse.up();
+  }
+
+  async function waitForScene(name: string): Promise<void> {
+    for (let i = 0; i < 100 && (await sceneName()) !== name; i++) await advance(100);
+    expect(await sceneName()).toBe(name);
+    await advance(100);
+  }
+
+  /** Waits out the visitor's entrance, closes the computer view and makes a choice. */
+  async function decide(stage: string, choice: 'yes' | 'no'): Promise<void> {
+    await advance(5200);
+    await click(`${LEVEL}/${stage}/computerNode/close`);
+    await click(`${LEVEL}/${stage}/Select/${choice}`);
+    await advance(5200);
+  }
+
+  beforeAll(async () => {
+    session = await openPage('?scene=main2&clock=manual&seed=1&now=2024-06-01T10:00:00');
+    await session.page.waitForFunction(() => window.__game !== undefined);
+    await session.page.evaluate(() => window.__game!.ready);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('enters from the game list into the level list', async () => {
+    await waitForScene('main2');
+    const pmra = await session.page.evaluate(() => window.__game!.find('pmra'));
+    await session.page.evaluate((p) => window.__game!.tap(p!), pmra);
+    await waitForScene('main');
+    expect((await children('Canvas')).at(-1)).toBe('selectLevel');
+    const page = await node('Canvas/selectLevel/view/content/page');
+    expect(page.children.map((c) => c.name)).toContain('level_ba');
+    await saveScreenshot(session.page, 'puzzles-list');
+  });
+
+  it('opens the gate-visitor level and plays it to the win panel with the mouse', async () => {
+    await click(session.page ? 'Canvas/selectLevel/view/content/page/level_ba' : '');
+    for (let i = 0; i < 50 && !(await children('Canvas')).includes('level_ba'); i++) {
+      await advance(100);
+    }
+    expect((await children('Canvas')).slice(-2)).toEqual(['gamePanel', 'level_ba']);
+    await advance(5200);
+    await saveScreenshot(session.page, 'puzzles-level');
+    await click(`${LEVEL}/Student/computerNode/close`);
+    await click(`${LEVEL}/Student/Select/no`);
+    await advance(5200);
+    await decide('Tufu', 'yes');
+    await decide('Docter', 'yes');
+    await advance(5200);
+    await click(`${LEVEL}/actor/drawer`);
+    await dragOnto(`${LEVEL}/actor/drawer2/fu`, `${LEVEL}/actor/people`);
+    expect((await node(`${LEVEL}/actor/people/people1/Fuzhou`)).active).toBe(true);
+    await advance(1500);
+    await saveScreenshot(session.page, 'puzzles-talisman');
+    await advance(12_000);
+    expect((await children('Canvas')).at(-1)).toBe('win');
+    await saveScreenshot(session.page, 'puzzles-win');
+    expect(session.errors).toEqual([]);
+  });
+});
