@@ -101,7 +101,7 @@ function visitorStage(v: Visitor, active: boolean): NodeDef {
         v.stage,
         v.ctlName,
         'OpenDrawer',
-        { x: 230, y: -400 },
+        { x: 230, y: -495 },
         '#8d6e63',
       ),
       pic(
@@ -172,7 +172,7 @@ function visitorStage(v: Visitor, active: boolean): NodeDef {
       v.stage,
       v.ctlName,
       'OpenComputer',
-      { x: -230, y: -400 },
+      { x: -230, y: -495 },
       '#457b9d',
     ),
     ...extra,
