@@ -2,11 +2,13 @@ import { defineBundle, type AssetDef } from '../../engine';
 import { GATE_LEVEL, levelBa } from './level_ba';
 import { GYM_LEVEL, levelBnyjs } from './level_bnyjs';
 import { RESCUE_LEVEL, levelZjzx } from './level_zjzx';
+import { HAIR_LEVEL, levelHair } from './level_hair';
 
 const levels: Record<string, AssetDef> = {
   [GATE_LEVEL]: { type: 'prefab', prefab: levelBa },
   [GYM_LEVEL]: { type: 'prefab', prefab: levelBnyjs },
   [RESCUE_LEVEL]: { type: 'prefab', prefab: levelZjzx },
+  [HAIR_LEVEL]: { type: 'prefab', prefab: levelHair },
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */
