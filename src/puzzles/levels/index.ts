@@ -3,12 +3,14 @@ import { GATE_LEVEL, levelBa } from './level_ba';
 import { GYM_LEVEL, levelBnyjs } from './level_bnyjs';
 import { RESCUE_LEVEL, levelZjzx } from './level_zjzx';
 import { HAIR_LEVEL, levelHair } from './level_hair';
+import { AQUARIUM_LEVEL, levelHyg } from './level_hyg';
 
 const levels: Record<string, AssetDef> = {
   [GATE_LEVEL]: { type: 'prefab', prefab: levelBa },
   [GYM_LEVEL]: { type: 'prefab', prefab: levelBnyjs },
   [RESCUE_LEVEL]: { type: 'prefab', prefab: levelZjzx },
   [HAIR_LEVEL]: { type: 'prefab', prefab: levelHair },
+  [AQUARIUM_LEVEL]: { type: 'prefab', prefab: levelHyg },
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */
