@@ -149,9 +149,9 @@ const gym: NodeDef = n(
     pic(
       'ZZ',
       'gym-rack',
-      [150, 160],
+      [150, 140],
       { color: '#dee2e6', caption: '衣架', captionColor: '#495057' },
-      { x: 250, y: 310 },
+      { x: 250, y: 290 },
     ),
     pic(
       'ZZ2',
@@ -160,7 +160,7 @@ const gym: NodeDef = n(
       { color: '#dee2e6', caption: '水桶架', captionColor: '#495057' },
       { x: 250, y: 120 },
     ),
-    thing('clothes', '衣', '健身服', '#e63946', 250, 320),
+    thing('clothes', '衣', '健身服', '#e63946', 250, 290),
     thing('bucket', '桶', '空水桶', '#6c757d', 250, 130),
     thing('tyre', '胎', '轮胎', '#212529', 250, -60),
     thing('stickItem', '杆', '杠铃杆', '#495057', -270, -300),
@@ -181,7 +181,7 @@ const gym: NodeDef = n(
       { color: '#48cae4', glyph: '哗', glyphColor: '#ffffff', shape: 'circle' },
       { x: -220, y: 200, active: false },
     ),
-    bubble('Text', { x: 140, y: 440 }),
+    bubble('Text', { x: 60, y: 455 }),
     pic(
       'GameNext',
       'gym-doorbell',

@@ -90,18 +90,18 @@ export const levelHair: NodeDef = n(
           'hair-mirror',
           [520, 620],
           { color: '#e2ece9', border: '#bc6c25', borderWidth: 12 },
-          { y: 130 },
+          { y: 150 },
         ),
-        n('woman', { y: 60 }, [
+        n('woman', { y: 100 }, [
           figure(
             'body',
             'hair-woman',
             '她',
             '秃头小姐',
             '#cdb4db',
-            { y: -120 },
+            { y: -110 },
             undefined,
-            [260, 300],
+            [260, 280],
           ),
           n('head', { y: 110, width: 200, height: 200 }, [
             pic('face', 'hair-face', [180, 180], {

@@ -331,7 +331,7 @@ const sea: NodeDef = n(
       'bg2',
       'sea-waves-2',
       [752, 1334],
-      { color: '#00b4d8', radius: 0, glyph: '〰', glyphColor: '#90e0ef' },
+      { color: '#48cae4', radius: 0, glyph: '〰', glyphColor: '#ade8f4' },
       { x: -751 },
     ),
     n('Shark', { x: 180, y: 180 }, [

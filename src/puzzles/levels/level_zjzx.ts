@@ -34,15 +34,15 @@ function thing(
 const ITEMS: [name: string, glyph: string, label: string, color: string, x: number, y: number][] = [
   ['rope', '绳', '绳子', '#bc6c25', 270, 340],
   ['trousers', '裤', '红裤子', '#d62828', 270, 200],
-  ['grass', '草', '一把草', '#55a630', -320, 160],
+  ['grass', '草', '一把草', '#55a630', -300, 160],
   ['snake', '蛇', '小蛇', '#2d6a4f', 270, 60],
-  ['pole', '杆', '铁杆', '#6c757d', -320, -10],
+  ['pole', '杆', '铁杆', '#6c757d', -300, -10],
   ['whip', '鞭', '鞭子', '#7f5539', 270, -80],
   ['wire', '线', '电线', '#212529', 270, -220],
-  ['shadow', '影', '影子', '#3c096c', -320, -180],
-  ['speaker', '喇', '大喇叭', '#ff006e', 30, -500],
+  ['shadow', '影', '影子', '#3c096c', -300, -180],
+  ['speaker', '喇', '大喇叭', '#ff006e', 110, -570],
   ['hemp', '麻', '麻绳', '#a68a64', 0, 40],
-  ['stockings', '袜', '黑丝袜', '#1b1b1b', 200, -480],
+  ['stockings', '袜', '黑丝袜', '#1b1b1b', 270, -480],
 ];
 
 /** The rescue level: bring the person down the wall on a rope of odd things. */
@@ -72,8 +72,6 @@ export const levelZjzx: NodeDef = n(
         color: '#94d2bd',
         border: '#7f5539',
         borderWidth: 10,
-        caption: '五楼的窗',
-        captionColor: '#005f73',
       },
       { x: -200, y: 380 },
     ),
@@ -119,7 +117,7 @@ export const levelZjzx: NodeDef = n(
         ),
       ]),
     ]),
-    n('Man', { x: 220, y: -360 }, [
+    n('Man', { x: 40, y: -330 }, [
       figure('man1', 'rescue-stranger', '哼', '路人', '#495057', {}, undefined, [150, 240]),
       figure(
         'man2',
