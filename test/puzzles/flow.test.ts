@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetManager, eventBus } from '../../src/engine';
+import { assetManager, audioEngine, eventBus, type RecordingAudioBackend } from '../../src/engine';
 import type { Harness } from '../harness';
 import { Panel, SUIManager } from '../../src/puzzles/framework/SUIManager';
 import './fixtureLevels';
@@ -64,7 +64,11 @@ describe('entering the collection', () => {
     const asks = recordAsks();
     await enterPuzzles(h);
     expect(asks).toEqual(['PLAY_MUSIC', 'SHOW_NATIVE']);
+    const audio = audioEngine.getBackend() as RecordingAudioBackend;
+    expect(audio.started()).toContain('find-tune');
+    expect(audio.started().filter((clip) => clip === 'find-click')).toHaveLength(1);
     await h.tap(`${LIST}/btn`);
+    expect(audio.started().filter((clip) => clip === 'find-click')).toHaveLength(2);
     await h.advance(100);
     expect(h.sceneName).toBe('mainSence');
   });
@@ -146,6 +150,32 @@ describe('results', () => {
     expect(h.has('Canvas/win')).toBe(false);
     await h.advance(150);
     expect(canvasStack(h).slice(-2)).toEqual(['level_hmqf', 'win']);
+  });
+
+  it('opens a panel that is open already in its place, asking for an ad each time', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hmqf');
+    const asks = recordAsks();
+    SUIManager.open('win');
+    SUIManager.open('win');
+    expect(canvasStack(h).filter((n) => n === 'win')).toHaveLength(1);
+    expect(asks).toEqual(['SHOW_NATIVE', 'SHOW_NATIVE']);
+  });
+
+  it('leaves an open walkthrough up when the level ends, and over the list once the level is left', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hmqf');
+    await h.tap('Canvas/level_hmqf/common/answer');
+    await h.advance(400);
+    eventBus.emit('GAME_LOSE');
+    await h.advance(1100);
+    expect(canvasStack(h).slice(-2)).toEqual(['answer', 'lose']);
+    await h.tap('Canvas/lose/board/back');
+    expect(canvasStack(h).slice(-2)).toEqual(['selectLevel', 'answer']);
+    await h.tap('Canvas/answer/board/close');
+    expect(canvasStack(h).at(-1)).toBe('selectLevel');
   });
 
   it('opens both panels for a win and a loss in one play, the later above', async () => {

@@ -1,7 +1,6 @@
 import './panels';
 import '../levels';
 import {
-  AudioClip,
   AudioSource,
   bind,
   buildScene,
@@ -14,12 +13,10 @@ import {
 } from '../../engine';
 import { QelAdControl } from '../../shell';
 import { FindFrame, FindInk } from '../art';
+import { puzzleSounds } from '../sounds';
 import { Main } from './Main';
 import { MusicManager } from './MusicManager';
 import { buttonOf, textNode } from './puzzleLook';
-
-const CLICK = new AudioClip('find-click', 0.06, 990);
-const TUNE = new AudioClip('find-tune', 6, 330);
 
 /** Scene "main": the stage of the puzzle levels; the list opens on start and covers it. */
 export function createMainScene(): Scene {
@@ -45,9 +42,9 @@ export function createMainScene(): Scene {
       {
         components: [
           c(Main),
-          c(MusicManager, { clips: [CLICK] }),
+          c(MusicManager, { clips: [puzzleSounds.click] }),
           c(QelAdControl),
-          c(AudioSource, { clip: TUNE, loop: true, volume: 0.4, playOnLoad: true }),
+          c(AudioSource, { clip: puzzleSounds.tune, loop: true, volume: 0.4, playOnLoad: true }),
         ],
       },
     ),

@@ -1,7 +1,8 @@
-import { AudioClip, AudioSource, Button, c, n, ref, type NodeDef } from '../../engine';
+import { AudioSource, Button, c, n, ref, type NodeDef } from '../../engine';
 import { Cat, Hami, Handsome, orange } from '../stages/gym/Handsome';
 import { Brother, GameOver } from '../stages/gym/timedStages';
 import { bind } from '../../engine';
+import { puzzleSounds } from '../sounds';
 import { bubble, figure, pic } from './levelArt';
 
 export const GYM_LEVEL = 'level_bnyjs';
@@ -252,9 +253,7 @@ export const levelBnyjs: NodeDef = n(
   {
     width: 750,
     height: 1334,
-    components: [
-      c(AudioSource, { clip: new AudioClip('gym-huff', 0.5, 196), playOnLoad: true, volume: 0.6 }),
-    ],
+    components: [c(AudioSource, { clip: puzzleSounds.huff, playOnLoad: true, volume: 0.6 })],
   },
   [pic('bg', 'gym-wall', [750, 1334], { color: '#e0fbfc', radius: 0 }), gym, brother, gameOver],
 );

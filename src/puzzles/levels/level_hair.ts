@@ -1,6 +1,7 @@
-import { AudioClip, AudioSource, bind, c, n, ref, type NodeDef } from '../../engine';
+import { AudioSource, bind, c, n, ref, type NodeDef } from '../../engine';
 import { overlayDef } from '../framework/panels';
 import { NodeCtl } from '../stages/hair/NodeCtl';
+import { puzzleSounds } from '../sounds';
 import { bubble, figure, pic } from './levelArt';
 
 export const HAIR_LEVEL = 'level_hair';
@@ -66,7 +67,7 @@ export const levelHair: NodeDef = n(
   {
     width: 750,
     height: 1334,
-    components: [c(AudioSource, { clip: new AudioClip('hair-pop', 0.12, 660) })],
+    components: [c(AudioSource, { clip: puzzleSounds.pop })],
   },
   [
     pic('bg', 'hair-salon', [750, 1334], { color: '#fde2e4', radius: 0 }),
