@@ -49,7 +49,7 @@ describe('entering the collection', () => {
     expect(canvasStack(h)).toEqual(['bg', 'titleText', 'startBtn', 'selectLevel']);
   });
 
-  it('stops short of "main" when a panel cannot be loaded, and says so in the log', async () => {
+  it('stops short of "main" when a panel cannot be loaded, says so and offers the way back', async () => {
     h = bootPuzzles();
     assetManager.failNext({ bundle: 'panel', path: 'win' });
     await h.loadScene('findGame');
@@ -57,6 +57,11 @@ describe('entering the collection', () => {
     expect(h.sceneName).toBe('findGame');
     expect(h.node('Canvas/loadProgress/bar').width).toBeCloseTo(480);
     expect(h.errors().some((e) => e.includes('"win"'))).toBe(true);
+    // The player is told, and its button leads back to the game list.
+    expect(h.node('Canvas/loadFailed').active).toBe(true);
+    await h.tap('Canvas/loadFailed/back');
+    await h.advance(100);
+    expect(h.sceneName).toBe('main2');
   });
 
   it('opens the list at once, with an ad request, and its back button returns to "mainSence"', async () => {

@@ -2,6 +2,8 @@ import './panels';
 import {
   ProgressBar,
   Sprite,
+  bind,
+  spriteOf,
   buildScene,
   c,
   canvas,
@@ -12,7 +14,7 @@ import {
 } from '../../engine';
 import { FindFrame, FindInk } from '../art';
 import { SUIManager } from './SUIManager';
-import { textNode } from './puzzleLook';
+import { buttonOf, textNode } from './puzzleLook';
 
 /** Scene "findGame": the panels are made behind the progress bar, then scene "main" loads. */
 export function createFindGameScene(): Scene {
@@ -44,6 +46,27 @@ export function createFindGameScene(): Scene {
           },
           [pictureNode('bar', FindFrame.BAR, { x: -280, anchorX: 0, width: 0, height: 36 })],
         ),
+        n('loadFailed', { active: false, y: -360, width: 640, height: 260 }, [
+          textNode('text', '关卡没能加载出来，请检查网络后再来吧', {
+            y: 60,
+            width: 600,
+            fontSize: 32,
+            color: FindInk.LIGHT,
+          }),
+          n(
+            'back',
+            {
+              y: -50,
+              width: 230,
+              height: 90,
+              components: [
+                spriteOf(FindFrame.BUTTON_ALT, 'sliced'),
+                buttonOf(bind('Canvas', 'SUIManager', 'onClickBack')),
+              ],
+            },
+            [textNode('label', '返回', { fontSize: 34, color: FindInk.LIGHT })],
+          ),
+        ]),
       ],
       { components: [c(SUIManager)] },
     ),

@@ -96,12 +96,14 @@ export class SUIManager extends Component {
     assetManager.loadBundle(this.bundleName.panel, (err, bundle) => {
       if (err || !bundle) {
         logger.error(`SUIManager: bundle "${this.bundleName.panel}" failed to load`);
+        this.loadFailed();
         return;
       }
       for (const name of PANEL_NAMES) {
         bundle.load(name, Prefab, (loadErr: Error | null, prefab: Prefab | null) => {
           if (loadErr || !prefab) {
             logger.error(`SUIManager: panel "${name}" failed to load`);
+            this.loadFailed();
             return;
           }
           if (!this.isValid) return;
@@ -109,6 +111,18 @@ export class SUIManager extends Component {
         });
       }
     });
+  }
+
+  /** The bar stops short; the player is told and offered the way back to the game list. */
+  private loadFailed(): void {
+    if (!this.isValid) return;
+    const notice = this.node.getChildByName('loadFailed');
+    if (notice) notice.active = true;
+  }
+
+  /** The way out of a loader that cannot finish. */
+  onClickBack(): void {
+    director.loadScene('main2');
   }
 
   private panelArrived(name: string, node: Node): void {
