@@ -145,6 +145,16 @@ describe('opening a level', () => {
   });
 });
 
+it('treats "OPEN_LEVEL" without a name as a level that cannot be loaded', async () => {
+  h = bootPuzzles();
+  await enterPuzzles(h);
+  eventBus.emit('OPEN_LEVEL');
+  await h.advance(100);
+  expect(h.text('Canvas/loadLevel/hint')).toBe('关卡加载失败，稍后再来试试吧');
+  await h.advance(1500);
+  expect(canvasStack(h).at(-1)).toBe('selectLevel');
+});
+
 describe('results', () => {
   it('opens the win panel one second after "GAME_WIN", above the level', async () => {
     h = bootPuzzles();
@@ -280,6 +290,16 @@ describe('the overlay', () => {
     // A restart brings the video mark back.
     await h.tap('Canvas/level_hmqf/common/isRestart');
     expect(h.node('Canvas/level_hmqf/common/answer/videoIcon').active).toBe(true);
+  });
+
+  it('opens no walkthrough when the level is left within the 0.3 s after the video', async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hmqf');
+    await h.tap('Canvas/level_hmqf/common/answer');
+    await h.tap('Canvas/level_hmqf/common/back');
+    await h.advance(500);
+    expect(canvasStack(h).at(-1)).toBe('selectLevel');
   });
 
   it('keeps the walkthrough locked when the video is closed early', async () => {
