@@ -121,6 +121,13 @@ describe('the gym level', () => {
     expect(h.node(`${GYM}/People/Body/cat`).activeInHierarchy).toBe(true);
   });
 
+  it('makes no watermelon from a melon dropped where the second melon is still to be made', async () => {
+    await open();
+    await dragOnto('Hami', 'Hami2');
+    expect([h.node(`${GYM}/Hami`).active, h.node(`${GYM}/Xigua`).active]).toEqual([true, false]);
+    await makeWatermelon();
+  });
+
   it('cannot take the cat before the window is opened', async () => {
     await open();
     expect(h.node(`${GYM}/cat`).active).toBe(false);

@@ -4,7 +4,8 @@ import { Component, NodeEvent, type EventTouch, type Node, type Vec2 } from '../
  * Items dragged onto a square drop zone. An item follows the finger until the finger enters the
  * zone (within `errorMargin` of the zone node's anchor on both axes, in the zone node's units);
  * then it is taken at once, mid-drag, and its handler `methodForNode<i>` runs. Releasing leaves
- * an item where it is.
+ * an item where it is. A zone that is not shown takes nothing: what is not there yet (a melon
+ * still to be made) cannot be merged with.
  */
 export abstract class DropZoneDrag extends Component {
   draggableObjects: Node[] = [];
@@ -26,7 +27,7 @@ export abstract class DropZoneDrag extends Component {
     const zone = this.destroyPositionNode;
     if (!item || !zone) return;
     const finger = event.getLocation();
-    if (this.isInDestroyPosition(zone.convertToNodeSpaceAR(finger))) {
+    if (zone.activeInHierarchy && this.isInDestroyPosition(zone.convertToNodeSpaceAR(finger))) {
       this.take(item, this.draggableObjects.indexOf(item));
       return;
     }
