@@ -272,7 +272,12 @@ const loadLevel: NodeDef = n(
   { ...FULL, components: [c(LoadLevel, { hint: ref.component('hint', 'Label') })] },
   [
     screenBg(FindFrame.DIM),
-    textNode('hint', LOADING_TEXT, { width: 640, fontSize: 40, color: FindInk.LIGHT }),
+    textNode('hint', LOADING_TEXT, {
+      width: 640,
+      fontSize: 40,
+      color: FindInk.LIGHT,
+      outline: '#3d2c5c',
+    }),
   ],
 );
 
