@@ -91,6 +91,13 @@ describe('opening a level', () => {
     await until(h, () => SUIManager.liveLevel !== null);
     expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_hmqf']);
     expect(h.node('Canvas/level_hmqf').children.at(-1)!.name).toBe('common');
+    // Its "bg" follows "Canvas", as do the panels' own.
+    expect(h.node('Canvas/level_hmqf/bg').getComponent('Widget')).toMatchObject({
+      target: h.node('Canvas'),
+    });
+    expect(h.node('Canvas/gamePanel/bg').getComponent('Widget')).toMatchObject({
+      target: h.node('Canvas'),
+    });
     await h.tap('Canvas/level_hmqf/common/back');
     expect(canvasStack(h).slice(3)).toEqual(['selectLevel']);
     // The second open is on screen in the same moment, without the loading panel.
