@@ -10,6 +10,7 @@ const CLUES = 5;
  * and the turtle doctor's second offer, which only running away survives.
  */
 export class LabCtl extends Component {
+  static runtimeFields = ['revealing'];
   /** the sword was taken in this play; the sea reads it */
   static getSword = false;
 

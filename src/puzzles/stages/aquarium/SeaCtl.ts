@@ -18,6 +18,7 @@ const WRAP_X = 752;
 
 /** The sea: the shark asks for the potion; the potion or the sword on it saves everyone. */
 export class SeaCtl extends DropZoneDrag {
+  static runtimeFields = ['watched'];
   bg1: Node | null = null;
   bg2: Node | null = null;
   scrollSpeed = 1000;

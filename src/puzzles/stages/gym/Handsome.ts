@@ -7,6 +7,7 @@ const ALL_ON = 9;
 
 /** The boastful man at the gym: gear dragged onto him, and his strain as it piles up. */
 export class Handsome extends DropZoneDrag {
+  static runtimeFields = ['finishing'];
   /** gear placed so far in this play */
   static NodeNumber = 0;
 

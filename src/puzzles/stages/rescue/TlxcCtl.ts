@@ -28,6 +28,7 @@ const TRAP_STEP = 20;
  * a step each; ten bring the person down, the trap gives the person away to the stranger.
  */
 export class TlxcCtl extends DropZoneDrag {
+  static runtimeFields = ['ending'];
   /** counted drops minus one in this play; 9 means ten */
   static SzNumber = -1;
   /** the rope step in units */
