@@ -85,7 +85,7 @@ describe('the puzzle levels in the browser', () => {
   });
 
   it('opens the gate-visitor level and plays it to the win panel with the mouse', async () => {
-    await click(session.page ? 'Canvas/selectLevel/view/content/page/level_ba' : '');
+    await click('Canvas/selectLevel/view/content/page/level_ba');
     for (let i = 0; i < 50 && !(await children('Canvas')).includes('level_ba'); i++) {
       await advance(100);
     }
