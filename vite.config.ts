@@ -8,6 +8,13 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     rolldownOptions: {
+      treeshake: {
+        // What the physics wrapper does on load (registering its components, the world's reset)
+        // matters only to code that uses it: unused it is in no chunk, used it goes with its user
+        // (a game's chunk), never into the entry chunk that the first picture waits for. A physics
+        // component named only in scene data, as a string, needs its module imported.
+        moduleSideEffects: [{ test: /[\\/]src[\\/]engine[\\/]physics[\\/]/, sideEffects: false }],
+      },
       output: {
         codeSplitting: {
           // Physics is loaded on demand; its engine stays out of the entry chunk.

@@ -179,7 +179,7 @@ describe('the page on the frame clock', () => {
 /** The gzipped size of every script the page asked for before its first scene was drawn. */
 async function scriptsBeforeFirstDraw(
   session: PageSession,
-): Promise<{ files: { name: string; gzip: number }[]; total: number }> {
+): Promise<{ files: { name: string; gzip: number; text: string }[]; total: number }> {
   const urls = await session.page.evaluate(() => {
     const drawn = window.__game!.firstDrawMs!;
     return performance
@@ -190,7 +190,11 @@ async function scriptsBeforeFirstDraw(
   const files = await Promise.all(
     urls.map(async (url) => {
       const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-      return { name: new URL(url).pathname.split('/').pop()!, gzip: gzipSync(body).length };
+      return {
+        name: new URL(url).pathname.split('/').pop()!,
+        gzip: gzipSync(body).length,
+        text: body.toString('utf8'),
+      };
     }),
   );
   return { files, total: files.reduce((sum, f) => sum + f.gzip, 0) };
@@ -216,6 +220,10 @@ describe('the start-up', () => {
       expect(before.files.map((f) => f.name).filter((name) => AFTER_FIRST_DRAW.test(name))).toEqual(
         [],
       );
+      // no game uses physics yet, so its wrapper is in no script the first picture waits for
+      expect(
+        before.files.filter((f) => f.text.includes('physics.load()')).map((f) => f.name),
+      ).toEqual([]);
       // the hub's code and the host panel still arrive, after the first draw
       await session.page.waitForFunction(() =>
         ['MainSenceScene-', 'hostPanel-'].every((chunk) =>
