@@ -32,6 +32,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['test/setup/unicodeLineBreaks.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },

@@ -200,9 +200,12 @@ async function scriptsBeforeFirstDraw(
   return { files, total: files.reduce((sum, f) => sum + f.gzip, 0) };
 }
 
-/** Chunks that must wait for the first picture: the hub's scenes, the games', the host panel. */
+/**
+ * Chunks that must wait for the first picture: the hub's scenes, the games', the host panel, the
+ * line-breaking tables.
+ */
 const AFTER_FIRST_DRAW =
-  /^(MainSenceScene|Main2Scene|ShowTqmz|LoadingScene|MaintqmzScene|gameBundles|hostPanel)-/;
+  /^(MainSenceScene|Main2Scene|ShowTqmz|LoadingScene|MaintqmzScene|gameBundles|hostPanel|unicodeLineBreaks)-/;
 
 describe('the start-up', () => {
   it("fetches the next scenes' script only after the first scene is drawn", async () => {
@@ -224,9 +227,9 @@ describe('the start-up', () => {
       expect(
         before.files.filter((f) => f.text.includes('physics.load()')).map((f) => f.name),
       ).toEqual([]);
-      // the hub's code and the host panel still arrive, after the first draw
+      // the hub's code, the host panel and the line breaker still arrive, after the first draw
       await session.page.waitForFunction(() =>
-        ['MainSenceScene-', 'hostPanel-'].every((chunk) =>
+        ['MainSenceScene-', 'hostPanel-', 'unicodeLineBreaks-'].every((chunk) =>
           performance.getEntriesByType('resource').some((e) => e.name.includes(`/${chunk}`)),
         ),
       );

@@ -13,6 +13,11 @@ export type SceneLoader = () => Promise<SceneFactory> | SceneFactory;
 export interface SceneEntry {
   name: string;
   load: SceneLoader;
+  /**
+   * False when the scene wraps no text: a page may then show it before the line breaker that
+   * wrapping follows is installed (see `installLineBreaker`).
+   */
+  wrapsText?: boolean;
 }
 
 export type SceneLaunched = (err: Error | null, scene?: Scene) => void;

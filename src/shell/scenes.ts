@@ -22,6 +22,8 @@ function prefetchHub(): void {
 export const shellScenes: readonly SceneEntry[] = [
   {
     name: 'Advice',
+    // its texts are set lines, so the page draws it before the line-breaking tables arrive
+    wrapsText: false,
     load: async () => {
       const { createAdviceScene } = await import('./startup/AdviceScene');
       // The scene launches as soon as this returns; a task later it has been drawn.

@@ -1,4 +1,11 @@
-import { director, engine, logger, type SceneLoader } from '../engine';
+import {
+  director,
+  engine,
+  installLineBreaker,
+  logger,
+  type SceneEntry,
+  type SceneLoader,
+} from '../engine';
 import { sys } from '../engine/sys';
 import type { SimulatedHost } from '../hosts';
 import { FrameLoop, FRAME_SECONDS, nextTask } from './FrameLoop';
@@ -52,11 +59,16 @@ export function boot({ options, host, audio }: BootContext): void {
     else sys.notifyShow();
   });
 
-  for (const scene of gameScenes) director.registerScene(scene.name, scene.load);
-  if (FIXTURE_BUILT) director.registerScene(FIXTURE_SCENE, loadFixture);
+  const entries: SceneEntry[] = [...gameScenes];
+  if (FIXTURE_BUILT) entries.push({ name: FIXTURE_SCENE, load: loadFixture });
+  for (const scene of entries) director.registerScene(scene.name, afterLineBreaks(scene));
 
-  const names = gameScenes.map((s) => s.name);
-  const first = firstSceneName(options.scene, FIXTURE_BUILT ? [...names, FIXTURE_SCENE] : names);
+  const first = firstSceneName(
+    options.scene,
+    entries.map((s) => s.name),
+  );
+  // A first scene that wraps text waits for the tables at once; otherwise they follow its picture.
+  if (entries.find((s) => s.name === first)?.wrapsText !== false) void loadLineBreaks();
   const ready = loadFirstScene(first, loop, view);
   const hook = createTestHook({
     canvas: view.canvas,
@@ -69,6 +81,7 @@ export function boot({ options, host, audio }: BootContext): void {
   hook.sceneDrawMs = view.sceneDrawnAt;
   view.whenSceneDrawn(() => {
     hook.firstDrawMs = view.firstSceneDrawAt;
+    void loadLineBreaks();
     // The sound code loads while the first scene shows; what asks for sound before waits for it.
     setTimeout(() => void audio.load(), 0);
     // The host panel is a person's tool, not the game's: its code waits for the first picture.
@@ -79,6 +92,26 @@ export function boot({ options, host, audio }: BootContext): void {
   window.__game = hook;
   loop.start();
   view.render();
+}
+
+let lineBreaks: Promise<void> | null = null;
+
+/**
+ * The Unicode line-breaking tables are the largest part of text layout and the first scene
+ * needs none: they are fetched once its picture is up. Should they fail to arrive, text still
+ * fits its boxes, broken at spaces.
+ */
+function loadLineBreaks(): Promise<void> {
+  lineBreaks ??= import('../engine/ui/unicodeLineBreaks')
+    .then((m) => installLineBreaker(m.unicodeLineBreaks))
+    .catch((err: unknown) => logger.error('page: the line-breaking tables failed to load', err));
+  return lineBreaks;
+}
+
+/** A scene that wraps text loads once the line breaker is in, so it lays out as headless. */
+function afterLineBreaks(scene: SceneEntry): SceneLoader {
+  if (scene.wrapsText === false) return scene.load;
+  return () => loadLineBreaks().then(scene.load);
 }
 
 function loadFirstScene(name: string, loop: FrameLoop, view: GameView): Promise<void> {

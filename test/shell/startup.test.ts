@@ -14,6 +14,9 @@ import { VideoController } from '../../src/shell/ads/VideoController';
 import { DataMgr } from '../../src/shell/DataMgr';
 import { QelBuildLoad } from '../../src/shell/QelBuildLoad';
 import { QelData } from '../../src/shell/QelData';
+import { installLineBreaker } from '../../src/engine/ui/textMetrics';
+import { unicodeLineBreaks } from '../../src/engine/ui/unicodeLineBreaks';
+import { shellScenes } from '../../src/shell/scenes';
 import { Advisement } from '../../src/shell/startup/Advisement';
 import { Load } from '../../src/shell/startup/Load';
 import { agreedRecord, bootShell } from './shellBoot';
@@ -138,6 +141,31 @@ describe('the start-up scene "Advice"', () => {
       notice.stop();
     }
   });
+
+  // The page draws it before the line-breaking tables arrive, which it may only while no text of
+  // it is wrapped.
+  it.each<PlatformId>(['oppo', 'vivo', 'huawei', 'browser', 'android'])(
+    'wraps no text on %s until the start screen loads',
+    async (platform) => {
+      expect(shellScenes.find((s) => s.name === 'Advice')?.wrapsText).toBe(false);
+      const wrapped: string[] = [];
+      installLineBreaker((paragraph) => {
+        if (director.sceneName !== 'mainSence') wrapped.push(paragraph);
+        return unicodeLineBreaks(paragraph);
+      });
+      try {
+        const h = bootShell({ platform });
+        await h.loadScene('Advice');
+        for (let waited = 0; h.sceneName === 'Advice' && waited < 3000; waited += 100) {
+          await h.advance(100);
+        }
+        expect(h.sceneName).toBe('mainSence');
+        expect(wrapped).toEqual([]);
+      } finally {
+        installLineBreaker(unicodeLineBreaks);
+      }
+    },
+  );
 
   it('shows the health notice on the OPPO picture', async () => {
     const h = bootShell({ platform: 'oppo' });

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { charWidth, measureText, truncateToWidth, wrapText } from './textMetrics';
+import { afterEach, describe, expect, it } from 'vitest';
+import { logger } from '../log';
+import {
+  charWidth,
+  installLineBreaker,
+  measureText,
+  truncateToWidth,
+  wrapText,
+} from './textMetrics';
+import { unicodeLineBreaks } from './unicodeLineBreaks';
 
 describe('measureText', () => {
   it.each([
@@ -79,5 +87,33 @@ describe('wrapText', () => {
   it('keeps at least one character on a line narrower than it', () => {
     expect(truncateToWidth('一二', 10, 4)).toBe('一');
     expect(wrapText('一二', 10, 4)).toEqual(['一', '二']);
+  });
+});
+
+describe('the line breaker', () => {
+  afterEach(() => {
+    installLineBreaker(unicodeLineBreaks);
+    logger.setSink(null);
+  });
+
+  it('decides where lines may break', () => {
+    // a breaker that allows a break only before a "|"
+    installLineBreaker(function* (paragraph) {
+      for (let i = 1; i < paragraph.length; i++) if (paragraph[i] === '|') yield i;
+    });
+    expect(wrapText('ab cd|ef gh', 10, 50)).toEqual(['ab cd', '|ef gh']);
+    installLineBreaker(unicodeLineBreaks);
+    expect(wrapText('ab cd|ef gh', 10, 50)).toEqual(['ab cd|ef', 'gh']);
+  });
+
+  it('missing, breaks after spaces, cuts other text where it fills and warns once', () => {
+    const warnings: string[] = [];
+    logger.setSink((level, args) => {
+      if (level === 'warn') warnings.push(args.map(String).join(' '));
+    });
+    installLineBreaker(null);
+    expect(wrapText('aaaa bbbb cccc', 10, 55)).toEqual(['aaaa bbbb', 'cccc']);
+    expect(wrapText('一二三，四五', 10, 30)).toEqual(['一二三', '，四五']);
+    expect(warnings).toEqual([expect.stringContaining('before a line breaker was installed')]);
   });
 });

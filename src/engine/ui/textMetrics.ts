@@ -1,4 +1,4 @@
-import LineBreaker from 'linebreak';
+import { logger } from '../log';
 
 /**
  * Deterministic text metrics. Labels lay text out with these widths headless and in the browser
@@ -52,18 +52,59 @@ export function measureText(text: string, fontSize: number): number {
 const FIT_EPSILON = 1e-6;
 
 /**
- * Splits one paragraph at its line-break opportunities, by the Unicode line-breaking algorithm
- * (UAX #14): a piece is a word with the spaces after it, one ideograph, or a run that may not
- * be parted (an ideograph with the closing punctuation after it, an opening bracket with what
- * follows). The pieces put together give the paragraph back.
+ * Where a paragraph may be broken: the offsets (in UTF-16 code units, ascending) at which a new
+ * line may start; the paragraph's end may be among them.
+ */
+export type LineBreaker = (paragraph: string) => Iterable<number>;
+
+let lineBreaker: LineBreaker | null = null;
+let warnedWithout = false;
+
+/**
+ * Installs the line breaker that wrapping follows (`unicodeLineBreaks` by the Unicode rules),
+ * or removes it with null. It is installed once and outlives process resets, as fonts would: its
+ * tables are fetched by the page after the first picture, and the harness installs it up front.
+ */
+export function installLineBreaker(breaker: LineBreaker | null): void {
+  lineBreaker = breaker;
+  warnedWithout = false;
+}
+
+export function hasLineBreaker(): boolean {
+  return lineBreaker !== null;
+}
+
+/** Without a line breaker a line may start after white space; other text is cut where it fills. */
+function* breaksAfterSpaces(paragraph: string): Generator<number> {
+  for (let i = 1; i < paragraph.length; i++) {
+    if (/\s/.test(paragraph[i - 1]) && !/\s/.test(paragraph[i])) yield i;
+  }
+}
+
+/**
+ * Splits one paragraph at its line-break opportunities, as the installed line breaker finds
+ * them (by the Unicode rules: a piece is a word with the spaces after it, one ideograph, or a run
+ * that may not be parted, such as an ideograph with the closing punctuation after it). The pieces
+ * put together give the paragraph back.
  */
 export function lineSegments(paragraph: string): string[] {
+  let breaks: Iterable<number>;
+  if (lineBreaker) {
+    breaks = lineBreaker(paragraph);
+  } else {
+    if (!warnedWithout) {
+      warnedWithout = true;
+      logger.warn('text: wrapped before a line breaker was installed; lines break at spaces');
+    }
+    breaks = breaksAfterSpaces(paragraph);
+  }
   const segments: string[] = [];
-  const breaker = new LineBreaker(paragraph);
   let start = 0;
-  for (let next = breaker.nextBreak(); next; next = breaker.nextBreak()) {
-    if (next.position > start) segments.push(paragraph.slice(start, next.position));
-    start = next.position;
+  for (const position of breaks) {
+    if (position > start && position <= paragraph.length) {
+      segments.push(paragraph.slice(start, position));
+      start = position;
+    }
   }
   if (start < paragraph.length) segments.push(paragraph.slice(start));
   return segments;
