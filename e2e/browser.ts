@@ -36,15 +36,29 @@ export interface WindowOptions {
   deviceScaleFactor?: number;
 }
 
+/**
+ * Instead of `--disable-gpu`: the GPU path on SwiftShader, Chromium's software GPU, so that the
+ * 2D canvas is accelerated as WebGL is and a benchmark compares both on the same path.
+ */
+export const SWIFTSHADER_GPU_FLAGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
+
+export interface LaunchOptions extends WindowOptions {
+  /** draw through the GPU path on SwiftShader (`SWIFTSHADER_GPU_FLAGS`) rather than without GPU */
+  swiftShaderGpu?: boolean;
+}
+
 /** Starts the system Chromium with a fresh profile, removed again by `close()`. */
-export async function launchChromium(win: WindowOptions = {}): Promise<{
+export async function launchChromium(win: LaunchOptions = {}): Promise<{
   context: BrowserContext;
   close(): Promise<void>;
 }> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium found: set CHROMIUM_PATH or put it on PATH');
+  const flags = win.swiftShaderGpu
+    ? [...chromiumFlags.filter((f) => f !== '--disable-gpu'), ...SWIFTSHADER_GPU_FLAGS]
+    : chromiumFlags;
   // Chromium refuses to start as root with its sandbox on; other users keep it.
-  const args = process.getuid?.() === 0 ? [...chromiumFlags, '--no-sandbox'] : chromiumFlags;
+  const args = process.getuid?.() === 0 ? [...flags, '--no-sandbox'] : flags;
   const userDataDir = await mkdtemp(join(tmpdir(), 'casual-games-chromium-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium } from '../../e2e/browser';
+import { launchChromium, SWIFTSHADER_GPU_FLAGS } from '../../e2e/browser';
 import type { RunResult } from './motion';
 
 /** The counts the table reports, and the steps searched for the largest count that keeps 60 fps. */
@@ -59,10 +59,31 @@ async function measureRenderer(page: Page, renderer: string) {
   return { at, largest };
 }
 
+/** What Chromium reports of its 2D canvas and WebGL: both must be on the same path. */
+async function gpuFeatures(page: Page): Promise<string> {
+  await page.goto('chrome://gpu', { waitUntil: 'load' });
+  const lines = await page.waitForFunction(() => {
+    const root = document.querySelector('info-view')?.shadowRoot;
+    const items = [...(root?.querySelectorAll('li') ?? [])].map((li) =>
+      (li.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    );
+    const wanted = items.filter((t) => /^\* (Canvas|WebGL):/.test(t));
+    return wanted.length === 2 ? wanted : null;
+  });
+  return ((await lines.jsonValue()) ?? []).map((t) => t.slice(2)).join(', ');
+}
+
+// Both draw through the GPU path on SwiftShader: with the GPU off, only WebGL would be rendered
+// apart from the script (on SwiftShader) while the 2D canvas rasterizes in it.
 it('moves N sprites with 10% labels in our engine and in PixiJS, side by side', async () => {
-  const browser = await launchChromium({ viewport: { width: 540, height: 960 } });
+  const browser = await launchChromium({
+    viewport: { width: 540, height: 960 },
+    swiftShaderGpu: true,
+  });
   try {
     const page = await browser.context.newPage();
+    const features = await gpuFeatures(page);
+    await page.goto('about:blank');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {
@@ -80,6 +101,7 @@ it('moves N sprites with 10% labels in our engine and in PixiJS, side by side', 
     const fps = (r: RunResult | undefined): string => (r ? r.fps.toFixed(0).padStart(4) : '   -');
     const lines = [
       `sprite benchmark, headless Chromium ${browser.context.browser()?.version() ?? ''}, WebGL: ${gl}`,
+      `flags ${SWIFTSHADER_GPU_FLAGS.join(' ')}: ${features}`,
       'script time a frame (ms) and frame rate:',
       '      N |    ours (engine)  fps |    pixi  fps | ours / pixi',
       ...REPORTED.map((n) => {
