@@ -37,7 +37,7 @@ async function report(title: string, backend: CanvasRenderBackend, frames: numbe
   calls.reset();
   frame();
   const perFrame = calls.total;
-  const drawImages = calls.get('drawImage');
+  const pictures = calls.get('drawImage') + calls.get('patternFill');
 
   const collections: { start: number; end: number }[] = [];
   const observer = new PerformanceObserver((list) => {
@@ -77,7 +77,7 @@ async function report(title: string, backend: CanvasRenderBackend, frames: numbe
   console.log(
     [
       `${title}:`,
-      `  one frame: ${perFrame} canvas calls (${drawImages} drawImage), ${backend.cacheSize} cached surfaces`,
+      `  one frame: ${perFrame} canvas calls (${pictures} pictures painted), ${backend.cacheSize} cached surfaces`,
       `  ${frames} frames: heap grew ${kb(perFrameBytes * frames)} (${Math.round(perFrameBytes)} B a frame, ` +
         `from ${clean.length} of ${stretches.length} stretches of ${stretch} frames without a collection), ` +
         `${kb(kept)} kept after a collection, ${surfaces} new surfaces`,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { color, Label, ProgressBar, renderTree, Sprite, spriteFrames, type Node } from '../engine';
 import { box, frames, launch } from '../../test/harness';
-import { calls, installStubCanvas } from '../../test/canvas/StubContext2D';
+import { calls, installStubCanvas, patternFills } from '../../test/canvas/StubContext2D';
 import { CanvasRenderBackend } from './CanvasRenderBackend';
 import { Letterbox } from './Letterbox';
 
@@ -41,6 +41,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Cached pictures painted: drawn as images, or filled in as patterns. */
+function picturesPainted(): number {
+  return calls.get('drawImage') + calls.get('patternFill');
+}
+
 describe('CanvasRenderBackend', () => {
   it('draws an unchanged label and sprite from what it kept, and anew after each change', async () => {
     let label!: Label;
@@ -58,7 +63,7 @@ describe('CanvasRenderBackend', () => {
       calls.reset();
       frames();
       renderTree(canvas.parent!, r);
-      return { texts: work.texts() - t, looks: work.looks() - l, images: calls.get('drawImage') };
+      return { texts: work.texts() - t, looks: work.looks() - l, images: picturesPainted() };
     };
     expect(draw()).toEqual({ texts: 1, looks: 1, images: 2 });
     for (let i = 0; i < 3; i++) expect(draw()).toEqual({ texts: 0, looks: 0, images: 2 });
@@ -116,7 +121,7 @@ describe('CanvasRenderBackend', () => {
       calls.reset();
       frames();
       renderTree(canvas.parent!, r);
-      return calls.get('drawImage');
+      return picturesPainted();
     };
     frame();
     const surfaces: number[] = [];
@@ -134,5 +139,49 @@ describe('CanvasRenderBackend', () => {
     expect(new Set(images)).toEqual(new Set([9]));
     expect([frame(), calls.surfaces]).toEqual([1, 1]);
     expect([frame(), calls.surfaces]).toEqual([1, 0]);
+  });
+
+  it('paints a cached picture over exactly its box, however often it is drawn', async () => {
+    const canvas = await launch((c) => {
+      const label = box('title', c, 0, 100, 0, 0).addComponent(Label);
+      label.string = '你好';
+      for (const [name, y, w, h] of [
+        ['card', -100, 40, 30],
+        ['wide', -300, 80, 30],
+      ] as const) {
+        const sprite = box(name, c, 0, y, w, h).addComponent(Sprite);
+        sprite.sizeMode = 'custom';
+        sprite.spriteFrame = card;
+      }
+    });
+    // at two device pixels a unit, pictures have twice the box's pixels
+    const letterbox = new Letterbox();
+    letterbox.fit(750, 1334, 2);
+    const r = new CanvasRenderBackend(installStubCanvas(1500, 2668), letterbox);
+    for (let i = 0; i < 3; i++) {
+      calls.reset();
+      frames();
+      renderTree(canvas.parent!, r);
+      expect(patternFills).toHaveLength(3);
+      for (const { pattern, transform, rect } of patternFills) {
+        const [x, y, w, h] = rect;
+        // the picture's corners land on the rectangle's corners
+        expect(transform).toEqual({
+          a: w / pattern.image.width,
+          b: 0,
+          c: 0,
+          d: h / pattern.image.height,
+          e: x,
+          f: y,
+        });
+      }
+      expect(patternFills.map((f) => f.pattern.image.width / f.rect[2])).toEqual([2, 2, 2]);
+      expect(patternFills.map((f) => f.rect.slice(2))).toEqual(
+        expect.arrayContaining([
+          [40, 30],
+          [80, 30],
+        ]),
+      );
+    }
   });
 });

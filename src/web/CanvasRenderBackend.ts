@@ -163,6 +163,11 @@ export class CanvasRenderBackend implements RenderBackend {
   private generation = 0;
   private readonly spriteMemos = new WeakMap<SpriteDrawOptions, SpriteMemo>();
   private readonly textMemos = new WeakMap<TextStyle, TextMemo>();
+  /** a picture as a pattern, placed for the rectangle it last filled */
+  private readonly pictureFills = new WeakMap<
+    Picture,
+    { pattern: CanvasPattern; x: number; y: number; w: number; h: number }
+  >();
   /** the letterbox fit that `pixel` was computed for */
   private readonly fitSeen = { scale: NaN, offsetX: NaN, offsetY: NaN, pixelRatio: NaN };
 
@@ -267,10 +272,43 @@ export class CanvasRenderBackend implements RenderBackend {
         ? this.textSurface(lines, box, style)
         : this.memoText(lines, box, style);
     if (!block) return;
-    const { ctx } = this;
     this.useBoxMatrix(state.matrix, box);
     this.setAlpha(state.opacity);
-    ctx.drawImage(block.surface, block.left, block.top, block.width, block.height);
+    this.paintPicture(block.surface, block.left, block.top, block.width, block.height);
+  }
+
+  /**
+   * A cached picture over a rectangle of the current space, as a fill of the rectangle with the
+   * picture as its pattern: Chromium records a picture's draw as a far heavier operation than a
+   * filled rectangle, and a canvas holding a few thousand of them is flushed in the script.
+   */
+  private paintPicture(surface: Picture, x: number, y: number, w: number, h: number): void {
+    let fill = this.pictureFills.get(surface);
+    if (!fill) {
+      const pattern = this.ctx.createPattern(surface, 'no-repeat');
+      if (!pattern) {
+        this.ctx.drawImage(surface, x, y, w, h);
+        return;
+      }
+      fill = { pattern, x: NaN, y: NaN, w: NaN, h: NaN };
+      this.pictureFills.set(surface, fill);
+    }
+    if (fill.x !== x || fill.y !== y || fill.w !== w || fill.h !== h) {
+      fill.pattern.setTransform({
+        a: w / surface.width,
+        b: 0,
+        c: 0,
+        d: h / surface.height,
+        e: x,
+        f: y,
+      });
+      fill.x = x;
+      fill.y = y;
+      fill.w = w;
+      fill.h = h;
+    }
+    this.ctx.fillStyle = fill.pattern;
+    this.ctx.fillRect(x, y, w, h);
   }
 
   drawGraphics(state: DrawState, commands: readonly GraphicsCommand[]): void {
@@ -509,7 +547,7 @@ export class CanvasRenderBackend implements RenderBackend {
         ctx.fillRect(0, 0, w, h);
         return;
       case 'picture':
-        ctx.drawImage(look.surface, 0, 0, w, h);
+        this.paintPicture(look.surface, 0, 0, w, h);
         return;
       case 'stretch':
         if (look.insets) this.drawNineSlice(look.surface, desc, look.insets, w, h);

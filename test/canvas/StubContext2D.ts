@@ -27,10 +27,31 @@ export class CallCounts {
   reset(): void {
     this.byName.clear();
     this.surfaces = 0;
+    patternFills.length = 0;
   }
 }
 
 export const calls = new CallCounts();
+
+/** A pattern of the stub: the picture it repeats and the transform last given to it. */
+export class StubPattern {
+  transform: DOMMatrix2DInit | null = null;
+  constructor(readonly image: { width: number; height: number }) {}
+  setTransform(m?: DOMMatrix2DInit): void {
+    this.transform = m ?? null;
+  }
+}
+
+/** A rectangle filled with a pattern: a picture painted over it. */
+export interface PatternFill {
+  pattern: StubPattern;
+  /** the pattern's transform when the rectangle was filled */
+  transform: DOMMatrix2DInit | null;
+  rect: [number, number, number, number];
+}
+
+/** The pattern fills since the last `calls.reset()`, in order. */
+export const patternFills: PatternFill[] = [];
 
 /** What `measureText` answers: a fixed advance per character, half for ASCII. */
 function textWidth(text: string, font: string): number {
@@ -112,8 +133,17 @@ export class StubContext2D {
   clip(): void {
     calls.add('clip');
   }
-  fillRect(): void {
+  fillRect(x: number, y: number, w: number, h: number): void {
     calls.add('fillRect');
+    if (this.fillValue instanceof StubPattern) {
+      calls.add('patternFill');
+      const { transform } = this.fillValue;
+      patternFills.push({
+        pattern: this.fillValue,
+        transform: transform && { ...transform },
+        rect: [x, y, w, h],
+      });
+    }
   }
   clearRect(): void {
     calls.add('clearRect');
@@ -137,9 +167,9 @@ export class StubContext2D {
     calls.add('measureText');
     return { width: textWidth(text, this.font) };
   }
-  createPattern(): { setTransform(): void } {
+  createPattern(image: { width: number; height: number }): StubPattern {
     calls.add('createPattern');
-    return { setTransform: () => {} };
+    return new StubPattern(image);
   }
 }
 
