@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { color, Label, ProgressBar, renderTree, Sprite, spriteFrames, type Node } from '../engine';
+import {
+  color,
+  Label,
+  Mask,
+  ProgressBar,
+  renderTree,
+  Sprite,
+  spriteFrames,
+  type Node,
+} from '../engine';
 import { box, frames, launch } from '../../test/harness';
 import { calls, installStubCanvas, patternFills } from '../../test/canvas/StubContext2D';
 import { CanvasRenderBackend } from './CanvasRenderBackend';
@@ -182,6 +191,27 @@ describe('CanvasRenderBackend', () => {
           [80, 30],
         ]),
       );
+    }
+  });
+
+  it('fills with the right picture after a clip ends, each frame', async () => {
+    const canvas = await launch((c) => {
+      box('a', c, 0, 300, 40, 40).addComponent(Sprite).spriteFrame = card;
+      const clip = box('clip', c, 0, 0, 200, 200);
+      clip.addComponent(Mask);
+      box('b', clip, 0, 0, 40, 20).addComponent(Sprite).spriteFrame = pill;
+      box('c', c, 0, -300, 40, 20).addComponent(Sprite).spriteFrame = pill;
+    });
+    const r = backend();
+    for (let i = 0; i < 2; i++) {
+      calls.reset();
+      frames();
+      renderTree(canvas.parent!, r);
+      expect(patternFills.map((f) => [f.pattern.image.width, f.pattern.image.height])).toEqual([
+        [40, 40],
+        [40, 20],
+        [40, 20],
+      ]);
     }
   });
 });

@@ -159,6 +159,8 @@ export class CanvasRenderBackend implements RenderBackend {
   private clipDepth = 0;
   /** the context's globalAlpha as last set, NaN when unknown (after a restore) */
   private alpha = NaN;
+  /** the context's fill style as last set, null when unknown (after a restore) */
+  private fill: string | CanvasPattern | null = null;
   /** moves on when the cache is cleared, so that every memo is stale */
   private generation = 0;
   private readonly spriteMemos = new WeakMap<SpriteDrawOptions, SpriteMemo>();
@@ -208,7 +210,7 @@ export class CanvasRenderBackend implements RenderBackend {
     ctx.globalAlpha = 1;
     this.alpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = '#000';
+    this.setFill('#000');
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     // No clip to the design frame: the visible area (sys) reaches into the bars on the longer
     // axis, and what a game places there must show where it also takes touches.
@@ -234,6 +236,7 @@ export class CanvasRenderBackend implements RenderBackend {
       ctx.beginPath();
       if (!this.fillRegion(ctx, box.width, box.height, opts)) {
         ctx.restore();
+        this.fill = null;
         return;
       }
       ctx.clip();
@@ -243,6 +246,7 @@ export class CanvasRenderBackend implements RenderBackend {
           : this.memoLook(opts, desc, box.width, box.height, 'simple', state.tint);
       this.paintLook(look, desc, box);
       ctx.restore();
+      this.fill = null;
       return;
     }
     if (opts.mode === 'tiled') {
@@ -252,7 +256,7 @@ export class CanvasRenderBackend implements RenderBackend {
       if (!pattern) return;
       const r = this.resolution;
       pattern.setTransform(new DOMMatrix([1 / r, 0, 0, 1 / r, 0, 0]));
-      ctx.fillStyle = pattern;
+      this.setFill(pattern);
       ctx.fillRect(0, 0, box.width, box.height);
       return;
     }
@@ -307,7 +311,7 @@ export class CanvasRenderBackend implements RenderBackend {
       fill.w = w;
       fill.h = h;
     }
-    this.ctx.fillStyle = fill.pattern;
+    this.setFill(fill.pattern);
     this.ctx.fillRect(x, y, w, h);
   }
 
@@ -368,7 +372,7 @@ export class CanvasRenderBackend implements RenderBackend {
           ctx.closePath();
           break;
         case 'fill':
-          ctx.fillStyle = cssColor(cmd.color);
+          this.setFill(cssColor(cmd.color));
           ctx.fill();
           painted = true;
           break;
@@ -401,6 +405,7 @@ export class CanvasRenderBackend implements RenderBackend {
     this.clipDepth--;
     this.ctx.restore();
     this.alpha = NaN;
+    this.fill = null;
   }
 
   /** Forgets every cached picture (after fonts finish loading, for example). */
@@ -433,6 +438,13 @@ export class CanvasRenderBackend implements RenderBackend {
       t.a * x + t.c * top + t.tx,
       t.b * x + t.d * top + t.ty,
     );
+  }
+
+  /** A pattern's transform is read when it fills, so one set as the fill style can move on. */
+  private setFill(style: string | CanvasPattern): void {
+    if (style === this.fill) return;
+    this.ctx.fillStyle = style;
+    this.fill = style;
   }
 
   private setAlpha(alpha: number): void {
@@ -543,7 +555,7 @@ export class CanvasRenderBackend implements RenderBackend {
       case 'none':
         return;
       case 'fill':
-        ctx.fillStyle = look.css;
+        this.setFill(look.css);
         ctx.fillRect(0, 0, w, h);
         return;
       case 'picture':

@@ -71,6 +71,7 @@ export class StubContext2D {
   textBaseline = 'alphabetic';
   lineJoin = 'miter';
   private fillValue: unknown = '#000000';
+  private readonly saved: unknown[] = [];
 
   constructor(readonly canvas: StubCanvas) {}
 
@@ -94,11 +95,14 @@ export class StubContext2D {
   translate(): void {
     calls.add('translate');
   }
+  // The fill style is the state the renderer keeps track of across a restore.
   save(): void {
     calls.add('save');
+    this.saved.push(this.fillValue);
   }
   restore(): void {
     calls.add('restore');
+    if (this.saved.length > 0) this.fillValue = this.saved.pop();
   }
   beginPath(): void {
     calls.add('beginPath');
