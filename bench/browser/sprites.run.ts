@@ -10,7 +10,8 @@ import type { RunResult } from './motion';
 /** The counts the table reports, and the steps searched for the largest count that keeps 60 fps. */
 const REPORTED = [1_000, 5_000, 10_000];
 const STEPS = [
-  1_000, 1_500, 2_000, 2_500, 3_000, 4_000, 5_000, 7_500, 10_000, 15_000, 20_000, 30_000, 50_000,
+  250, 500, 750, 1_000, 1_500, 2_000, 2_500, 3_000, 4_000, 5_000, 7_500, 10_000, 15_000, 20_000,
+  30_000, 50_000,
 ];
 /** a frame rate this close to 60 counts as holding it (the frame clock jitters) */
 const HOLDS_60 = 57;
