@@ -37,7 +37,7 @@ async function report(title: string, backend: CanvasRenderBackend, frames: numbe
   calls.reset();
   frame();
   const perFrame = calls.total;
-  const pictures = calls.get('drawImage') + calls.get('patternFill');
+  const pictures = calls.get('drawImage') + calls.patternFills;
 
   const collections: { start: number; end: number }[] = [];
   const observer = new PerformanceObserver((list) => {

@@ -10,7 +10,7 @@ import {
   type Node,
 } from '../engine';
 import { box, frames, launch } from '../../test/harness';
-import { calls, installStubCanvas, patternFills } from '../../test/canvas/StubContext2D';
+import { calls, installStubCanvas, recordPatternFills } from '../../test/canvas/StubContext2D';
 import { CanvasRenderBackend } from './CanvasRenderBackend';
 import { Letterbox } from './Letterbox';
 
@@ -50,9 +50,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const patternFills = recordPatternFills();
+
 /** Cached pictures painted: drawn as images, or filled in as patterns. */
 function picturesPainted(): number {
-  return calls.get('drawImage') + calls.get('patternFill');
+  return calls.get('drawImage') + calls.patternFills;
 }
 
 describe('CanvasRenderBackend', () => {

@@ -9,6 +9,8 @@ export class CallCounts {
   readonly byName = new Map<string, number>();
   /** offscreen surfaces made (each cached picture is one) */
   surfaces = 0;
+  /** of the `fillRect` calls, those that filled with a pattern: a picture painted */
+  patternFills = 0;
 
   add(name: string): void {
     this.byName.set(name, (this.byName.get(name) ?? 0) + 1);
@@ -27,6 +29,7 @@ export class CallCounts {
   reset(): void {
     this.byName.clear();
     this.surfaces = 0;
+    this.patternFills = 0;
     patternFills.length = 0;
   }
 }
@@ -50,8 +53,17 @@ export interface PatternFill {
   rect: [number, number, number, number];
 }
 
-/** The pattern fills since the last `calls.reset()`, in order. */
-export const patternFills: PatternFill[] = [];
+const patternFills: PatternFill[] = [];
+let recordingFills = false;
+
+/**
+ * From now on the pattern fills are kept, in order, in the list returned (emptied by
+ * `calls.reset()`); off by default, so that a benchmark's heap holds no record of them.
+ */
+export function recordPatternFills(): readonly PatternFill[] {
+  recordingFills = true;
+  return patternFills;
+}
 
 /** What `measureText` answers: a fixed advance per character, half for ASCII. */
 function textWidth(text: string, font: string): number {
@@ -128,6 +140,9 @@ export class StubContext2D {
   ellipse(): void {
     calls.add('ellipse');
   }
+  arcTo(): void {
+    calls.add('arcTo');
+  }
   rect(): void {
     calls.add('rect');
   }
@@ -140,7 +155,8 @@ export class StubContext2D {
   fillRect(x: number, y: number, w: number, h: number): void {
     calls.add('fillRect');
     if (this.fillValue instanceof StubPattern) {
-      calls.add('patternFill');
+      calls.patternFills++;
+      if (!recordingFills) return;
       const { transform } = this.fillValue;
       patternFills.push({
         pattern: this.fillValue,
