@@ -1,13 +1,17 @@
 import { director, DirectorEvent, renderTree } from '../engine';
 import { sys } from '../engine/sys';
 import { CanvasRenderBackend } from './CanvasRenderBackend';
-import { Letterbox } from './Letterbox';
+import { Letterbox, screenRect } from './Letterbox';
 
 /**
- * The full-window canvas: keeps its backing store at the device pixel ratio, fits the design
- * frame into it and draws the running scene.
+ * The game's screen: a canvas that fills the window (up to a phone or tablet shape, centred on a
+ * wider one), with the host's overlays above it. Keeps the canvas's backing store at the device
+ * pixel ratio, fits the design frame into it and draws the running scene; nothing is drawn
+ * outside the screen.
  */
 export class GameView {
+  /** the screen's element: the canvas and the host's overlays, clipped to the screen */
+  readonly screen: HTMLDivElement;
   readonly canvas: HTMLCanvasElement;
   readonly letterbox = new Letterbox();
   readonly backend: CanvasRenderBackend;
@@ -18,9 +22,12 @@ export class GameView {
   private readonly onFirstScene: (() => void)[] = [];
 
   constructor(parent: HTMLElement = document.body) {
+    this.screen = document.createElement('div');
+    this.screen.className = 'game-screen';
     this.canvas = document.createElement('canvas');
     this.canvas.className = 'game-canvas';
-    parent.append(this.canvas);
+    this.screen.append(this.canvas);
+    parent.append(this.screen);
     this.backend = new CanvasRenderBackend(this.canvas, this.letterbox);
     this.fit();
     window.addEventListener('resize', () => {
@@ -36,11 +43,16 @@ export class GameView {
     });
   }
 
-  /** Sizes the canvas to the window; true when the fit changed. */
+  /** Sizes the screen to the window; true when the fit changed. */
   fit(): boolean {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
+    const { left, top, width, height } = screenRect(window.innerWidth, window.innerHeight);
     const ratio = window.devicePixelRatio || 1;
+    Object.assign(this.screen.style, {
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${width}px`,
+      height: `${height}px`,
+    });
     const changed = this.letterbox.fit(width, height, ratio);
     if (changed) {
       this.canvas.style.width = `${width}px`;

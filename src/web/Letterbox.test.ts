@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Letterbox } from './Letterbox';
+import { Letterbox, screenRect } from './Letterbox';
 
 describe('Letterbox', () => {
   it.each([
@@ -42,4 +42,18 @@ describe('Letterbox', () => {
     expect(lb.fit(800, 600)).toBe(false);
     expect(lb.fit(800, 600, 2)).toBe(true);
   });
+
+  it.each([
+    // window -> the game's screen in it: phones and upright tablets are filled, wider windows
+    // get an upright screen in the middle
+    { window: [390, 844], screen: { left: 0, top: 0, width: 390, height: 844 } },
+    { window: [768, 1024], screen: { left: 0, top: 0, width: 768, height: 1024 } },
+    { window: [1280, 800], screen: { left: 340, top: 0, width: 600, height: 800 } },
+    { window: [800, 800], screen: { left: 100, top: 0, width: 600, height: 800 } },
+  ])(
+    'gives the game a screen of $screen.width x $screen.height in $window',
+    ({ window, screen }) => {
+      expect(screenRect(window[0], window[1])).toEqual(screen);
+    },
+  );
 });

@@ -1,8 +1,38 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Mat, type Vec2 } from '../engine';
 
 /**
- * Fits the portrait design frame into the window: keeps the aspect, centres it and leaves black
- * bars. Design units have y up with the origin at the frame's bottom left; CSS pixels have y down.
+ * The widest shape of screen the page gives the game (width / height): a phone or a tablet held
+ * upright fills the window; a wider window (a desktop) shows a screen of this shape, centred, so
+ * that a portrait game is not stretched across it.
+ */
+export const MAX_SCREEN_ASPECT = 3 / 4;
+
+export interface ScreenRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where the game's screen lies in a window of this CSS size. */
+export function screenRect(windowWidth: number, windowHeight: number): ScreenRect {
+  const height = Math.max(1, Math.floor(windowHeight));
+  const width = Math.max(
+    1,
+    Math.min(Math.floor(windowWidth), Math.floor(height * MAX_SCREEN_ASPECT)),
+  );
+  return {
+    left: Math.floor((windowWidth - width) / 2),
+    top: Math.floor((windowHeight - height) / 2),
+    width,
+    height,
+  };
+}
+
+/**
+ * Fits the portrait design frame into the screen: keeps the aspect and centres it. The screen's
+ * longer side shows more than the design frame (the visible area of `sys`), where backgrounds
+ * reach. Design units have y up with the origin at the frame's bottom left; CSS pixels have y down.
  */
 export class Letterbox {
   /** CSS pixels per design unit */

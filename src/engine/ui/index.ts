@@ -17,3 +17,4 @@ export * from './Widget';
 export * from './GraphicsPath';
 export * from './Graphics';
 export * from './BlockInputEvents';
+export * from './CoverVisible';

@@ -3,6 +3,7 @@ import {
   buildScene,
   c,
   canvas,
+  CoverVisible,
   Layout,
   Mask,
   n,
@@ -112,7 +113,11 @@ export function createMain2Scene(): Scene {
   return buildScene(MAIN2_SCENE, [
     canvas(
       [
-        pictureNode('bg', ShellFrame.LIST_BG, { width: 750, height: 1334 }),
+        n('bg', {
+          width: 750,
+          height: 1334,
+          components: [spriteOf(ShellFrame.LIST_BG), c(CoverVisible)],
+        }),
         textNode('title', '全部游戏', { y: 580, fontSize: 52, bold: true, color: ShellInk.LIGHT }),
         n(
           'btn',

@@ -3,6 +3,7 @@ import {
   buildScene,
   c,
   canvas,
+  CoverVisible,
   n,
   pictureNode,
   ref,
@@ -64,7 +65,11 @@ export function createMainSenceScene(): Scene {
   return buildScene(MAIN_SENCE_SCENE, [
     canvas(
       [
-        pictureNode('bg', ShellFrame.HUB_BG, { width: 750, height: 1334 }),
+        n('bg', {
+          width: 750,
+          height: 1334,
+          components: [spriteOf(ShellFrame.HUB_BG), c(CoverVisible)],
+        }),
         pictureNode('logo', ShellFrame.LOGO, { y: 450 }),
         textNode('title', '栖木轻游合集', {
           y: 285,

@@ -1,6 +1,7 @@
 import {
   BlockInputEvents,
   buildNode,
+  CoverVisible,
   c,
   Layout,
   n,
@@ -39,6 +40,7 @@ const privacyPopupDef: NodeDef = n(
     components: [
       spriteOf(ShellFrame.DIM),
       c(BlockInputEvents),
+      c(CoverVisible),
       c(PrivacyLabel, {
         item: ref.node('scrollview/view/content/label'),
         CloseButton: ref.node('privacy_content_btn'),

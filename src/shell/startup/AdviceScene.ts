@@ -1,4 +1,14 @@
-import { buildScene, c, canvas, n, pictureNode, type NodeDef, type Scene } from '../../engine';
+import {
+  buildScene,
+  c,
+  canvas,
+  CoverVisible,
+  n,
+  pictureNode,
+  spriteOf,
+  type NodeDef,
+  type Scene,
+} from '../../engine';
 import { NOTICE_ACCENT, registerShellArt, ShellFrame, ShellInk } from '../art';
 import { QelBuildLoad } from '../QelBuildLoad';
 import { textNode } from '../shellLook';
@@ -38,7 +48,11 @@ export function createAdviceScene(): Scene {
   return buildScene(ADVICE_SCENE, [
     canvas(
       [
-        pictureNode('bg', ShellFrame.ADVICE_BG, { width: 750, height: 1334 }),
+        n('bg', {
+          width: 750,
+          height: 1334,
+          components: [spriteOf(ShellFrame.ADVICE_BG), c(CoverVisible)],
+        }),
         pictureNode('logo', ShellFrame.LOGO, { y: 230 }),
         textNode('title', '栖木轻游合集', {
           y: 40,

@@ -1,6 +1,16 @@
 import '../bundles';
 import '../gameBundles';
-import { buildScene, c, canvas, pictureNode, ref, type Scene } from '../../engine';
+import {
+  buildScene,
+  c,
+  canvas,
+  CoverVisible,
+  n,
+  pictureNode,
+  ref,
+  spriteOf,
+  type Scene,
+} from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { textNode } from '../ui/tilesLook';
 import { Loading } from './Loading';
@@ -12,7 +22,11 @@ export function createLoadingScene(): Scene {
   return buildScene(LOADING_SCENE, [
     canvas(
       [
-        pictureNode('bg', TilesFrame.LOADING_BG, { width: 750, height: 1334 }),
+        n('bg', {
+          width: 750,
+          height: 1334,
+          components: [spriteOf(TilesFrame.LOADING_BG), c(CoverVisible)],
+        }),
         textNode('LblLoading', '加载中…', { y: -80, fontSize: 34, color: TilesInk.LIGHT }),
         pictureNode(
           'Notice',

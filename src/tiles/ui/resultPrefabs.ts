@@ -1,4 +1,12 @@
-import { BlockInputEvents, c, n, pictureNode, spriteOf, type NodeDef } from '../../engine';
+import {
+  BlockInputEvents,
+  c,
+  CoverVisible,
+  n,
+  pictureNode,
+  spriteOf,
+  type NodeDef,
+} from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { buttonOf, textNode } from './tilesLook';
 
@@ -22,7 +30,7 @@ function resultPrefab(name: string, texts: ResultTexts): NodeDef {
       width: 750,
       height: 1334,
       opacity: DIM_OPACITY,
-      components: [spriteOf(TilesFrame.DIM), c(BlockInputEvents)],
+      components: [spriteOf(TilesFrame.DIM), c(BlockInputEvents), c(CoverVisible)],
     }),
     pictureNode(
       'content',
