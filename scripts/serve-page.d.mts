@@ -1,7 +1,10 @@
 export type ViteLogLevel = 'info' | 'warn' | 'error' | 'silent';
 
 export interface ServedPage {
+  /** where this machine opens the page */
   url: string;
+  /** where other devices of the network open it (a server on every interface only) */
+  networkUrls: string[];
   close(): Promise<void>;
 }
 
@@ -15,9 +18,10 @@ export function buildPage(options?: {
   mode?: 'production' | 'e2e';
 }): Promise<string>;
 
-/** Serves a build on 127.0.0.1; port 0 picks a free one. */
+/** Serves a build on `host` (default 127.0.0.1; 0.0.0.0 for every interface); port 0 picks a free one. */
 export function servePage(options?: {
   outDir?: string;
+  host?: string;
   port?: number;
   strictPort?: boolean;
   logLevel?: ViteLogLevel;

@@ -1,6 +1,7 @@
 // Builds the page with Vite and serves the build; shared by `npm start` and the browser tests.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { networkInterfaces } from 'node:os';
 import { build, preview } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,6 +18,7 @@ export async function buildPage({
 
 export async function servePage({
   outDir = join(root, 'dist'),
+  host = '127.0.0.1',
   port = 5173,
   strictPort = false,
   logLevel = 'info',
@@ -25,7 +27,7 @@ export async function servePage({
     root,
     logLevel,
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort, open: false },
+    preview: { host, port, strictPort, open: false },
   });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') {
@@ -33,7 +35,25 @@ export async function servePage({
     throw new Error('the preview server has no TCP address');
   }
   return {
-    url: `http://127.0.0.1:${address.port}/`,
+    url: `http://${urlHost(host)}:${address.port}/`,
+    networkUrls: networkUrls(host, address.port),
     close: () => server.close(),
   };
+}
+
+const ALL_ADDRESSES = new Set(['0.0.0.0', '::']);
+
+/** The address to open on this machine: a server on every interface answers on the loopback. */
+function urlHost(host) {
+  if (ALL_ADDRESSES.has(host)) return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Addresses other devices on the network can open; none for a server on one interface. */
+function networkUrls(host, port) {
+  if (!ALL_ADDRESSES.has(host)) return [];
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((net) => net && net.family === 'IPv4' && !net.internal)
+    .map((net) => `http://${net.address}:${port}/`);
 }
