@@ -18,6 +18,11 @@ export interface SceneEntry {
    * wrapping follows is installed (see `installLineBreaker`).
    */
   wrapsText?: boolean;
+  /**
+   * The scene that readies this one and then leads to it by itself (a game's boot): a start
+   * that names this scene, with nothing run before it, goes through that one instead.
+   */
+  bootScene?: string;
 }
 
 export type SceneLaunched = (err: Error | null, scene?: Scene) => void;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../engine';
-import { firstSceneName, gameScenes } from '../web/scenes';
+import { gameScenes, planStart } from '../web/scenes';
 import { registerShellScenes, shellScenes } from './scenes';
 
 describe('the shell scenes', () => {
@@ -22,10 +22,9 @@ describe('the shell scenes', () => {
   );
 
   it('is where the page starts unless another scene is asked for', () => {
-    const names = gameScenes.map((s) => s.name);
-    expect(firstSceneName(null, names)).toBe('Advice');
-    // the fixture is listed in the browser tests' build only
-    expect(firstSceneName('fixture', [...names, 'fixture'])).toBe('fixture');
-    expect(firstSceneName('mainSence', names)).toBe('mainSence');
+    expect(planStart(null, gameScenes).scene).toBe('Advice');
+    // the fixture is there in the browser tests' build only
+    expect(planStart('fixture', gameScenes, true).scene).toBe('fixture');
+    expect(planStart('mainSence', gameScenes).scene).toBe('mainSence');
   });
 });

@@ -9,6 +9,8 @@ export const tilesScenes: readonly SceneEntry[] = [
   {
     name: 'Maintqmz',
     load: () => import('./scenes/MaintqmzScene').then((m) => m.createMaintqmzScene),
+    // its configuration, pictures and item counts are loaded by "Loading"
+    bootScene: 'Loading',
   },
 ];
 

@@ -12,7 +12,7 @@ import { FrameLoop, FRAME_SECONDS, nextTask } from './FrameLoop';
 import { GameView } from './GameView';
 import { PointerInput } from './PointerInput';
 import type { PageOptions } from './query';
-import { FIXTURE_SCENE, firstSceneName, gameScenes } from './scenes';
+import { FIXTURE_SCENE, gameScenes, planStart, startUpWork } from './scenes';
 import { createTestHook } from './testHook';
 import { installTextInput } from './textInput';
 import type { PageAudio } from './pageAudio';
@@ -63,13 +63,12 @@ export function boot({ options, host, audio }: BootContext): void {
   if (FIXTURE_BUILT) entries.push({ name: FIXTURE_SCENE, load: loadFixture });
   for (const scene of entries) director.registerScene(scene.name, afterLineBreaks(scene));
 
-  const first = firstSceneName(
-    options.scene,
-    entries.map((s) => s.name),
-  );
+  const start = planStart(options.scene, entries, FIXTURE_BUILT);
   // A first scene that wraps text waits for the tables at once; otherwise they follow its picture.
-  if (entries.find((s) => s.name === first)?.wrapsText !== false) void loadLineBreaks();
-  const ready = loadFirstScene(first, loop, view);
+  if (entries.find((s) => s.name === start.scene)?.wrapsText !== false) void loadLineBreaks();
+  const ready = (start.startUp ? startUpWork() : Promise.resolve()).then(() =>
+    loadFirstScene(start.scene, loop, view),
+  );
   const hook = createTestHook({
     canvas: view.canvas,
     input,

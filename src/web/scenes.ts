@@ -15,11 +15,50 @@ export const gameScenes: readonly SceneEntry[] = [...shellScenes, ...tilesScenes
  */
 export const FIXTURE_SCENE = 'fixture';
 
-/** The scene to start in: the listed one asked for, else the first listed, else the fixture. */
-export function firstSceneName(asked: string | null, listed: readonly string[]): string {
-  if (asked !== null) {
-    if (listed.includes(asked)) return asked;
-    logger.error(`page: no scene "${asked}"; starting in the first one`);
+/**
+ * The work the first scene does before it leads on (build type, save record, ad service), run by
+ * a page that starts in a later scene; fetched with that code only when needed.
+ */
+export const startUpWork = (): Promise<void> =>
+  import('../shell/startup/startUp').then((m) => m.runStartUpWork());
+
+export interface StartPlan {
+  /** the scene to load first */
+  scene: string;
+  /** whether the first scene's work must run before it (the start skips that scene) */
+  startUp: boolean;
+}
+
+/**
+ * Where the page starts: in the listed scene asked for (the fixture where it is built), else the
+ * first listed, else the fixture. A start past the first scene runs its work first, and a scene
+ * with a boot scene is entered through it, so that it finds what it would on a player's way.
+ */
+export function planStart(
+  asked: string | null,
+  listed: readonly SceneEntry[],
+  fixtureBuilt = false,
+): StartPlan {
+  const first = listed[0]?.name;
+  if ((asked === FIXTURE_SCENE && fixtureBuilt) || first === undefined) {
+    if (asked !== null && asked !== FIXTURE_SCENE) {
+      logger.error(`page: no scene "${asked}"; starting in the fixture`);
+    }
+    return { scene: FIXTURE_SCENE, startUp: false };
   }
-  return listed[0] ?? FIXTURE_SCENE;
+  let entry = asked === null ? undefined : listed.find((s) => s.name === asked);
+  if (asked !== null && !entry)
+    logger.error(`page: no scene "${asked}"; starting in the first one`);
+  if (!entry || entry.name === first) return { scene: first, startUp: false };
+  const seen = new Set<string>();
+  while (entry.bootScene !== undefined && !seen.has(entry.name)) {
+    seen.add(entry.name);
+    const boot = listed.find((s) => s.name === entry!.bootScene);
+    if (!boot) {
+      logger.error(`page: scene "${entry.name}" names no listed boot scene "${entry.bootScene}"`);
+      break;
+    }
+    entry = boot;
+  }
+  return { scene: entry.name, startUp: entry.name !== first };
 }

@@ -5,10 +5,15 @@ import { DataMgr } from '../DataMgr';
 /** Start-up work of scene "Advice": the save record first, since the ad services read its consent. */
 export class Load extends Component {
   onLoad(): void {
-    sys.setDisplayStats(false);
-    DataMgr.getIns().getItem();
-    VideoController.getIns().initGameService();
+    loadRecordAndAdService();
   }
+}
+
+/** What `Load` does, for a start that does not pass through the start-up scene. */
+export function loadRecordAndAdService(): void {
+  sys.setDisplayStats(false);
+  DataMgr.getIns().getItem();
+  VideoController.getIns().initGameService();
 }
 
 registerComponent('Load', Load);
