@@ -241,7 +241,7 @@ describe('the start-up', () => {
 });
 
 describe('the letterbox on a wide window at two device pixels per CSS pixel', () => {
-  it('keeps black bars beside the frame and maps taps through them', async () => {
+  it('gives the game an upright screen in the middle and maps taps through it', async () => {
     const session = await openPage('?scene=fixture&clock=manual', {
       viewport: { width: 1000, height: 600 },
       deviceScaleFactor: 2,
@@ -260,7 +260,9 @@ describe('the letterbox on a wide window at two device pixels per CSS pixel', ()
           centre: at(canvas.width / 2, canvas.height - 20),
         };
       });
-      expect(probe.size).toEqual([2000, 1200]);
+      // 450 x 600 CSS pixels, the widest screen shape; the fixture's design-sized background
+      // leaves bars beside the frame inside it
+      expect(probe.size).toEqual([900, 1200]);
       expect(probe.leftBar).toEqual([0, 0, 0, 255]);
       expect(probe.rightBar).toEqual([0, 0, 0, 255]);
       expect(probe.centre).not.toEqual([0, 0, 0, 255]);

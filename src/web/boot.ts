@@ -1,5 +1,6 @@
 import {
   director,
+  DirectorEvent,
   engine,
   installLineBreaker,
   logger,
@@ -10,6 +11,7 @@ import { sys } from '../engine/sys';
 import type { SimulatedHost } from '../hosts';
 import { FrameLoop, FRAME_SECONDS, nextTask } from './FrameLoop';
 import { GameView } from './GameView';
+import { HostOverlays } from './hostOverlays';
 import { PointerInput } from './PointerInput';
 import type { PageOptions } from './query';
 import { FIXTURE_SCENE, gameScenes, planStart, startUpWork } from './scenes';
@@ -50,9 +52,24 @@ export function boot({ options, host, audio }: BootContext): void {
     if (loop.manual) view.render();
   });
 
+  // A person answers the host's videos in its overlay; the host panel switches to scripted endings.
+  host.ads.script.rewardedVideo.outcome = 'never';
+  const overlays = new HostOverlays(
+    host,
+    view.screen,
+    {
+      now: () => engine.clock.now(),
+      onFrame: (fn) => {
+        director.on(DirectorEvent.AFTER_TICK, fn);
+        return () => director.off(DirectorEvent.AFTER_TICK, fn);
+      },
+    },
+    () => sys.end(),
+  );
   sys.setEndHandler(() => {
     loop.stop();
-    showEnded();
+    input.dispose();
+    overlays.showClosed(view.screen);
   });
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) sys.notifyHide();
@@ -150,11 +167,4 @@ async function runUntilLoaded(loop: FrameLoop): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
   }
-}
-
-function showEnded(): void {
-  const banner = document.createElement('div');
-  banner.className = 'ended';
-  banner.textContent = 'ended';
-  document.body.append(banner);
 }

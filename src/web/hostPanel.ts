@@ -2,7 +2,13 @@ import type { AdKind, AdRecord, SimulatedHost, VideoOutcome } from '../hosts';
 import { PAGE_PLATFORMS } from './query';
 
 const AD_KINDS: readonly AdKind[] = ['banner', 'custom', 'rewardedVideo', 'interstitial', 'native'];
-const VIDEO_OUTCOMES: readonly VideoOutcome[] = ['watched', 'closed', 'noResult', 'never'];
+/** How a shown video may end, as the panel offers it: by hand in the overlay, or scripted. */
+const VIDEO_OUTCOMES: readonly { value: VideoOutcome; label: string }[] = [
+  { value: 'never', label: 'by hand in the overlay' },
+  { value: 'watched', label: 'scripted: watched' },
+  { value: 'closed', label: 'scripted: closed early' },
+  { value: 'noResult', label: 'scripted: no result' },
+];
 
 const PANEL_CSS = `
 .host-toggle{position:fixed;top:6px;right:6px;z-index:20;font:12px sans-serif;padding:4px 8px;
@@ -138,8 +144,8 @@ export class HostPanel {
         const outcome = el(
           'select',
           { title: 'how a shown video ends by itself' },
-          VIDEO_OUTCOMES.map((o) =>
-            el('option', { value: o, textContent: o, selected: script[kind].outcome === o }),
+          VIDEO_OUTCOMES.map(({ value, label }) =>
+            el('option', { value, textContent: label, selected: script[kind].outcome === value }),
           ),
         );
         outcome.addEventListener('change', () => {
