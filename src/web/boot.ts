@@ -11,7 +11,7 @@ import { sys } from '../engine/sys';
 import type { SimulatedHost } from '../hosts';
 import { FrameLoop, FRAME_SECONDS, nextTask } from './FrameLoop';
 import { GameView } from './GameView';
-import { HostOverlays } from './hostOverlays';
+import type { HostOverlays } from './hostOverlays';
 import { PointerInput } from './PointerInput';
 import type { PageOptions } from './query';
 import { FIXTURE_SCENE, gameScenes, planStart, startUpWork } from './scenes';
@@ -54,22 +54,31 @@ export function boot({ options, host, audio }: BootContext): void {
 
   // A person answers the host's videos in its overlay; the host panel switches to scripted endings.
   host.ads.script.rewardedVideo.outcome = 'never';
-  const overlays = new HostOverlays(
-    host,
-    view.screen,
-    {
-      now: () => engine.clock.now(),
-      onFrame: (fn) => {
-        director.on(DirectorEvent.AFTER_TICK, fn);
-        return () => director.off(DirectorEvent.AFTER_TICK, fn);
-      },
-    },
-    () => sys.end(),
-  );
+  // The host's views load after the first drawing, so they do not hold it back; they show
+  // whatever the host has up by then.
+  let overlays: Promise<HostOverlays> | null = null;
+  const loadOverlays = (): Promise<HostOverlays> =>
+    (overlays ??= import('./hostOverlays').then(
+      ({ HostOverlays }) =>
+        new HostOverlays(
+          host,
+          view.screen,
+          {
+            now: () => engine.clock.now(),
+            onFrame: (fn) => {
+              director.on(DirectorEvent.AFTER_TICK, fn);
+              return () => director.off(DirectorEvent.AFTER_TICK, fn);
+            },
+          },
+          () => sys.end(),
+        ),
+    ));
   sys.setEndHandler(() => {
     loop.stop();
     input.dispose();
-    overlays.showClosed(view.screen);
+    loadOverlays()
+      .then((o) => o.showClosed(view.screen))
+      .catch((err: unknown) => logger.error('page: the closed screen could not be shown', err));
   });
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) sys.notifyHide();
@@ -104,6 +113,10 @@ export function boot({ options, host, audio }: BootContext): void {
     import('./hostPanel')
       .then(({ HostPanel }) => new HostPanel(host))
       .catch((err: unknown) => logger.error('page: the host panel failed to load', err));
+    // What the host draws over the game waits for the first picture too.
+    loadOverlays().catch((err: unknown) =>
+      logger.error("page: the host's overlays could not be loaded", err),
+    );
   });
   window.__game = hook;
   loop.start();

@@ -1,4 +1,9 @@
-import type { AdRecord, SimulatedHost, ToastRecord } from '../hosts';
+import {
+  SimulatedQuickGameHost,
+  type AdRecord,
+  type SimulatedHost,
+  type ToastRecord,
+} from '../hosts';
 
 /** How long a rewarded video plays before its reward is earned, in seconds of game time. */
 export const VIDEO_SECONDS = 15;
@@ -95,18 +100,6 @@ export interface HostOverlayClock {
   onFrame(fn: () => void): () => void;
 }
 
-/** What a quick-game host adds: toasts, and an exit that ends the application. */
-interface ToastingHost {
-  readonly toasts: readonly ToastRecord[];
-  readonly exited: boolean;
-}
-
-function toastsOf(host: SimulatedHost): ToastingHost | null {
-  return 'toasts' in host && Array.isArray((host as Partial<ToastingHost>).toasts)
-    ? (host as unknown as ToastingHost)
-    : null;
-}
-
 /**
  * What the simulated host shows a person over the game, as a real host draws its own views above
  * a game's: banners as a strip at the bottom of the screen, native (template) ads as a card,
@@ -168,15 +161,6 @@ export class HostOverlays {
       reopen,
     ]);
     this.closed.dataset.testid = 'closed-screen';
-    for (const type of [
-      'pointerdown',
-      'pointerup',
-      'pointermove',
-      'click',
-      'touchstart',
-    ] as const) {
-      this.closed.addEventListener(type, (e) => e.stopPropagation());
-    }
     screen.append(this.closed);
   }
 
@@ -195,8 +179,9 @@ export class HostOverlays {
   }
 
   private refresh(): void {
-    const toasting = toastsOf(this.host);
-    if (toasting?.exited && !this.exitHandled) {
+    // the quick-game hosts have toasts, and an exit that ends the application
+    const quickGame = this.host instanceof SimulatedQuickGameHost ? this.host : null;
+    if (quickGame?.exited && !this.exitHandled) {
       this.exitHandled = true;
       this.endApplication();
       return;
@@ -210,7 +195,7 @@ export class HostOverlays {
     });
     sync(this.modals, this.shown('interstitial'), (r) => this.interstitial(r));
     this.refreshVideos();
-    if (toasting) this.takeToasts(toasting.toasts);
+    if (quickGame) this.takeToasts(quickGame.toasts);
   }
 
   private onFrame(): void {
