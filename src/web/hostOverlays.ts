@@ -231,7 +231,8 @@ export class HostOverlays {
       el('div', { className: 'body' }, [
         el('b', { textContent: '萌宠庄园' }),
         el('span', { textContent: '领养一只小可爱，种菜收菜每天都有惊喜' }),
-        el('button', { type: 'button', className: 'go', textContent: '立即查看' }),
+        // the simulated ad leads nowhere: say so rather than ignore the tap
+        button('go', '立即查看', () => this.toast('这是模拟广告，不会打开页面', DEFAULT_TOAST_MS)),
       ]),
       button('host-close', '×', () => this.host.closeAd(record.id)),
     ]);
@@ -331,16 +332,20 @@ export class HostOverlays {
 
   private takeToasts(toasts: readonly ToastRecord[]): void {
     for (const toast of toasts.slice(this.toastsSeen)) {
-      // a new toast takes the place of the one still showing, as on a phone
-      for (const old of this.liveToasts.splice(0)) old.node.remove();
-      const node = el('div', { className: 'host-toast', textContent: toast.title });
-      node.dataset.testid = 'host-toast';
-      this.toastBox.append(node);
       const duration =
         toast.duration !== undefined && toast.duration > 0 ? toast.duration : DEFAULT_TOAST_MS;
-      this.liveToasts.push({ node, until: this.clock.now() + duration });
+      this.toast(toast.title, duration);
     }
     this.toastsSeen = toasts.length;
+  }
+
+  private toast(text: string, ms: number): void {
+    // a new toast takes the place of the one still showing, as on a phone
+    for (const old of this.liveToasts.splice(0)) old.node.remove();
+    const node = el('div', { className: 'host-toast', textContent: text });
+    node.dataset.testid = 'host-toast';
+    this.toastBox.append(node);
+    this.liveToasts.push({ node, until: this.clock.now() + ms });
   }
 }
 
