@@ -163,6 +163,29 @@ describe("the host's banners, native ads and toasts", () => {
     }
   });
 
+  it("shows the Android app's banner and native ad, asked through the bridge, the same way", async () => {
+    const session = await openWithStorage('?platform=android&clock=manual&scene=main2', () => ({}));
+    const { page } = session;
+    try {
+      await untilScene(session, 'main2');
+      await until(
+        session,
+        () => document.querySelector('[data-testid="host-native-card"]') !== null,
+      );
+      await until(
+        session,
+        () => document.querySelector('[data-testid="host-banner"]') !== null,
+        40_000,
+      );
+      await saveScreenshot(page, 'host-android-ads');
+      await page.locator('[data-testid="host-banner"] .host-close').click();
+      expect(await page.locator('[data-testid="host-banner"]').count()).toBe(0);
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
   it('shows a host toast for its duration', async () => {
     const session = await openPage('?platform=vivo&clock=manual&scene=fixture');
     const { page } = session;
