@@ -30,9 +30,9 @@ async function openWithStorage(
 }
 
 /** The tile game on OPPO with no "complete" and no "refresh" left, and no grant due today. */
-async function tilesWithoutItems(): Promise<PageSession> {
+async function tilesWithoutItems(extraQuery = ''): Promise<PageSession> {
   const session = await openWithStorage(
-    '?scene=Maintqmz&platform=oppo&clock=manual&seed=3',
+    `?scene=Maintqmz&platform=oppo&clock=manual&seed=3${extraQuery}`,
     () => ({
       playDt: AGREED,
       CurLevel: '1',
@@ -119,6 +119,24 @@ describe("the host's rewarded video, as a person sees it", () => {
       expect(await storedItems(session)).toMatchObject({ items: { 202: 0 } });
       // the game plays on: the board still takes taps
       expect(await sceneName(session)).toBe('Maintqmz');
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+describe('a scripted video ending, for tests that need no person', () => {
+  it.each([
+    ['watched', '1'],
+    ['closed', '0'],
+  ])('with ?video=%s the video ends by itself and the count becomes %s', async (ending, count) => {
+    const session = await tilesWithoutItems(`&video=${ending}`);
+    try {
+      await tap(session, await propButton(session, 2));
+      await advance(session, 1000);
+      expect(await session.page.locator('[data-testid="host-video"]').count()).toBe(0);
+      expect(await countOf(session, 2)).toBe(count);
       expect(session.errors).toEqual([]);
     } finally {
       await session.close();

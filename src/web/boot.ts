@@ -52,8 +52,9 @@ export function boot({ options, host, audio }: BootContext): void {
     if (loop.manual) view.render();
   });
 
-  // A person answers the host's videos in its overlay; the host panel switches to scripted endings.
-  host.ads.script.rewardedVideo.outcome = 'never';
+  // A person answers the host's videos in their overlay unless the page asks for a scripted
+  // ending; the host panel switches between them.
+  host.ads.script.rewardedVideo.outcome = options.video === 'hand' ? 'never' : options.video;
   // The host's views load after the first drawing, so they do not hold it back; they show
   // whatever the host has up by then.
   let overlays: Promise<HostOverlays> | null = null;

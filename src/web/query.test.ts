@@ -9,13 +9,14 @@ describe('readPageOptions', () => {
       now: null,
       manualClock: false,
       scene: null,
+      video: 'hand',
       problems: [],
     });
   });
 
   it('reads every parameter', () => {
     const o = readPageOptions(
-      '?platform=wechat&seed=7&now=2024-08-27T18:59:00%2B08:00&clock=manual&scene=fixture',
+      '?platform=wechat&seed=7&now=2024-08-27T18:59:00%2B08:00&clock=manual&scene=fixture&video=closed',
     );
     expect(o).toMatchObject({
       platform: 'wechat',
@@ -23,6 +24,7 @@ describe('readPageOptions', () => {
       now: Date.parse('2024-08-27T18:59:00+08:00'),
       manualClock: true,
       scene: 'fixture',
+      video: 'closed',
       problems: [],
     });
   });
@@ -39,6 +41,7 @@ describe('readPageOptions', () => {
     ['?seed=', 'seed', null],
     ['?now=yesterday', 'now', null],
     ['?clock=fast', 'manualClock', false],
+    ['?video=skipped', 'video', 'hand'],
   ] as const)('replaces a bad value in %s by its default and reports it', (search, key, value) => {
     const o = readPageOptions(search);
     expect(o[key]).toBe(value);

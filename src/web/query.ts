@@ -11,6 +11,10 @@ export const PAGE_PLATFORMS = [
 ] as const;
 export type PagePlatform = (typeof PAGE_PLATFORMS)[number];
 
+/** How the host's rewarded videos end: by a person in the video's overlay, or as scripted. */
+export const PAGE_VIDEO_ENDINGS = ['hand', 'watched', 'closed', 'noResult'] as const;
+export type PageVideoEnding = (typeof PAGE_VIDEO_ENDINGS)[number];
+
 export interface PageOptions {
   platform: PagePlatform;
   seed: number | null;
@@ -19,6 +23,7 @@ export interface PageOptions {
   manualClock: boolean;
   /** a registered scene to start in instead of the first of the list */
   scene: string | null;
+  video: PageVideoEnding;
   /** what was given but could not be used, to be logged */
   problems: string[];
 }
@@ -37,6 +42,7 @@ export function readPageOptions(search: string): PageOptions {
     now: null,
     manualClock: false,
     scene: null,
+    video: 'hand',
     problems,
   };
 
@@ -66,6 +72,13 @@ export function readPageOptions(search: string): PageOptions {
   if (clock !== null) {
     if (clock === 'manual') options.manualClock = true;
     else if (clock !== 'auto' && clock !== '') problems.push(`unknown clock "${clock}"`);
+  }
+
+  const video = params.get('video');
+  if (video !== null) {
+    const ending = PAGE_VIDEO_ENDINGS.find((e) => e === video);
+    if (ending) options.video = ending;
+    else problems.push(`unknown video ending "${video}", answering videos by hand`);
   }
 
   const scene = params.get('scene');
