@@ -1,4 +1,4 @@
-import type { PageSession } from './browser';
+import { runUntilScene, type PageSession } from './browser';
 
 /** Waits until the page's hook stands and its first scene has loaded. */
 export async function ready(session: PageSession): Promise<void> {
@@ -22,24 +22,10 @@ export function find(session: PageSession, name: string): Promise<string | null>
   return session.page.evaluate((n) => window.__game!.find(n), name);
 }
 
-/**
- * Runs the manual clock until the scene runs (a scene's code arrives on its own time, its boot
- * may wait on game time), then one more frame to draw it.
- */
-export async function untilScene(
-  session: PageSession,
-  name: string,
-  maxMs = 10_000,
-): Promise<void> {
-  for (let waited = 0; waited <= maxMs; waited += 100) {
-    if ((await sceneName(session)) === name) {
-      await advance(session, 1000 / 60);
-      return;
-    }
-    await advance(session, 100);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`scene "${name}" did not start; still in "${await sceneName(session)}"`);
+/** Runs the manual clock until the scene runs, then one more frame to draw it. */
+export async function untilScene(session: PageSession, name: string): Promise<void> {
+  await runUntilScene(session, name);
+  await advance(session, 1000 / 60);
 }
 
 /** Runs the manual clock until a page condition holds. */
