@@ -52,3 +52,20 @@ describe.each([
     }
   });
 });
+
+describe('the puzzle levels on a tall phone', () => {
+  it('fill the screen from their loading screen to their level list', async () => {
+    const session = await openPage('?scene=findGame&clock=manual&seed=1', {
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      await ready(session);
+      await untilScene(session, 'findGame');
+      await advance(session, 2000);
+      await expectFilled(session, 'screen-390x844-puzzles');
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+});

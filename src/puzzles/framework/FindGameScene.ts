@@ -7,6 +7,7 @@ import {
   buildScene,
   c,
   canvas,
+  CoverVisible,
   n,
   pictureNode,
   ref,
@@ -21,7 +22,11 @@ export function createFindGameScene(): Scene {
   return buildScene('findGame', [
     canvas(
       [
-        pictureNode('bg', FindFrame.LOADING_BG, { width: 750, height: 1334 }),
+        n('bg', {
+          width: 750,
+          height: 1334,
+          components: [spriteOf(FindFrame.LOADING_BG), c(CoverVisible)],
+        }),
         pictureNode('title', FindFrame.TITLE, { y: 220, width: 560, height: 140 }),
         textNode('titleText', '脑洞大侦探', { y: 220, fontSize: 64, color: FindInk.LIGHT }),
         textNode('tip', '脑洞正在加载，马上就好…', {

@@ -6,8 +6,8 @@ import {
   buildScene,
   c,
   canvas,
+  CoverVisible,
   n,
-  pictureNode,
   spriteOf,
   type Scene,
 } from '../../engine';
@@ -23,7 +23,11 @@ export function createMainScene(): Scene {
   return buildScene('main', [
     canvas(
       [
-        pictureNode('bg', FindFrame.BACKDROP, { width: 750, height: 1334 }),
+        n('bg', {
+          width: 750,
+          height: 1334,
+          components: [spriteOf(FindFrame.BACKDROP), c(CoverVisible)],
+        }),
         textNode('titleText', '脑洞大侦探', { y: 200, fontSize: 64, color: FindInk.DARK }),
         n(
           'startBtn',
