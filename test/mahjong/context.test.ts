@@ -92,8 +92,8 @@ describe('the board grid', () => {
       Comm.initCells(mode);
       for (let r = 0; r < Comm.getRow(); r++) {
         for (const cell of Comm.rows(r)) {
-          const rc = Comm.calculationCellByPos(cell.getPos());
-          expect([rc.row, rc.column]).toEqual([cell.mRow, cell.mColumn]);
+          const rc = Comm.calculationCellByPos(cell.boundPos);
+          expect([rc.row, rc.column]).toEqual([cell.Row, cell.Column]);
         }
       }
     }
@@ -102,10 +102,10 @@ describe('the board grid', () => {
   it('cell centres: row 0 at the top, column 0 on the left', () => {
     bootMahjong();
     Comm.initCells(EGameType.ERanking_JD);
-    expect(Comm.cell(0, 0)!.getPos()).toEqual({ x: -315, y: 301 });
-    expect(Comm.cell(7, 9)!.getPos()).toEqual({ x: 315, y: -301 });
+    expect(Comm.cell(0, 0)!.boundPos).toEqual({ x: -315, y: 301 });
+    expect(Comm.cell(7, 9)!.boundPos).toEqual({ x: 315, y: -301 });
     Comm.initCells(EGameType.ERanking_KN);
-    expect(Comm.cell(0, 0)!.getPos()).toEqual({ x: -315, y: 473 });
+    expect(Comm.cell(0, 0)!.boundPos).toEqual({ x: -315, y: 473 });
   });
 
   it('switching modes replaces the grid; staying reuses it; a tile left bound raises', () => {
@@ -128,8 +128,8 @@ describe('the board grid', () => {
     ]).toEqual([120, 60, true]);
     expect([Comm.cell(12, 0), Comm.cell(0, 10), Comm.rows(12)]).toEqual([undefined, undefined, []]);
     Comm.initCells(EGameType.EPractice);
-    Comm.cell(2, 3)!.bind({ node: new Node('tile') });
-    Comm.cell(5, 1)!.bind({ node: new Node('tile') });
+    Comm.cell(2, 3)!.bind({ mType: 0, mState: 0, mRow: -1, mCol: -1 });
+    Comm.cell(5, 1)!.bind({ mType: 0, mState: 0, mRow: -1, mCol: -1 });
     expect(() => Comm.initCells(EGameType.EPractice)).toThrow('网格2|3中绑定的对象未正确的清除');
   });
 

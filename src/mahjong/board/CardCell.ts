@@ -1,44 +1,109 @@
-import type { Node, Vec2 } from '../../engine';
+import type { Vec2 } from '../../engine';
+import { GameConfig } from '../foundation/GameConfig';
 
-/** What a cell needs of the tile bound to it. */
-export interface BoundTile {
-  readonly node: Node;
+export enum ECardState {
+  UnMatch = 0,
+  Matched = 1,
 }
+
+/**
+ * What the rules read and write of a tile. The tile component is one; the rules' own tests use
+ * plain records, so the grid, the solver and the slide model run without an engine.
+ */
+export interface BoardTile {
+  mType: number | undefined;
+  mState: ECardState;
+  mRow: number;
+  mCol: number;
+}
+
+/** The board: rows from the top, columns from the left. */
+export type CellGrid<T extends BoardTile = BoardTile> = readonly (readonly CardCell<T>[])[];
+
+const HALF_WIDTH = GameConfig.DESIGN_WIDTH / 2;
+const HALF_HEIGHT = GameConfig.DESIGN_HEIGHT / 2;
+
+/** How a cell finds the tile of a node; the tile component installs it. */
+let tileOfNode: ((node: object) => BoardTile | undefined) | undefined;
 
 /**
  * One cell of the board grid: its centre in board space, its row and column, and the tile bound
  * to it while a round runs.
  */
-export class CardCell {
-  mCardSrc: BoundTile | undefined = undefined;
+export class CardCell<T extends BoardTile = BoardTile> {
+  mBoundCard: T | undefined = undefined;
+  readonly mBoundPos: Vec2;
 
   constructor(
-    readonly mPos: Vec2,
-    readonly mRow: number,
-    readonly mColumn: number,
-  ) {}
+    centre: Vec2,
+    readonly mRowIndex: number,
+    readonly mColIndex: number,
+  ) {
+    this.mBoundPos = { x: centre.x, y: centre.y };
+  }
 
-  getPos(): Vec2 {
-    return this.mPos;
+  static setTileLookup(fn: (node: object) => BoardTile | undefined): void {
+    tileOfNode = fn;
+  }
+
+  get Row(): number {
+    return this.mRowIndex;
+  }
+
+  get Column(): number {
+    return this.mColIndex;
+  }
+
+  get boundCard(): T | undefined {
+    return this.mBoundCard;
+  }
+
+  get boundPos(): Vec2 {
+    return { x: this.mBoundPos.x, y: this.mBoundPos.y };
   }
 
   isBinded(): boolean {
-    return this.mCardSrc !== undefined;
+    return this.mBoundCard !== undefined;
   }
 
-  bind(tile: BoundTile): void {
-    this.mCardSrc = tile;
+  /** The tile's previous cell keeps its binding: whoever rearranges tiles rebinds every cell. */
+  bind(tile: T): void {
+    this.mBoundCard = tile;
+    tile.mRow = this.mRowIndex;
+    tile.mCol = this.mColIndex;
   }
 
-  /** Takes the tile off the cell and gives its node back. */
-  destoryCard(): Node | undefined {
-    const node = this.mCardSrc?.node;
-    this.mCardSrc = undefined;
-    return node;
+  /** Binds the tile component of a node. */
+  resetCard(node: object): void {
+    const tile = tileOfNode?.(node);
+    if (!tile) throw new Error('CardCell->constructor:未挂载脚本！');
+    this.bind(tile as T);
+  }
+
+  unbind(): void {
+    const tile = this.mBoundCard;
+    if (!tile) return;
+    tile.mRow = -1;
+    tile.mCol = -1;
+    this.mBoundCard = undefined;
+  }
+
+  destoryCard(): T | undefined {
+    const tile = this.mBoundCard;
+    this.unbind();
+    return tile;
+  }
+
+  /** Edges included. */
+  inBounds(pos: Vec2): boolean {
+    return (
+      Math.abs(pos.x - this.mBoundPos.x) <= HALF_WIDTH &&
+      Math.abs(pos.y - this.mBoundPos.y) <= HALF_HEIGHT
+    );
   }
 
   toString(): string {
-    return `[${this.mRow}|${this.mColumn}${this.mCardSrc ? '' : '-未绑定'}]`;
+    return `[${this.mRowIndex}|${this.mColIndex}${this.mBoundCard ? '' : '-未绑定'}]`;
   }
 }
 
@@ -52,4 +117,18 @@ export class StructRC {
   isValid(): boolean {
     return this.row !== undefined && this.column !== undefined;
   }
+
+  toString(): string {
+    return `(${this.row},${this.column})`;
+  }
+}
+
+/** A matched tile counts as an empty cell for every rule; so does a cell without a tile. */
+export function isEmptyCell(grid: CellGrid, row: number, col: number): boolean {
+  const tile = grid[row][col].mBoundCard;
+  return tile === undefined || tile.mState === ECardState.Matched;
+}
+
+export function onGrid(grid: CellGrid, row: number, col: number): boolean {
+  return row >= 0 && row < grid.length && col >= 0 && col < (grid[0]?.length ?? 0);
 }

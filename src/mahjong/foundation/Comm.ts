@@ -15,7 +15,7 @@ import {
   type NodePool,
   type Vec2,
 } from '../../engine';
-import { CardCell, StructRC } from '../board/CardCell';
+import { CardCell, StructRC, type BoardTile } from '../board/CardCell';
 import { GameConfig } from './GameConfig';
 import { ECard_Type, EGameType } from './MyEnums';
 import { GeneralPlatform } from './PlatformMananger';
@@ -251,7 +251,7 @@ export class Comm {
     for (const row of Comm.mCells) {
       for (const cell of row) {
         if (cell.isBinded())
-          throw new Error(`网格${cell.mRow}|${cell.mColumn}中绑定的对象未正确的清除`);
+          throw new Error(`网格${cell.Row}|${cell.Column}中绑定的对象未正确的清除`);
       }
     }
   }
@@ -355,8 +355,8 @@ export class Comm {
   static releaseTutorialCells(pool: NodePool): void {
     for (const row of Comm.mCells) {
       for (let c = 0; c < Math.min(8, row.length); c++) {
-        const node = row[c].destoryCard();
-        if (node) pool.put(node);
+        const tile = row[c].destoryCard() as (BoardTile & { node?: Node }) | undefined;
+        if (tile?.node) pool.put(tile.node);
       }
     }
   }
