@@ -12,6 +12,8 @@ const KIND_NAMES =
     ' ',
   );
 
+const MATCHED: ECardState = 1;
+
 export class ForecastCell {
   constructor(
     public mRow: number,
@@ -202,111 +204,194 @@ export class Forecast<T extends BoardTile = BoardTile> {
 
   /** Every step in enumeration order: kinds ascending, list positions (0,1), (0,2) ... (2,3). */
   findAllOperableEx(): ForecastStep[] {
-    const grid = this.grid();
+    const o = snapshot(this.grid());
     const steps: ForecastStep[] = [];
     for (const list of this.mCellMapped.values()) {
       const n = list.length;
       for (let i = 0; i < n - 1; i++) {
         const a = list[i];
-        if (a.mState === ECardState.Matched) continue;
+        if (a.mState === MATCHED) continue;
         for (let j = i + 1; j < n; j++) {
           const b = list[j];
-          if (b.mState === ECardState.Matched) continue;
-          Forecast.collectSteps(grid, a.mRow, a.mCol, b.mRow, b.mCol, steps);
+          if (b.mState === MATCHED) continue;
+          collectSteps(o, a.mRow, a.mCol, b.mRow, b.mCol, steps);
         }
       }
     }
     return steps;
   }
 
-  /** How many steps the board allows, without building them. */
-  countOperable(): number {
-    return this.findAllOperableEx().length;
-  }
-
   static forecastWithEx(grid: CellGrid, a: RC, b: RC): ForecastStep[] {
     const out: ForecastStep[] = [];
-    Forecast.collectSteps(grid, a.mRow, a.mCol, b.mRow, b.mCol, out);
+    collectSteps(snapshot(grid), a.mRow, a.mCol, b.mRow, b.mCol, out);
     return out;
-  }
-
-  private static collectSteps(
-    grid: CellGrid,
-    ar: number,
-    ac: number,
-    br: number,
-    bc: number,
-    out: ForecastStep[],
-  ): void {
-    if (ar === br && ac === bc) throw new Error('不允许同一个网格、或两个重叠的网格进行比较');
-    const a = { mRow: ar, mCol: ac };
-    const b = { mRow: br, mCol: bc };
-    if (ac === bc) {
-      if (Forecast.pairedBetweenInAxis(grid, EAxis.E_y, a, b))
-        out.push(new ForecastStep(a, b, EAxis.E_y, 0));
-      return;
-    }
-    if (ar === br) {
-      if (Forecast.pairedBetweenInAxis(grid, EAxis.E_x, a, b))
-        out.push(new ForecastStep(a, b, EAxis.E_x, 0));
-      return;
-    }
-    // Corner in A's row and B's column: A slides along its row, else B along its column.
-    let n = Forecast.moveAndPair(grid, EAxis.E_x, a, b);
-    if (n !== 0) out.push(new ForecastStep(a, b, EAxis.E_x, n));
-    else {
-      n = Forecast.moveAndPair(grid, EAxis.E_y, b, a);
-      if (n !== 0) out.push(new ForecastStep(b, a, EAxis.E_y, n));
-    }
-    // Corner in B's row and A's column.
-    n = Forecast.moveAndPair(grid, EAxis.E_y, a, b);
-    if (n !== 0) out.push(new ForecastStep(a, b, EAxis.E_y, n));
-    else {
-      n = Forecast.moveAndPair(grid, EAxis.E_x, b, a);
-      if (n !== 0) out.push(new ForecastStep(b, a, EAxis.E_x, n));
-    }
   }
 
   /** Every cell strictly between S and T on their line is empty. */
   static pairedBetweenInAxis(grid: CellGrid, axis: EAxis, s: RC, t: RC): boolean {
-    if (axis === EAxis.E_x) {
-      const step = Math.sign(t.mCol - s.mCol);
-      for (let c = s.mCol + step; c !== t.mCol; c += step)
-        if (!isEmptyCell(grid, s.mRow, c)) return false;
-    } else {
-      const step = Math.sign(t.mRow - s.mRow);
-      for (let r = s.mRow + step; r !== t.mRow; r += step)
-        if (!isEmptyCell(grid, r, s.mCol)) return false;
-    }
-    return true;
+    return sight(snapshot(grid), axis, s.mRow, s.mCol, t.mRow, t.mCol);
   }
 
   /** The span that brings S level with T if |span| empty cells follow its pushed run, else 0. */
   static canMoveToInAxis(grid: CellGrid, axis: EAxis, s: RC, t: RC): number {
-    const n = axis === EAxis.E_x ? t.mCol - s.mCol : t.mRow - s.mRow;
-    if (n === 0) return 0;
-    const dir = n > 0 ? 1 : -1;
-    const limit = axis === EAxis.E_x ? grid[0].length : grid.length;
-    let p = (axis === EAxis.E_x ? s.mCol : s.mRow) + dir;
-    const empty =
-      axis === EAxis.E_x
-        ? (i: number) => isEmptyCell(grid, s.mRow, i)
-        : (i: number) => isEmptyCell(grid, i, s.mCol);
-    while (p >= 0 && p < limit && !empty(p)) p += dir;
-    if (p < 0 || p >= limit) return 0;
-    const last = p + dir * (Math.abs(n) - 1);
-    if (last < 0 || last >= limit) return 0;
-    for (let i = p; i !== last + dir; i += dir) if (!empty(i)) return 0;
-    return n;
+    return canMove(snapshot(grid), axis, s.mRow, s.mCol, t.mRow, t.mCol);
   }
 
   static moveAndPair(grid: CellGrid, axis: EAxis, s: RC, t: RC): number {
-    const n = Forecast.canMoveToInAxis(grid, axis, s, t);
-    if (n === 0) return 0;
-    const landing =
-      axis === EAxis.E_x ? { mRow: s.mRow, mCol: s.mCol + n } : { mRow: s.mRow + n, mCol: s.mCol };
-    const across = axis === EAxis.E_x ? EAxis.E_y : EAxis.E_x;
-    return Forecast.pairedBetweenInAxis(grid, across, landing, t) ? n : 0;
+    return moveAndPair(snapshot(grid), axis, s.mRow, s.mCol, t.mRow, t.mCol);
+  }
+}
+
+// Plain numbers in the hot loops: an enum member read is a property load on every use.
+const AXIS_X: EAxis = 0;
+const AXIS_Y: EAxis = 1;
+
+/**
+ * The board as the solver reads it, from one read of the grid per recount: a bit mask of the
+ * unmatched tiles of every row and of every column. Sight and room to slide are then a few bit
+ * operations on one line.
+ */
+interface Occupancy {
+  rows: number;
+  cols: number;
+  /** bit c of rowMask[r]: cell (r, c) holds an unmatched tile */
+  rowMask: Int32Array;
+  /** bit r of colMask[c] */
+  colMask: Int32Array;
+}
+const occupancy: Occupancy = {
+  rows: 0,
+  cols: 0,
+  rowMask: new Int32Array(0),
+  colMask: new Int32Array(0),
+};
+
+function snapshot(grid: CellGrid): Occupancy {
+  const rows = grid.length;
+  const cols = rows > 0 ? grid[0].length : 0;
+  if (rows > 31 || cols > 31) throw new Error(`board of ${rows}x${cols} is too large`);
+  const o = occupancy;
+  if (o.rowMask.length < rows) o.rowMask = new Int32Array(rows);
+  if (o.colMask.length < cols) o.colMask = new Int32Array(cols);
+  o.rows = rows;
+  o.cols = cols;
+  const rowMask = o.rowMask;
+  const colMask = o.colMask;
+  colMask.fill(0);
+  for (let r = 0; r < rows; r++) {
+    const row = grid[r];
+    let mask = 0;
+    for (let c = 0; c < cols; c++) {
+      const t = row[c].mBoundCard;
+      if (t !== undefined && t.mState !== MATCHED) {
+        mask |= 1 << c;
+        colMask[c] |= 1 << r;
+      }
+    }
+    rowMask[r] = mask;
+  }
+  return o;
+}
+
+/** Bits lo..hi set. */
+function bits(lo: number, hi: number): number {
+  return lo > hi ? 0 : (((1 << (hi + 1)) - 1) & ~((1 << lo) - 1)) | 0;
+}
+
+function sight(o: Occupancy, axis: EAxis, sr: number, sc: number, tr: number, tc: number): boolean {
+  const horizontal = axis === AXIS_X;
+  const mask = horizontal ? o.rowMask[sr] : o.colMask[sc];
+  const a = horizontal ? sc : sr;
+  const b = horizontal ? tc : tr;
+  return a < b ? (mask & bits(a + 1, b - 1)) === 0 : (mask & bits(b + 1, a - 1)) === 0;
+}
+
+function canMove(
+  o: Occupancy,
+  axis: EAxis,
+  sr: number,
+  sc: number,
+  tr: number,
+  tc: number,
+): number {
+  const horizontal = axis === AXIS_X;
+  const n = horizontal ? tc - sc : tr - sr;
+  if (n === 0) return 0;
+  const mask = horizontal ? o.rowMask[sr] : o.colMask[sc];
+  const limit = horizontal ? o.cols : o.rows;
+  const a = horizontal ? sc : sr;
+  const empties = ~mask & ((1 << limit) - 1);
+  // The run is everything up to the first empty cell; |n| empty cells must follow it.
+  if (n > 0) {
+    const after = empties & ~((1 << (a + 1)) - 1);
+    if (after === 0) return 0;
+    const p = 31 - Math.clz32(after & -after);
+    const last = p + n - 1;
+    return last < limit && (mask & bits(p, last)) === 0 ? n : 0;
+  }
+  const before = empties & ((1 << a) - 1);
+  if (before === 0) return 0;
+  const p = 31 - Math.clz32(before);
+  const last = p + n + 1;
+  return last >= 0 && (mask & bits(last, p)) === 0 ? n : 0;
+}
+
+function moveAndPair(
+  o: Occupancy,
+  axis: EAxis,
+  sr: number,
+  sc: number,
+  tr: number,
+  tc: number,
+): number {
+  const n = canMove(o, axis, sr, sc, tr, tc);
+  if (n === 0) return 0;
+  // The landing cell lies in T's column (or row); the cells up to T lie off S's line.
+  if (axis === AXIS_X) return sight(o, AXIS_Y, sr, sc + n, tr, tc) ? n : 0;
+  return sight(o, AXIS_X, sr + n, sc, tr, tc) ? n : 0;
+}
+
+function step(
+  sr: number,
+  sc: number,
+  tr: number,
+  tc: number,
+  axis: EAxis,
+  span: number,
+): ForecastStep {
+  return new ForecastStep({ mRow: sr, mCol: sc }, { mRow: tr, mCol: tc }, axis, span);
+}
+
+function collectSteps(
+  o: Occupancy,
+  ar: number,
+  ac: number,
+  br: number,
+  bc: number,
+  out: ForecastStep[],
+): void {
+  if (ar === br && ac === bc) throw new Error('不允许同一个网格、或两个重叠的网格进行比较');
+  if (ac === bc) {
+    if (sight(o, AXIS_Y, ar, ac, br, bc)) out.push(step(ar, ac, br, bc, AXIS_Y, 0));
+    return;
+  }
+  if (ar === br) {
+    if (sight(o, AXIS_X, ar, ac, br, bc)) out.push(step(ar, ac, br, bc, AXIS_X, 0));
+    return;
+  }
+  // Corner in A's row and B's column: A slides along its row, else B along its column.
+  let n = moveAndPair(o, AXIS_X, ar, ac, br, bc);
+  if (n !== 0) out.push(step(ar, ac, br, bc, AXIS_X, n));
+  else {
+    n = moveAndPair(o, AXIS_Y, br, bc, ar, ac);
+    if (n !== 0) out.push(step(br, bc, ar, ac, AXIS_Y, n));
+  }
+  // Corner in B's row and A's column.
+  n = moveAndPair(o, AXIS_Y, ar, ac, br, bc);
+  if (n !== 0) out.push(step(ar, ac, br, bc, AXIS_Y, n));
+  else {
+    n = moveAndPair(o, AXIS_X, br, bc, ar, ac);
+    if (n !== 0) out.push(step(br, bc, ar, ac, AXIS_X, n));
   }
 }
 
