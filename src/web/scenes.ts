@@ -1,4 +1,5 @@
 import { logger, type SceneEntry } from '../engine';
+import { mahjongScenes } from '../mahjong/scenes';
 import { puzzlesScenes } from '../puzzles/scenes';
 import { shellScenes } from '../shell/scenes';
 import { tilesScenes } from '../tiles/scenes';
@@ -7,7 +8,12 @@ import { tilesScenes } from '../tiles/scenes';
  * The game's scenes, registered by the page; the first is where it starts. While the list is
  * empty the page starts in the test fixture.
  */
-export const gameScenes: readonly SceneEntry[] = [...shellScenes, ...tilesScenes, ...puzzlesScenes];
+export const gameScenes: readonly SceneEntry[] = [
+  ...shellScenes,
+  ...tilesScenes,
+  ...puzzlesScenes,
+  ...mahjongScenes,
+];
 
 /**
  * The test fixture's scene, in the browser tests' build only: started with `?scene=fixture`, or

@@ -85,6 +85,11 @@ export function dealText(rows: 8 | 12, seed: number): string[] {
   seeded(seed).shuffle(kinds);
   const out: string[] = [];
   for (let r = 0; r < rows; r++)
-    out.push(kinds.slice(r * 10, r * 10 + 10).map((k) => String.fromCharCode(97 + k)).join(''));
+    out.push(
+      kinds
+        .slice(r * 10, r * 10 + 10)
+        .map((k) => String.fromCharCode(97 + k))
+        .join(''),
+    );
   return out;
 }

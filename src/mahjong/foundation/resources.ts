@@ -73,7 +73,7 @@ export function faceFrames(): SpriteFrameDesc[] {
   );
 }
 
-const BODY_FRAMES: SpriteFrameDesc[] = [
+export const BODY_FRAMES: SpriteFrameDesc[] = [
   {
     name: MjFrame.CARD_FRONT,
     width: CARD_WIDTH,
