@@ -90,3 +90,15 @@ export function misplacedTiles(): string[] {
   if (seen.size !== Comm.totalCell()) out.push(`${seen.size} tiles on ${Comm.totalCell()} cells`);
   return out;
 }
+
+/** Rows of the short board: filler kinds d..t that never repeat beside each other, then overrides. */
+export function position(overrides: Record<string, string>, rows = 8): string[] {
+  const out: string[] = [];
+  for (let r = 0; r < rows; r++) {
+    let line = '';
+    for (let c = 0; c < 10; c++)
+      line += overrides[`${r},${c}`] ?? String.fromCharCode(100 + ((3 * r + c) % 17));
+    out.push(line);
+  }
+  return out;
+}

@@ -321,6 +321,8 @@ export class GameDesk extends Component {
   onOperatingEnd(event: EvtMovingEndEx): void {
     const tile = event.mCardSrc as CardSrc;
     const control = MoveControl.getInstance();
+    // A finger lifted from a tile that no longer moves (the board was dealt anew under it).
+    if (!control.isOperatingCard(tile)) return;
     this.pairDetection(tile);
     const n = this.mPairing_Cards.length;
     if (n === 2) {
