@@ -43,9 +43,9 @@ function button(
     name,
     {
       x,
-      y: 545,
+      y: 515,
       width: 160,
-      height: 76,
+      height: 72,
       components: [
         c(Sprite, { spriteFrame: ref.frame(frame), sizeMode: 'custom' }),
         buttonOf(bind('Canvas', 'MjBoardTest', handler)),
@@ -80,7 +80,7 @@ export function createMjBoardScene(): Scene {
       [
         pictureNode('Background', BoardFrame.BACKGROUND),
         textNode('LblTitle', '麻将对对碰 · 棋盘试玩', {
-          y: 628,
+          y: 636,
           fontSize: 38,
           color: BoardInk.GOLD,
           width: 700,
@@ -98,21 +98,19 @@ export function createMjBoardScene(): Scene {
             c(GameDesk, { mPrefab_mj: cardPrefab }),
           ],
         }),
-        textNode('LblPairs', '', {
-          y: -616,
-          x: -190,
-          fontSize: 28,
+        textNode('LblStatus', BOARD_TEXT.TIP, {
+          y: 580,
+          fontSize: 26,
           color: BoardInk.LIGHT,
-          width: 320,
+          width: 700,
           height: 40,
         }),
-        textNode('LblStatus', BOARD_TEXT.TIP, {
-          y: -616,
-          x: 170,
-          fontSize: 24,
-          color: BoardInk.LIGHT,
-          width: 400,
-          height: 40,
+        textNode('LblPairs', '', {
+          y: -622,
+          fontSize: 30,
+          color: BoardInk.GOLD,
+          width: 700,
+          height: 44,
         }),
         n(
           'FrameShuffling',
