@@ -1,4 +1,6 @@
 import { bench, describe } from 'vitest';
+import { logger, touchInput } from '../src/engine';
+import { enterBoard, layBoard, tileAt } from '../test/mahjong/boardScene';
 import { ECardState } from '../src/mahjong/board/CardCell';
 import { isAccepted, RelaxingMinimum, shuffleOnto } from '../src/mahjong/board/DealShuffle';
 import { rankSteps } from '../src/mahjong/board/Forecast';
@@ -105,5 +107,50 @@ describe('mahjong deal of ranked hard at the highest requirement, 1,000 seeds', 
         );
       },
     },
+  );
+});
+
+// Target: one drag frame moving a group of 11 tiles (the operated tile and a run of 10) at most
+// 0.1 ms, core and components, headless: the touch move through the engine's input to the tile,
+// the slide controller and the group's positions.
+describe('mahjong drag frame, a group of 11 tiles down a column of the 120-tile board', () => {
+  let y0 = 0;
+  let x0 = 0;
+  let flip = false;
+  const setup = async (): Promise<void> => {
+    const { h, desk } = await enterBoard({ seed: 3 });
+    logger.setSink(() => undefined);
+    await h.tap('Canvas/BtnMode');
+    await h.advance(6000);
+    const rows = Array.from({ length: 12 }, (_, r) =>
+      Array.from({ length: 10 }, (_, c) =>
+        c === 0 ? (r < 11 ? 'a' : '.') : String.fromCharCode(100 + ((3 * r + c) % 17)),
+      ).join(''),
+    );
+    layBoard(desk, rows);
+    const top = tileAt(0, 0).node.worldPosition;
+    x0 = top.x;
+    y0 = top.y;
+    touchInput.start(777, { x: x0, y: y0 });
+    const restY = tileAt(10, 0).node.y;
+    touchInput.move(777, { x: x0, y: y0 - 30 });
+    // The whole group follows the finger: the last tile of the run has moved too.
+    if (tileAt(10, 0).node.y !== restY - 30) throw new Error('the run does not follow the drag');
+  };
+  bench(
+    'follow within a cell (no swap)',
+    () => {
+      flip = !flip;
+      touchInput.move(777, { x: x0, y: y0 - (flip ? 20 : 30) });
+    },
+    { time: 1000, setup },
+  );
+  bench(
+    'follow across a swap mark (a matched tile swaps each frame)',
+    () => {
+      flip = !flip;
+      touchInput.move(777, { x: x0, y: y0 - (flip ? 30 : 60) });
+    },
+    { time: 1000, setup },
   );
 });
