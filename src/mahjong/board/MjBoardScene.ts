@@ -2,6 +2,7 @@ import '../foundation/resources';
 import './boardArt';
 import {
   Animation,
+  Layout,
   AnimationClip,
   bind,
   buildScene,
@@ -18,9 +19,10 @@ import {
   type Scene,
 } from '../../engine';
 import { BoardFrame, BoardInk } from './boardArt';
-import { cardPrefab } from './cardPrefab';
+import { cardPrefab, tutorialCardPrefab } from './cardPrefab';
 import { FrameShuffling } from './FrameShuffling';
 import { GameDesk } from './GameDesk';
+import { TipsManager } from './TipsManager';
 import { BOARD_TEXT, MjBoardTest } from './MjBoardTest';
 
 export const BOARD_SCENE_NAME = 'MjBoard';
@@ -113,6 +115,36 @@ export function createMjBoardScene(): Scene {
           height: 44,
         }),
         n(
+          'Tips',
+          {
+            zIndex: 5,
+            active: false,
+            components: [
+              c(TipsManager, {
+                mPfb_Card: tutorialCardPrefab,
+                mLayout: ref.component('Canvas/Tips/Cards', Layout),
+                mCursor: ref.node('Canvas/Tips/Cursor'),
+              }),
+            ],
+          },
+          [
+            n('Cards', {
+              components: [
+                c(Layout, {
+                  type: 'horizontal',
+                  paddingLeft: 2,
+                  paddingRight: 2,
+                  paddingTop: 2,
+                  paddingBottom: 2,
+                  spacingX: 4,
+                  spacingY: 4,
+                }),
+              ],
+            }),
+            pictureNode('Cursor', BoardFrame.CURSOR),
+          ],
+        ),
+        n(
           'FrameShuffling',
           {
             width: 750,
@@ -142,6 +174,7 @@ export function createMjBoardScene(): Scene {
         components: [
           c(MjBoardTest, {
             mSrc_Desk: ref.component('Canvas/GameDesk', GameDesk),
+            mSrc_Tips: ref.component('Canvas/Tips', TipsManager),
             mNode_Shuffling: ref.node('Canvas/FrameShuffling'),
             mLab_Pairs: ref.component('Canvas/LblPairs', 'Label'),
             mLab_Status: ref.component('Canvas/LblStatus', 'Label'),

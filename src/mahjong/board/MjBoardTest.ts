@@ -3,6 +3,7 @@ import { Comm } from '../foundation/Comm';
 import { EGameState, EGameType } from '../foundation/MyEnums';
 import { EvtCardPair, EvtNoPairs, EvtShuffling } from '../foundation/MyEvent';
 import type { GameDesk, RoundControl } from './GameDesk';
+import type { TipsManager } from './TipsManager';
 
 export const BOARD_TEXT = {
   TIP: '拖动麻将，让两张一样的牌碰面就能消除',
@@ -20,6 +21,7 @@ export class MjBoardTest extends Component implements RoundControl {
   static runtimeFields = ['mGameType', 'mWaitingForAtlas', 'mPairs'];
 
   mSrc_Desk: GameDesk | null = null;
+  mSrc_Tips: TipsManager | null = null;
   mNode_Shuffling: Node | null = null;
   mLab_Pairs: Label | null = null;
   mLab_Status: Label | null = null;
@@ -43,6 +45,7 @@ export class MjBoardTest extends Component implements RoundControl {
     this.mWaitingForAtlas = false;
     const desk = this.mSrc_Desk!;
     desk.mSrc_FrameGame = this;
+    desk.mSrc_Tips = this.mSrc_Tips;
     desk.init();
     this.deal();
   }
@@ -59,7 +62,13 @@ export class MjBoardTest extends Component implements RoundControl {
       this.mLab_Mode.string =
         this.mGameType === EGameType.EPractice ? BOARD_TEXT.TO_LONG : BOARD_TEXT.TO_SHORT;
     if (this.mNode_Shuffling) this.mNode_Shuffling.active = true;
+    this.mSrc_Tips?.reset();
     desk.startGame(Comm.createCards(this.mGameType));
+    // Hints are for practice only.
+    if (this.mGameType === EGameType.EPractice && Comm.ENABLE_TIPS_IN_PRACTICE) {
+      this.mSrc_Tips?.enableTips(true);
+      this.mSrc_Tips?.startTips();
+    }
   }
 
   private showCounts(status: string): void {

@@ -11,6 +11,7 @@ export const BoardFrame = {
   PANEL: 'mj/overlay-panel',
   SPINNER: 'mj/spinner',
   FACE_BLANK: 'mj/face-blank',
+  CURSOR: 'mj/cursor',
 } as const;
 
 export const BoardInk = {
@@ -73,6 +74,15 @@ const FRAMES: SpriteFrameDesc[] = [
     glyphColor: '#ef7b45',
   },
   { name: BoardFrame.FACE_BLANK, width: FACE_WIDTH, height: FACE_HEIGHT },
+  {
+    name: BoardFrame.CURSOR,
+    width: 44,
+    height: 44,
+    shape: 'circle',
+    color: 'rgba(255, 255, 255, 0.85)',
+    border: '#ef7b45',
+    borderWidth: 6,
+  },
   // The tile body frames are the atlas's, known by name to the editor properties as well.
   ...BODY_FRAMES,
 ];

@@ -1,7 +1,8 @@
-import { c, n, pictureNode, Prefab, ref, spriteOf } from '../../engine';
+import { c, n, pictureNode, Prefab, ref, Sprite, spriteOf } from '../../engine';
 import { CARD_HEIGHT, CARD_WIDTH, FACE_HEIGHT, FACE_WIDTH, MjFrame } from '../foundation/resources';
 import { BoardFrame } from './boardArt';
 import { CardSrc } from './CardSrc';
+import { TutorialCard } from './TutorialCard';
 
 /** The tile prefab "Prefeb_MJ": the body, the face of its kind, the mark overlay and the border. */
 export const cardPrefab = new Prefab(
@@ -31,4 +32,25 @@ export const cardPrefab = new Prefab(
     ],
   ),
   'Prefeb_MJ',
+);
+
+/** The ghost prefab "TutorialCard" of the hints: a face-up tile. */
+export const tutorialCardPrefab = new Prefab(
+  n(
+    'TutorialCard',
+    {
+      width: CARD_WIDTH,
+      height: CARD_HEIGHT,
+      components: [
+        spriteOf(MjFrame.CARD_FRONT),
+        c(TutorialCard, {
+          mSpt_CardType: ref.component('CardType', Sprite),
+          mSF_Front: ref.frame(MjFrame.CARD_FRONT),
+          mSF_Back: ref.frame(MjFrame.CARD_BACK),
+        }),
+      ],
+    },
+    [pictureNode('CardType', BoardFrame.FACE_BLANK, { width: FACE_WIDTH, height: FACE_HEIGHT })],
+  ),
+  'TutorialCard',
 );

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { engine, touchInput } from '../../src/engine';
+import type { TipsManager } from '../../src/mahjong/board/TipsManager';
+import { TipsManager as Tips } from '../../src/mahjong/board/TipsManager';
+import { enterBoard, layBoard, position, tileAt } from './boardScene';
+
+const TIPS = 'Canvas/Tips';
+
+describe('practice hints', () => {
+  it('the best step shows 3 s after the deal: ghosts over the moving tile, the pair blinking', async () => {
+    // enterBoard has run 0.3 s of the round.
+    const { h, desk } = await enterBoard({ seed: 8 });
+    const best = desk.mForecastSteps[0];
+    const [a, b] = [
+      tileAt(best.from().mRow, best.from().mCol),
+      tileAt(best.tag().mRow, best.tag().mCol),
+    ];
+    await h.advance(2500);
+    expect(h.tree(TIPS).opacity).toBe(0);
+    expect(a.mNode_State!.active).toBe(false);
+    await h.advance(500);
+    expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
+    expect([a.mNode_State!.active, b.mNode_State!.active]).toEqual([true, true]);
+  });
+
+  it('a slide step: ghosts of the tile and its run glide 2 cells left in 0.6 s', async () => {
+    const { h, desk } = await enterBoard({ seed: 8 });
+    layBoard(desk, position({ '3,6': 'a', '3,5': 'b', '3,4': '.', '3,3': '.', '4,4': 'a' }));
+    const tips = h.node(TIPS).getComponent(Tips) as TipsManager;
+    const steps = desk.mForecast!.findAllOperableEx();
+    const step = steps.find((s) => s.span() === -2)!;
+    tips.configTips(step);
+    tips.startTips();
+    expect(h.tree(`${TIPS}/Cards`).children.map((c) => c.children[0].frame)).toEqual(['b1', 'b2']);
+    expect(tips.mDuration).toBeCloseTo(0.6);
+    await h.advance(3000 + 100 + 200 + 600 + 50);
+    // The first ghost stands over the landing cell, two cells left of the moving tile.
+    const ghost = h.tree(`${TIPS}/Cards`).children[0];
+    expect(ghost.wx).toBeCloseTo(tileAt(3, 4).node.worldPosition.x, 0);
+    expect(step.toString()).toBe('from:(3,6)to:(4,4)span:-2');
+  });
+
+  it('a touch hides the hint; a release without a pair brings it back 1 s later from the start', async () => {
+    const { h, desk } = await enterBoard({ seed: 8 });
+    await h.advance(3500);
+    const best = desk.mForecastSteps[0];
+    const a = tileAt(best.from().mRow, best.from().mCol);
+    const lone = desk
+      .tiles()
+      .find(
+        (t) =>
+          !desk.mForecastSteps.some(
+            (s) =>
+              (s.from().mRow === t.mRow && s.from().mCol === t.mCol) ||
+              (s.tag().mRow === t.mRow && s.tag().mCol === t.mCol),
+          ),
+      )!;
+    const at = lone.node.worldPosition;
+    touchInput.start(5, { x: at.x, y: at.y });
+    await h.frame();
+    expect([h.tree(TIPS).opacity, a.mNode_State!.active]).toEqual([0, false]);
+    touchInput.end(5, { x: at.x, y: at.y });
+    await h.advance(900);
+    expect(h.tree(TIPS).opacity).toBe(0);
+    await h.advance(400);
+    expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
+    expect(a.mNode_State!.active).toBe(true);
+  });
+
+  it('touched 2 s into the delay and released without a pair: the hint shows after the 1 s left', async () => {
+    const { h, desk } = await enterBoard({ seed: 8 });
+    await h.advance(1700);
+    const lone = desk
+      .tiles()
+      .find(
+        (t) =>
+          !desk.mForecastSteps.some((s) => s.from().mRow === t.mRow && s.from().mCol === t.mCol),
+      )!;
+    const at = lone.node.worldPosition;
+    touchInput.start(6, { x: at.x, y: at.y });
+    await h.advance(2000);
+    touchInput.end(6, { x: at.x, y: at.y });
+    await h.advance(800);
+    expect(h.tree(TIPS).opacity).toBe(0);
+    await h.advance(600);
+    expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
+  });
+
+  it('the 120-tile board shows no hint', async () => {
+    const { h } = await enterBoard({ seed: 8 });
+    await h.tap('Canvas/BtnMode');
+    await h.advance(9000);
+    expect(h.tree(TIPS).active).toBe(false);
+  });
+
+  it("the hint's resume timer does not outlive its scene", async () => {
+    const { h, desk } = await enterBoard({
+      seed: 8,
+      scenes: { Empty: () => () => new (class {})() as never },
+    });
+    await h.advance(3500);
+    const lone = desk.tiles()[0];
+    const at = lone.node.worldPosition;
+    touchInput.start(7, { x: at.x, y: at.y });
+    await h.frame();
+    touchInput.end(7, { x: at.x, y: at.y });
+    await h.frame();
+    const before = engine.clock.timerCount();
+    expect(before).toBeGreaterThan(0);
+    h.scene.destroy();
+    expect(engine.clock.timerCount()).toBe(before - 1);
+  });
+});
