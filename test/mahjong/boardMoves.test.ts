@@ -47,8 +47,10 @@ describe('moves on the board', () => {
     layBoard(desk, position({ ...LINE, '2,3': 'a', '4,3': 'a' }));
     const [a, up, down] = [tileAt(3, 1), tileAt(2, 3), tileAt(4, 3)];
     await h.drag(pathOf(3, 1), 140, 0);
-    await h.advance(300);
+    // The choice overlay fades in for 0.5 s, taking every touch meanwhile.
+    await h.advance(600);
     expect(MoveControl.getInstance().isMultiPairing()).toBe(true);
+    expect(h.tree('Canvas/Auxiliary').active).toBe(true);
     expect(desk.mPairing_Cards).toEqual([a, up, down]);
     // The candidates pulse, the moved tile waits where the finger left it.
     expect(Math.min(up.node.scale, down.node.scale)).toBeLessThan(1);
@@ -58,11 +60,47 @@ describe('moves on the board', () => {
     expect([a.isPaired(), down.isPaired(), up.isPaired()]).toEqual([true, true, false]);
     expect([a.mRow, a.mCol, up.node.scale]).toEqual([3, 3, 1]);
     expect(MoveControl.getInstance().isMultiPairing()).toBe(false);
+    expect(h.tree('Canvas/Auxiliary').active).toBe(false);
     expect(misplacedTiles()).toEqual([]);
   });
 
-  it('touching another tile while a choice waits slides the group back and starts a new move', async () => {
+  it('while the choice is up a touch off the candidates is swallowed', async () => {
     const { h, desk } = await enterBoard({ seed: 2 });
+    layBoard(desk, position({ ...LINE, '2,3': 'a', '4,3': 'a' }));
+    await h.drag(pathOf(3, 1), 140, 0);
+    await h.advance(600);
+    await h.drag(pathOf(6, 6), 0, 10);
+    await h.tap(pathOf(3, 1));
+    await h.advance(300);
+    expect([MoveControl.getInstance().isMultiPairing(), h.tree('Canvas/Auxiliary').active]).toEqual(
+      [true, true],
+    );
+    expect(desk.tiles().filter((t) => t.isPaired())).toHaveLength(3);
+  });
+
+  it("a candidate's cancelled touch keeps the choice open: the next candidate touched pairs", async () => {
+    const { h, desk } = await enterBoard({ seed: 2 });
+    layBoard(desk, position({ ...LINE, '2,3': 'a', '4,3': 'a' }));
+    const [a, up, down] = [tileAt(3, 1), tileAt(2, 3), tileAt(4, 3)];
+    await h.drag(pathOf(3, 1), 140, 0);
+    await h.advance(600);
+    touchInput.start(41, up.node.worldPosition);
+    await h.frame();
+    touchInput.cancel(41);
+    await h.frame();
+    expect([MoveControl.getInstance().isUsing(), h.tree('Canvas/Auxiliary').active]).toEqual([
+      false,
+      true,
+    ]);
+    await h.tap(pathOf(4, 3));
+    await h.advance(300);
+    expect([a.isPaired(), down.isPaired(), up.isPaired()]).toEqual([true, true, false]);
+    expect(misplacedTiles()).toEqual([]);
+  });
+
+  it('without the overlay, touching another tile while a choice waits slides the group back', async () => {
+    const { h, desk } = await enterBoard({ seed: 2 });
+    desk.mSrc_FrameGame!.mSrc_Auxiliary = null;
     layBoard(desk, position({ ...LINE, '2,3': 'a', '4,3': 'a' }));
     const before = boardText();
     await h.drag(pathOf(3, 1), 140, 0);

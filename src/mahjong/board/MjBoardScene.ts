@@ -2,6 +2,7 @@ import '../foundation/resources';
 import './boardArt';
 import {
   Animation,
+  Graphics,
   Layout,
   AnimationClip,
   bind,
@@ -18,6 +19,7 @@ import {
   type NodeDef,
   type Scene,
 } from '../../engine';
+import { Auxiliary } from './Auxiliary';
 import { BoardFrame, BoardInk } from './boardArt';
 import { cardPrefab, tutorialCardPrefab } from './cardPrefab';
 import { FrameShuffling } from './FrameShuffling';
@@ -144,6 +146,13 @@ export function createMjBoardScene(): Scene {
             pictureNode('Cursor', BoardFrame.CURSOR),
           ],
         ),
+        n('Auxiliary', {
+          width: 750,
+          height: 1334,
+          zIndex: 8,
+          active: false,
+          components: [c(Graphics), c(Auxiliary)],
+        }),
         n(
           'FrameShuffling',
           {
@@ -175,6 +184,7 @@ export function createMjBoardScene(): Scene {
           c(MjBoardTest, {
             mSrc_Desk: ref.component('Canvas/GameDesk', GameDesk),
             mSrc_Tips: ref.component('Canvas/Tips', TipsManager),
+            mSrc_Auxiliary: ref.component('Canvas/Auxiliary', Auxiliary),
             mNode_Shuffling: ref.node('Canvas/FrameShuffling'),
             mLab_Pairs: ref.component('Canvas/LblPairs', 'Label'),
             mLab_Status: ref.component('Canvas/LblStatus', 'Label'),

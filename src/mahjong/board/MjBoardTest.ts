@@ -2,6 +2,7 @@ import { Component, Label, registerComponent, type Node } from '../../engine';
 import { Comm } from '../foundation/Comm';
 import { EGameState, EGameType } from '../foundation/MyEnums';
 import { EvtCardPair, EvtNoPairs, EvtShuffling } from '../foundation/MyEvent';
+import type { Auxiliary } from './Auxiliary';
 import type { GameDesk, RoundControl } from './GameDesk';
 import type { TipsManager } from './TipsManager';
 
@@ -28,7 +29,7 @@ export class MjBoardTest extends Component implements RoundControl {
   mLab_Mode: Label | null = null;
 
   mGameType = EGameType.EPractice;
-  mSrc_Auxiliary = null;
+  mSrc_Auxiliary: Auxiliary | null = null;
   private mWaitingForAtlas = true;
   private mPairs = 0;
 
@@ -63,6 +64,7 @@ export class MjBoardTest extends Component implements RoundControl {
         this.mGameType === EGameType.EPractice ? BOARD_TEXT.TO_LONG : BOARD_TEXT.TO_SHORT;
     if (this.mNode_Shuffling) this.mNode_Shuffling.active = true;
     this.mSrc_Tips?.reset();
+    this.mSrc_Auxiliary?.init();
     desk.startGame(Comm.createCards(this.mGameType));
     // Hints are for practice only.
     if (this.mGameType === EGameType.EPractice && Comm.ENABLE_TIPS_IN_PRACTICE) {
