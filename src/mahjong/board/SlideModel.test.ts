@@ -161,6 +161,33 @@ describe('following the finger and committing', () => {
         expect([cell.mBoundCard!.mRow, cell.mBoundCard!.mCol]).toEqual([cell.Row, cell.Column]);
   });
 
+  it('vertically with two matched tiles: three cells down clamp at 172, back at 1.4 cells one returns', () => {
+    const board = boardOf(['a', 'b', '.', '.', 'c', 'd']);
+    const model = new SlideModel();
+    model.configure(board.grid, board.at(0, 0), EMoveDir.T2B);
+    expect(model.follow(3 * 86)).toEqual({
+      offset: 172,
+      swapIn: [0, 1],
+      swapOut: [],
+      clamped: true,
+    });
+    expect(model.follow(1.4 * 86)).toEqual({
+      offset: 1.4 * 86,
+      swapIn: [],
+      swapOut: [1],
+      clamped: false,
+    });
+    expect(model.mExchanged_cell_num).toBe(1);
+  });
+
+  it('a run that reaches the edge cannot move, wherever the finger goes', () => {
+    const board = boardOf(['abcd']);
+    const model = new SlideModel();
+    model.configure(board.grid, board.at(0, 0), EMoveDir.L2R);
+    expect(model.mMoveable).toBe(EMoveable.CanNotMove);
+    expect(model.follow(200)).toEqual({ offset: 0, swapIn: [], swapOut: [], clamped: true });
+  });
+
   it('a commit beyond the matched tiles is refused', () => {
     const board = boardOf(ROWS);
     const model = new SlideModel();

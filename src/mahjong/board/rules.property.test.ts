@@ -54,6 +54,27 @@ describe('seeded games played through the solver, the slide model and pair detec
         refreshes++;
       }
       rankSteps(board.grid, steps);
+      // Every step listed, replayed up to the release, finds its partner.
+      for (const listed of steps) {
+        const src = board.at(listed.from().mRow, listed.from().mCol);
+        const tag = board.at(listed.tag().mRow, listed.tag().mCol);
+        const n = listed.span();
+        if (n === 0) {
+          expect(pairDetection(board.grid, src, { row: src.mRow, col: src.mCol })).toContain(tag);
+          continue;
+        }
+        const dir = dirOf(listed.axis(), n);
+        model.configure(board.grid, src, dir);
+        model.follow(Math.abs(n) * cellSizeOf(dir));
+        const landing =
+          listed.axis() === EAxis.E_x
+            ? { row: src.mRow, col: src.mCol + n }
+            : { row: src.mRow + n, col: src.mCol };
+        expect(pairDetection(board.grid, src, landing, dir, model.m_slave_cards.length)).toContain(
+          tag,
+        );
+        model.reset();
+      }
       const step = steps[Math.floor(random() * steps.length)];
       const source = board.at(step.from().mRow, step.from().mCol);
       const partner = board.at(step.tag().mRow, step.tag().mCol);
