@@ -156,4 +156,29 @@ describe('moves on the board', () => {
     expect(desk.mCardPool.size()).toBe(40);
     expect(misplacedTiles()).toEqual([]);
   });
+
+  it('the board scene entered again deals afresh, the last scene left nothing behind', async () => {
+    const { h } = await enterBoard({ seed: 4 });
+    touchInput.start(98, tileAt(2, 2).node.worldPosition);
+    await h.frame();
+    expect(await h.loadScene('MjBoard')).toBe(true);
+    await h.advance(500);
+    expect(h.tree(DESK).children.filter((c) => c.name === 'Prefeb_MJ')).toHaveLength(80);
+    expect(misplacedTiles()).toEqual([]);
+    expect(MoveControl.getInstance().isUsing()).toBe(false);
+    expect(h.logs.filter((l) => l.level !== 'log')).toEqual([]);
+  });
+
+  it('the tile follows the finger from where it was grabbed: 30 right of centre, 15 more, it stands 45 right', async () => {
+    const { h, desk } = await enterBoard({ seed: 2 });
+    layBoard(desk, position(LINE));
+    const a = tileAt(3, 1);
+    const c = a.node.worldPosition;
+    touchInput.start(50, { x: c.x + 30, y: c.y });
+    touchInput.move(50, { x: c.x + 45, y: c.y });
+    expect(a.node.x - a.getBoundPos().x).toBe(45);
+    touchInput.end(50, { x: c.x + 45, y: c.y });
+    await h.advance(300);
+    expect(misplacedTiles()).toEqual([]);
+  });
 });

@@ -117,6 +117,12 @@ export class GameDesk extends Component {
     this.cancelShuffle();
     MoveControl.resetInstance();
     this.mCardPool.clear();
+    // The grid outlives the scene: it must not hold this desk's tiles into the next one.
+    for (const row of grid())
+      for (const cell of row) {
+        const tile = cell.boundCard;
+        if (tile && (!tile.node?.isValid || tile.node.isChildOf(this.node))) cell.unbind();
+      }
   }
 
   init(): void {
