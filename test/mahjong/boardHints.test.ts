@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engine, touchInput } from '../../src/engine';
 import type { TipsManager } from '../../src/mahjong/board/TipsManager';
 import { TipsManager as Tips } from '../../src/mahjong/board/TipsManager';
-import { enterBoard, layBoard, position, tileAt } from './boardScene';
+import { enterBoard, layBoard, pathOf, position, tileAt } from './boardScene';
 
 const TIPS = 'Canvas/Tips';
 
@@ -109,5 +109,39 @@ describe('practice hints', () => {
     expect(before).toBeGreaterThan(0);
     h.scene.destroy();
     expect(engine.clock.timerCount()).toBe(before - 1);
+  });
+});
+
+describe('the deal', () => {
+  it('the 120-tile board of a new player wants 15 steps: reshuffled a try a frame until the minimum falls', async () => {
+    const { h, desk } = await enterBoard({ seed: 8 });
+    await h.tap('Canvas/BtnMode');
+    expect(h.logged('开局最少可消除步数: 15')).toBe(true);
+    expect([desk.isShuffling(), h.tree('Canvas/FrameShuffling').active]).toEqual([true, true]);
+    let frames = 0;
+    while (desk.isShuffling() && frames < 600) {
+      await h.frame();
+      frames++;
+    }
+    expect(h.tree('Canvas/FrameShuffling').active).toBe(false);
+    expect(desk.mForecastSteps.length).toBeGreaterThanOrEqual(1);
+    // Over 1 s of tries a frame before the first lowering, under 5 s in all.
+    expect(frames).toBeLessThan(300);
+  });
+
+  it('a pair made while a hint plays: the next hint is the new best step, 3 s later', async () => {
+    const { h, desk } = await enterBoard({ seed: 8 });
+    await h.advance(3500);
+    const best = desk.mForecastSteps[0];
+    await h.tap(pathOf(best.from().mRow, best.from().mCol));
+    await h.advance(300);
+    const next = desk.mForecastSteps[0];
+    const tips = h.node(TIPS).getComponent(Tips) as TipsManager;
+    expect(tips.cardPair_1).toBe(tileAt(next.from().mRow, next.from().mCol));
+    expect(h.tree(TIPS).opacity).toBe(0);
+    await h.advance(2500);
+    expect(h.tree(TIPS).opacity).toBe(0);
+    await h.advance(800);
+    expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
   });
 });
