@@ -183,6 +183,12 @@ describe('the mahjong board in the browser', () => {
 
   it('switches to the 120-tile board of 30 kinds, the desk 60 units lower', async () => {
     await session.page.evaluate(() => window.__game!.tap('Canvas/BtnMode'));
+    await advance(session, 300);
+    // A new player's hard board wants 15 steps: the overlay stays up while it is reshuffled.
+    expect(
+      await session.page.evaluate(() => window.__game!.tree('Canvas/FrameShuffling').active),
+    ).toBe(true);
+    await saveScreenshot(session.page, 'mahjong-board-shuffling');
     for (let i = 0; i < 80; i++) {
       if (!(await session.page.evaluate(() => window.__game!.tree('Canvas/FrameShuffling').active)))
         break;
