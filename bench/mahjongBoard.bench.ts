@@ -27,9 +27,35 @@ function midGame(seed: number, pairs: number): TextBoard {
   return board;
 }
 
+/** Median time of one call, from 400 batches of 100 calls (the table shows no median). */
+function medianMicros(fn: () => void): number {
+  for (let i = 0; i < 2000; i++) fn();
+  const batches: number[] = [];
+  for (let b = 0; b < 400; b++) {
+    const t = performance.now();
+    for (let i = 0; i < 100; i++) fn();
+    batches.push(((performance.now() - t) / 100) * 1000);
+  }
+  return distribution(batches).median;
+}
+
 describe('mahjong solver on a 120-tile board', () => {
   const fresh = boardOf(dealText(12, 11));
   const played = midGame(11, 25);
+  const cells = fresh.grid.flat();
+  const tiles = cells.map((c) => c.mBoundCard!);
+  const { shuffle } = seeded(9);
+  console.log(
+    [
+      'medians of one call (targets: recount 10 µs, deal try 20 µs):',
+      `  full recount, fresh deal:  ${medianMicros(() => fresh.forecast.findAllOperableEx()).toFixed(2)} µs`,
+      `  full recount, mid-game:    ${medianMicros(() => played.forecast.findAllOperableEx()).toFixed(2)} µs`,
+      `  one deal try:              ${medianMicros(() => {
+        shuffleOnto(tiles, cells, shuffle);
+        fresh.forecast.findAllOperableEx();
+      }).toFixed(2)} µs`,
+    ].join('\n'),
+  );
   bench('full recount, fresh deal', () => {
     fresh.forecast.findAllOperableEx();
   });

@@ -86,6 +86,31 @@ describe('practice hints', () => {
     expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
   });
 
+  it('pausing the game hides the hint and the faces; going on brings the hint back 1 s later', async () => {
+    const { h, desk } = await enterBoard({ seed: 8 });
+    await h.advance(3500);
+    desk.pauseGame(true);
+    await h.frame();
+    expect([h.tree(TIPS).opacity, tileAt(0, 0).mNode_CardType!.active]).toEqual([0, false]);
+    desk.pauseGame(false);
+    await h.advance(900);
+    expect(h.tree(TIPS).opacity).toBe(0);
+    await h.advance(400);
+    expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
+  });
+
+  it('a pair already in sight: no ghosts, only the cursor fades in and out', async () => {
+    const { h, desk } = await enterBoard({ seed: 8 });
+    const tips = h.node(TIPS).getComponent(Tips) as TipsManager;
+    const inSight = desk.mForecastSteps.find((s) => s.span() === 0)!;
+    tips.configTips(inSight);
+    tips.startTips();
+    expect([h.tree(`${TIPS}/Cards`).children.length, tips.mDuration]).toEqual([0, 0]);
+    await h.advance(3000 + 350);
+    expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
+    expect(h.tree(`${TIPS}/Cursor`).active).toBe(true);
+  });
+
   it('the 120-tile board shows no hint', async () => {
     const { h } = await enterBoard({ seed: 8 });
     await h.tap('Canvas/BtnMode');
