@@ -4,7 +4,7 @@ import { ECardState } from '../src/mahjong/board/CardCell';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
 import { EMoveDir, pairDetection } from '../src/mahjong/board/SlideModel';
 import { boardOf } from '../test/mahjong/boardText';
-import { openPage, saveScreenshot, type PageSession } from './browser';
+import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
 
 const DESK = 'Canvas/GameDesk';
 
@@ -129,6 +129,7 @@ describe('the mahjong board in the browser', () => {
     session = await openPage('?scene=MjBoard&clock=manual&seed=3');
     await session.page.waitForFunction(() => window.__game !== undefined);
     await session.page.evaluate(() => window.__game!.ready);
+    await runUntilScene(session, 'MjBoard');
     for (let i = 0; i < 60; i++) {
       const n = await session.page.evaluate((p) => window.__game!.tree(p).children.length, DESK);
       const shuffling = await session.page.evaluate(
