@@ -10,7 +10,7 @@ const FRESH_PLAY =
 
 describe('DataMgr', () => {
   it('first start with empty storage writes the fresh record and the ten levels', () => {
-    bootShell();
+    bootShell({ agreed: false });
     DataMgr.getIns().getItem();
     expect(storage.getItem('playDt')).toBe(FRESH_PLAY);
     const levels = JSON.parse(storage.getItem('GameDt') ?? '[]');
@@ -30,7 +30,7 @@ describe('DataMgr', () => {
     ['empty text', ''],
     ['a single space', ' '],
   ])('a stored %s counts as missing and is overwritten', (_case, text) => {
-    bootShell({ storage: { playDt: text, GameDt: text } });
+    bootShell({ agreed: false, storage: { playDt: text, GameDt: text } });
     DataMgr.getIns().getItem();
     expect(storage.getItem('playDt')).toBe(FRESH_PLAY);
     expect(JSON.parse(storage.getItem('GameDt') ?? '')).toEqual(initialLevelRecords());
@@ -52,7 +52,7 @@ describe('DataMgr', () => {
   ])(
     'a stored text that is %s is replaced by the record in memory, logged',
     (_case, play, levels) => {
-      const h = bootShell({ storage: { playDt: play, GameDt: levels } });
+      const h = bootShell({ agreed: false, storage: { playDt: play, GameDt: levels } });
       const data = DataMgr.getIns();
       data.getItem();
       expect(data.playDt).toEqual(initialPlayRecord());
@@ -64,7 +64,7 @@ describe('DataMgr', () => {
   );
 
   it('after the account reset the record in memory is written back, consent kept', () => {
-    bootShell();
+    bootShell({ agreed: false });
     const data = DataMgr.getIns();
     data.getItem();
     data.playDt.onceGame = false;
@@ -76,7 +76,7 @@ describe('DataMgr', () => {
   });
 
   it('setItem stores both records and ignores its argument', () => {
-    bootShell();
+    bootShell({ agreed: false });
     const data = DataMgr.getIns();
     data.playDt.Gold = 30;
     data.setItem('anything');

@@ -3,6 +3,7 @@ import { Component, sys } from '../engine';
 import { AAGetArea } from './ads/AAGetArea';
 import { RemoteData } from './ads/RemoteData';
 import { QelData } from './QelData';
+import { giveConsent } from './consent';
 import { bootShell, inTimeZone, TIME_ZONES } from '../../test/shell/shellHarness';
 import { Tool } from './Tool';
 
@@ -104,6 +105,28 @@ describe('yuansheng, the native template ad', () => {
       expect(h.host.log.count('createCustomAd')).toBe(0);
       expect(h.errors()).toEqual([]);
     }
+  });
+
+  it.each(['oppo', 'vivo'] as const)(
+    '%s: nothing before the privacy consent; shown after it',
+    async (platform) => {
+      const h = bootShell({ platform, agreed: false });
+      await h.loadScene('findGame');
+      Tool.getIns().yuansheng();
+      await h.advance(200);
+      expect(h.host.log.count('createCustomAd')).toBe(0);
+      giveConsent();
+      Tool.getIns().yuansheng();
+      await h.advance(200);
+      const natives = h.host.ads.records.filter((ad) => ad.kind === 'custom');
+      expect(natives.map((ad) => ad.state)).toEqual(['shown']);
+    },
+  );
+
+  it('on Android the host keeps the privacy: the bridge is asked with no consent stored', async () => {
+    const h = bootShell({ platform: 'android', agreed: false });
+    Tool.getIns().yuansheng();
+    expect(h.host.log.apis()).toEqual(['showNative']);
   });
 
   it('the area gate stops it on the quick games, not on Android', async () => {

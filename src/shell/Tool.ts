@@ -5,6 +5,7 @@ import { ApkPort } from './ads/ApkPort';
 import { RemoteData } from './ads/RemoteData';
 import { whenSettled } from './ads/VideoRequest';
 import { quickGameHost } from '../hosts/api';
+import { hasConsented } from './consent';
 import { QelData } from './QelData';
 
 export interface ScriptEntry {
@@ -70,7 +71,10 @@ export class Tool {
     return engine.clock.now() < QelData.adOpeningDates;
   }
 
-  /** A native template ad: the bridge's on Android, a new host ad on the OPPO and vivo quick games. */
+  /**
+   * A native template ad: the bridge's on Android, a new host ad on the OPPO and vivo quick games.
+   * None before the privacy consent.
+   */
   yuansheng(): void {
     if (sys.platform === Platform.ANDROID) {
       ApkPort.showNative();
@@ -78,6 +82,10 @@ export class Tool {
     }
     const host = quickGameHost();
     if (!host || this.onTime() || AAGetArea.blocksAds()) return;
+    if (!hasConsented()) {
+      logger.log('Tool: no native template ad before the privacy consent');
+      return;
+    }
     if (sys.platform === Platform.OPPO) {
       const ad = host.createCustomAd({
         adUnitId: RemoteData.oppoData.nativeId,

@@ -2,6 +2,7 @@ import { Node, Scene, type PlatformId, type SceneLoader } from '../../src/engine
 import { QelAdControl } from '../../src/shell/ads/QelAdControl';
 import { QelBuildLoad } from '../../src/shell/QelBuildLoad';
 import { boot, type BootOptions, type Harness, type HarnessPlugin } from '../harness';
+import { DataMgr } from '../../src/shell/DataMgr';
 
 /**
  * A scene that serves ads: a Canvas with one node "ads" carrying the build detection and the ad
@@ -54,12 +55,27 @@ export const shellKitScenes: HarnessPlugin = {
   },
 };
 
+export interface ShellBootOptions<P extends PlatformId> extends BootOptions<P> {
+  /**
+   * Whether the player has agreed to the privacy consent (default true: a player who reaches an
+   * ad-serving scene has passed the consent on the start screen).
+   */
+  agreed?: boolean;
+}
+
 /** Boots a fresh process with the shell's kit scenes, the device clock after the review dates. */
-export function bootShell<P extends PlatformId = 'browser'>(opts: BootOptions<P> = {}): Harness<P> {
+export function bootShell<P extends PlatformId = 'browser'>(
+  opts: ShellBootOptions<P> = {},
+): Harness<P> {
+  const consent: HarnessPlugin = {
+    setUp() {
+      DataMgr.getIns().playDt.onceGame = opts.agreed === false;
+    },
+  };
   return boot<P>({
     now: AFTER_REVIEW,
     ...opts,
-    plugins: [shellKitScenes, ...(opts.plugins ?? [])],
+    plugins: [shellKitScenes, consent, ...(opts.plugins ?? [])],
   });
 }
 

@@ -1,4 +1,5 @@
 import { logger } from '../../engine';
+import { hasConsented, onConsentGiven } from '../consent';
 import type {
   AdCreateOptions,
   BannerAd,
@@ -20,6 +21,15 @@ import {
 export const REWARD_DELAY_MS = 100;
 
 const NOTHING = (): void => undefined;
+
+/** The start-up ads of the installed service, while they wait for the privacy consent. */
+let waitingStartUp: (() => void) | undefined;
+
+/** Forgets the start-up ads that wait for the consent (a fresh start of the run). */
+export function resetAdServices(): void {
+  waitingStartUp?.();
+  waitingStartUp = undefined;
+}
 
 /**
  * What the three platform ad services share: the host object, the current banner and video, the
@@ -43,6 +53,8 @@ export abstract class AdServiceBase {
   protected abstract readonly videoRequestLog: string;
 
   abstract initGameService(): void;
+  /** The ads a service puts up when installed; they wait for the privacy consent. */
+  protected abstract startUpAds(): void;
   abstract refreshBanner(): void;
   /** The service's rewarded-video unit id; empty when none is configured. */
   protected abstract videoUnitId(): string;
@@ -54,6 +66,26 @@ export abstract class AdServiceBase {
     onFailure: VideoCallback,
     host: QuickGameHost,
   ): void;
+
+  /**
+   * Takes the host and runs the start-up ads now or, for a player who has not agreed to the
+   * privacy consent yet, once they agree (a later installation's wait replaces an earlier one).
+   */
+  protected install(host: QuickGameHost | undefined): void {
+    this.ServiceGame = host;
+    waitingStartUp?.();
+    waitingStartUp = undefined;
+    if (hasConsented()) {
+      this.startUpAds();
+      return;
+    }
+    const stopWaiting = onConsentGiven(() => {
+      stopWaiting();
+      waitingStartUp = undefined;
+      this.startUpAds();
+    });
+    waitingStartUp = stopWaiting;
+  }
 
   /** Keeps both callbacks and logs the request; a host without videos grants it at once. */
   playVideo(success: VideoCallback, failure?: VideoCallback): void {
@@ -74,6 +106,11 @@ export abstract class AdServiceBase {
     const host = this.ServiceGame;
     if (!host || typeof host.createRewardedVideoAd !== 'function') {
       onSuccess();
+      return;
+    }
+    if (!hasConsented()) {
+      logger.log(`${this.serviceName}: no video before the privacy consent; it fails`);
+      onFailure();
       return;
     }
     if (!this.videoUnitId()) {

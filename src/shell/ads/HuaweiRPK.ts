@@ -1,6 +1,6 @@
 import { engine, logger, onProcessReset } from '../../engine';
-import { DataMgr } from '../DataMgr';
 import { quickGameHost } from '../../hosts/api';
+import { hasConsented } from '../consent';
 import { Tool } from '../Tool';
 import { AdServiceBase } from './AdServiceBase';
 import { RemoteData } from './RemoteData';
@@ -33,10 +33,13 @@ export class HuaweiRPK extends AdServiceBase {
 
   initGameService(): void {
     logger.log('华为快游戏RPk广告初始化');
-    this.ServiceGame = quickGameHost();
+    this.install(quickGameHost());
+    this.loopTimer();
+  }
+
+  protected startUpAds(): void {
     this.createBanner();
     this.reLoadVideo();
-    this.loopTimer();
   }
 
   /** A banner along the bottom of the safe area, shown a second after it is created. */
@@ -81,7 +84,7 @@ export class HuaweiRPK extends AdServiceBase {
 
   /** Only once signed in and after the consent: a closed banner otherwise stays closed. */
   refreshBanner(): void {
-    if (!Tool.getIns().SignIn || DataMgr.getIns().playDt.onceGame === true) return;
+    if (!Tool.getIns().SignIn || !hasConsented()) return;
     logger.log('一步到位创建banner广告');
     this.createBanner();
     this.showBanner();

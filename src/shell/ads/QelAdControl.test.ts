@@ -6,6 +6,7 @@ import {
   ANDROID_METHOD_SIGNATURE,
   OPPO_AD_UNITS,
 } from '../adSettings';
+import { giveConsent } from '../consent';
 import { QelAdEventName, QelBuildType, QelData } from '../QelData';
 import { bootShell, inTimeZone, TIME_ZONES } from '../../../test/shell/shellHarness';
 import { AAGetArea } from './AAGetArea';
@@ -26,6 +27,17 @@ function askVideo(): Answers {
     () => answers.push('failure'),
   );
   return answers;
+}
+
+/** The calls on the host that ask for an ad: creating an ad object, acting on one, or the bridge's. */
+function adCalls(host: SimulatedHost): string[] {
+  const bridgeAds = ['ShowBanner', 'showNative', 'GameVideo'];
+  return host.log.all
+    .filter(
+      (call) =>
+        call.api.startsWith('create') || call.adId !== undefined || bridgeAds.includes(call.api),
+    )
+    .map((call) => call.api);
 }
 
 function adsOf(host: SimulatedHost, kind: AdKind): readonly AdRecord[] {
@@ -571,5 +583,59 @@ describe.each(['douyin', 'wechat', 'windows'] as const)('%s, where the kit has n
     await h.loadScene('mainSence');
     expect(h.sceneName).toBe('mainSence');
     expect(h.errors()).toEqual([]);
+  });
+});
+
+describe('before the privacy consent', () => {
+  it.each(['oppo', 'vivo', 'huawei'] as const)(
+    '%s: no banner, native or video is asked of the host; the consent brings the banner alone',
+    async (p) => {
+      const h = bootShell({ platform: p, agreed: false });
+      await h.loadScene('main2');
+      eventBus.emit(QelAdEventName.SHOW_NATIVE);
+      const answers = askVideo();
+      await h.advance(60_000);
+      expect(answers).toEqual(['failure']);
+      expect(adCalls(h.host)).toEqual([]);
+      giveConsent();
+      await h.advance(200);
+      expect(adsOf(h.host, 'banner').map((ad) => ad.state)).toEqual(['shown']);
+      expect(adsOf(h.host, 'custom')).toEqual([]);
+      // renewed every 15 s from the consent on
+      await h.advance(14_700);
+      expect(adsOf(h.host, 'banner')).toHaveLength(1);
+      await h.advance(200);
+      expect(adsOf(h.host, 'banner')).toHaveLength(2);
+      eventBus.emit(QelAdEventName.SHOW_NATIVE);
+      expect(adsOf(h.host, 'custom')).toHaveLength(1);
+    },
+  );
+
+  it('browser: the log-only banner and native wait too', async () => {
+    const h = bootShell({ agreed: false });
+    await h.loadScene('main2');
+    eventBus.emit(QelAdEventName.SHOW_NATIVE);
+    expect(h.logged(BANNER_LOG) || h.logged(NATIVE_LOG)).toBe(false);
+    giveConsent();
+    expect(h.logs.filter((entry) => entry.text === BANNER_LOG)).toHaveLength(1);
+    expect(h.logged(NATIVE_LOG)).toBe(false);
+  });
+
+  it('Android: the host activity keeps the privacy, so the ads go to it from the start', async () => {
+    const h = bootShell({ platform: 'android', agreed: false });
+    await h.loadScene('main2');
+    eventBus.emit(QelAdEventName.SHOW_NATIVE);
+    const answers = askVideo();
+    await h.advance(500);
+    expect(adCalls(h.host)).toEqual(['ShowBanner', 'showNative', 'GameVideo']);
+    expect(answers).toEqual(['success']);
+  });
+
+  it('"Mj" puts up no banner at the consent either', async () => {
+    const h = bootShell({ platform: 'oppo', agreed: false });
+    await h.loadScene('Mj');
+    giveConsent();
+    await h.advance(20_000);
+    expect(adsOf(h.host, 'banner')).toEqual([]);
   });
 });

@@ -21,6 +21,7 @@ import type {
 } from '../../hosts';
 import type { AdUnitIds } from '../adSettings';
 import { androidVideoAnswer, quickGameHost } from '../../hosts/api';
+import { hasConsented, onConsentGiven } from '../consent';
 import { QelAdEventName, QelBuildType, QelData } from '../QelData';
 import { AAGetArea } from './AAGetArea';
 import { callAppActivity } from './ApkPort';
@@ -33,6 +34,7 @@ const BROWSER_NATIVE_LOG =
   '已拉取MiniGame_模板广告---------------------------------------------网页测试';
 const BROWSER_VIDEO_LOG =
   '已拉取MiniGame_激励广告---------------------------------------------网页测试';
+const NATIVE_BEFORE_CONSENT_LOG = 'QelAdControl: no native ad before the privacy consent';
 
 /** The scene whose kit puts up no banner of its own. */
 const NO_BANNER_SCENE = 'Mj';
@@ -46,13 +48,15 @@ const PORTRAIT_NATIVE_STYLE: Readonly<Record<string, AdStyle>> = {
   [QelBuildType.VIVO_RPK]: { top: 500, left: 0 },
 };
 
-// The browser's log-only handlers belong to no kit and stay for the whole run.
+// The browser's log-only handlers belong to no kit and stay for the whole run. They stand for
+// the host's ads, so they too wait for the privacy consent.
 function logBrowserBanner(): void {
-  logger.log(BROWSER_BANNER_LOG);
+  if (hasConsented()) logger.log(BROWSER_BANNER_LOG);
 }
 
 function logBrowserNative(): void {
-  logger.log(BROWSER_NATIVE_LOG);
+  if (hasConsented()) logger.log(BROWSER_NATIVE_LOG);
+  else logger.log(NATIVE_BEFORE_CONSENT_LOG);
 }
 
 /** The quick-game video request still open, whichever kit asked: a newer request replaces it. */
@@ -100,15 +104,28 @@ export class QelAdControl extends Component {
   rewardedVideo: RewardedVideoAd | undefined;
 
   private readonly bannerTick = (): void => this.bannerStep();
+  /** Whether the registration put up a banner, which then waits for the privacy consent. */
+  private emitsBanner = false;
+  private stopWaitingForConsent: (() => void) | undefined;
 
   onLoad(): void {
     this.screenSize = sys.getFrameSize();
     logger.log(`QelAdControl: frame ${this.screenSize.width} × ${this.screenSize.height}`);
     this.registerAdEvent();
+    // Requests made before the consent are not kept; only the scene's banner comes up with it.
+    if (!hasConsented()) this.stopWaitingForConsent = onConsentGiven(() => this.onConsent());
   }
 
   onDestroy(): void {
     eventBus.targetOff(this);
+    this.stopWaitingForConsent?.();
+    this.stopWaitingForConsent = undefined;
+  }
+
+  private onConsent(): void {
+    this.stopWaitingForConsent?.();
+    this.stopWaitingForConsent = undefined;
+    if (this.emitsBanner) eventBus.emit(QelAdEventName.SHOW_BANNER);
   }
 
   registerAdEvent(): void {
@@ -117,23 +134,30 @@ export class QelAdControl extends Component {
         listenIfFree(QelAdEventName.SHOW_BANNER, logBrowserBanner);
         listenIfFree(QelAdEventName.SHOW_NATIVE, logBrowserNative);
       }
+      this.emitsBanner = true;
       eventBus.emit(QelAdEventName.SHOW_BANNER);
     } else {
       this.platform = quickGameHost();
       listenIfFree(QelAdEventName.SHOW_BANNER, this.showBanner, this);
       listenIfFree(QelAdEventName.SHOW_NATIVE, this.showNative, this);
-      if (director.sceneName !== NO_BANNER_SCENE) eventBus.emit(QelAdEventName.SHOW_BANNER);
+      this.emitsBanner = director.sceneName !== NO_BANNER_SCENE;
+      if (this.emitsBanner) eventBus.emit(QelAdEventName.SHOW_BANNER);
     }
     listenIfFree(QelAdEventName.SHOW_REWARDEDVIDEO, this.showRewardedVideo, this);
   }
 
-  /** One banner step now, then one every `intervalTime` seconds while this kit lives. */
+  /** One banner step now, then one every `intervalTime` seconds from now while this kit lives. */
   showBanner(): void {
+    this.unschedule(this.bannerTick);
     this.bannerStep();
     this.schedule(this.bannerTick, this.intervalTime);
   }
 
   showNative(): void {
+    if (!hasConsented()) {
+      logger.log(NATIVE_BEFORE_CONSENT_LOG);
+      return;
+    }
     if (nativeGateClosed()) return;
     if (sys.platform === Platform.ANDROID) {
       if (QelData.isAndroidTest) return;
@@ -188,6 +212,11 @@ export class QelAdControl extends Component {
       onSuccess();
       return;
     }
+    if (!hasConsented()) {
+      logger.log('QelAdControl: no video before the privacy consent; it fails');
+      onFailure();
+      return;
+    }
     this.playOnHost(host, onSuccess, onFailure);
   }
 
@@ -204,7 +233,7 @@ export class QelAdControl extends Component {
   }
 
   private bannerStep(): void {
-    if (nativeGateClosed() || QelData.stopShowBanner) return;
+    if (!hasConsented() || nativeGateClosed() || QelData.stopShowBanner) return;
     if (sys.platform === Platform.ANDROID) {
       if (!QelData.isAndroidTest) callAppActivity('ShowBanner');
       return;

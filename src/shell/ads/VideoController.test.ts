@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { engine, sys, type PlatformId } from '../../engine';
 import type { AdKind, AdRecord, SimulatedHost } from '../../hosts';
 import { VIVO_AD_UNITS, VIVO_BANNER_OPENING_MS } from '../adSettings';
+import { giveConsent } from '../consent';
 import { DataMgr } from '../DataMgr';
 import { bootShell } from '../../../test/shell/shellHarness';
 import { Tool } from '../Tool';
@@ -35,8 +36,8 @@ function count(h: { logs: { text: string }[] }, text: string): number {
 }
 
 /** What the start-up scene does: build detection, the save record, the ad service. */
-async function startUp<P extends PlatformId>(platform: P, consented = false) {
-  const h = bootShell({ platform });
+async function startUp<P extends PlatformId>(platform: P, consented = true) {
+  const h = bootShell({ platform, agreed: consented });
   await h.loadScene('findGame');
   DataMgr.getIns().getItem();
   DataMgr.getIns().playDt.onceGame = !consented;
@@ -229,20 +230,6 @@ describe('vivo service', () => {
     expect(service.bannerAd?.style).toMatchObject({ top: 740, left: 0 });
   });
 
-  it('without consent the banner waits; the loop creates one again every 15 s until it shows', async () => {
-    const h = await startUp('vivo');
-    await h.advance(15_100);
-    expect(adsOf(h.host, 'banner')).toHaveLength(2);
-    expect(adsOf(h.host, 'banner').some((ad) => ad.state === 'shown')).toBe(false);
-    DataMgr.getIns().playDt.onceGame = false;
-    await h.advance(15_000);
-    const banners = adsOf(h.host, 'banner');
-    expect(banners).toHaveLength(3);
-    expect(banners[2].state).toBe('shown');
-    await h.advance(30_000);
-    expect(adsOf(h.host, 'banner')).toHaveLength(3);
-  });
-
   it('before 17 April 2024, 19:00 UTC+8 a closed banner stays closed; after it, it returns', async () => {
     const h = bootShell({ platform: 'vivo', now: VIVO_BANNER_OPENING_MS - 100_000 });
     await h.loadScene('findGame');
@@ -292,11 +279,10 @@ describe('Huawei service', () => {
   });
 
   it.each([
-    ['not signed in', 1, false, true],
-    ['signed in', 2, true, true],
-    ['signed in but without the consent', 1, true, false],
-  ])('%s, a closed banner: banners after 90 s: %i', async (_case, banners, signedIn, consented) => {
-    const h = await startUp('huawei', consented);
+    ['not signed in', 1, false],
+    ['signed in', 2, true],
+  ])('%s, a closed banner: banners after 90 s: %i', async (_case, banners, signedIn) => {
+    const h = await startUp('huawei');
     Tool.getIns().SignIn = signedIn;
     await h.advance(1100);
     h.host.closeAd(adsOf(h.host, 'banner')[0].id);
@@ -354,6 +340,52 @@ describe('Huawei service', () => {
     expect(h.logged('未投放广告ID')).toBe(true);
     expect(h.host.toasts).toEqual([]);
   });
+});
+
+/** The calls on the host that ask for an ad: creating an ad object or acting on one. */
+function adCalls(host: SimulatedHost): string[] {
+  return host.log.all
+    .filter((call) => call.api.startsWith('create') || call.adId !== undefined)
+    .map((call) => call.api);
+}
+
+describe('before the privacy consent', () => {
+  it.each([
+    ['oppo', 'loaded', 0],
+    ['vivo', 'shown', 0],
+    ['huawei', 'shown', 1],
+  ] as const)(
+    '%s asks no ad of the host; the consent brings the start-up banner (%s) and %i preloaded video',
+    async (p, state, preloaded) => {
+      const h = await startUp(p, false);
+      Tool.getIns().SignIn = true;
+      await h.advance(120_000);
+      expect(play()).toEqual(['failure']);
+      await h.advance(1000);
+      expect(adCalls(h.host)).toEqual([]);
+      expect(h.logged('no video before the privacy consent')).toBe(true);
+      giveConsent();
+      await h.advance(1100);
+      const banners = adsOf(h.host, 'banner');
+      expect(banners.map((ad) => ad.state)).toEqual([state]);
+      expect(adsOf(h.host, 'rewardedVideo')).toHaveLength(preloaded);
+      // the loops find the start-up banner and leave it
+      await h.advance(60_000);
+      expect(adsOf(h.host, 'banner')).toHaveLength(1);
+    },
+  );
+
+  it.each(['oppo', 'vivo', 'huawei'] as const)(
+    '%s: a consent given again from the privacy button adds nothing',
+    async (p) => {
+      const h = await startUp(p);
+      await h.advance(1100);
+      const before = h.host.log.count('createBannerAd');
+      giveConsent();
+      await h.advance(1100);
+      expect(h.host.log.count('createBannerAd')).toBe(before);
+    },
+  );
 });
 
 describe('the kept callbacks of a video', () => {

@@ -1,7 +1,7 @@
 import { engine, logger, onProcessReset, type Node } from '../../engine';
 import type { AdCreateOptions, NativeAd } from '../../hosts';
-import { DataMgr } from '../DataMgr';
 import { quickGameHost } from '../../hosts/api';
+import { hasConsented } from '../consent';
 import { QelData } from '../QelData';
 import { AAGetArea } from './AAGetArea';
 import { FreshVideoAdService } from './AdServiceBase';
@@ -36,9 +36,12 @@ export class oppoService extends FreshVideoAdService {
 
   initGameService(): void {
     logger.log('OPPO广告初始化');
-    this.ServiceGame = quickGameHost();
-    this.createBanner();
+    this.install(quickGameHost());
     this.loopTimer();
+  }
+
+  protected startUpAds(): void {
+    this.createBanner();
   }
 
   /** A bottom-centre banner, created but not shown. */
@@ -68,8 +71,7 @@ export class oppoService extends FreshVideoAdService {
   loopTimer(): void {
     engine.clock.setTimeout(() => {
       this.loopTimer();
-      const consented = DataMgr.getIns().playDt.onceGame === false;
-      if (oppoService.bannerClose && !this.onTime() && consented) this.refreshBanner();
+      if (oppoService.bannerClose && !this.onTime() && hasConsented()) this.refreshBanner();
     }, OPPO_BANNER_LOOP_MS);
   }
 

@@ -1,8 +1,8 @@
 import { engine, logger, onProcessReset } from '../../engine';
 import type { AdCreateOptions } from '../../hosts';
 import { VIVO_BANNER_OPENING_MS } from '../adSettings';
-import { DataMgr } from '../DataMgr';
 import { quickGameHost } from '../../hosts/api';
+import { hasConsented } from '../consent';
 import { FreshVideoAdService } from './AdServiceBase';
 import { RemoteData } from './RemoteData';
 
@@ -31,12 +31,15 @@ export class vivoService extends FreshVideoAdService {
 
   initGameService(): void {
     logger.log('VIVO广告初始化');
-    this.ServiceGame = quickGameHost();
-    this.createBanner();
+    this.install(quickGameHost());
     this.loopTimer();
   }
 
-  /** A bottom-centre banner that shows itself once loaded, if the consent has been given. */
+  protected startUpAds(): void {
+    this.createBanner();
+  }
+
+  /** A bottom-centre banner that shows itself once loaded. */
   createBanner(): void {
     const host = this.ServiceGame;
     if (!host || !vivoService.bannAdId) return;
@@ -59,7 +62,8 @@ export class vivoService extends FreshVideoAdService {
   loopTimer(): void {
     engine.clock.setTimeout(() => {
       this.loopTimer();
-      if (this.bannerClose && !this.onTime()) this.refreshBanner();
+      // Before the consent no banner is asked of the host; the consent puts up the start-up one.
+      if (this.bannerClose && !this.onTime() && hasConsented()) this.refreshBanner();
     }, VIVO_BANNER_LOOP_MS);
   }
 
@@ -76,7 +80,7 @@ export class vivoService extends FreshVideoAdService {
   /** Only after the privacy consent does the banner go up. */
   override showBanner(): void {
     logger.log('显示banner广告');
-    if (DataMgr.getIns().playDt.onceGame !== false || !this.bannerAd) return;
+    if (!hasConsented() || !this.bannerAd) return;
     this.showOnHost(this.bannerAd);
     this.bannerClose = false;
   }

@@ -11,7 +11,7 @@ import {
   sys,
 } from '../../engine';
 import { ApkPort } from '../ads/ApkPort';
-import { DataMgr } from '../DataMgr';
+import { hasConsented } from '../consent';
 import { Tool } from '../Tool';
 
 /** Above everything else on the node that opens it. */
@@ -28,7 +28,7 @@ export class App extends Component {
   }
 
   start(): void {
-    if (sys.platform !== Platform.ANDROID && DataMgr.getIns().playDt.onceGame === true) this.ys();
+    if (!hasConsented()) this.ys();
   }
 
   /** Opens the privacy popup; on Android the host shows its own privacy page instead. */

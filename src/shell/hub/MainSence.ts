@@ -9,6 +9,7 @@ import {
   sys,
 } from '../../engine';
 import { callAppActivity } from '../ads/ApkPort';
+import { hasConsented } from '../consent';
 import { QelAdEventName, QelData } from '../QelData';
 
 /** Seconds between the start screen's native ads. */
@@ -43,8 +44,9 @@ export class MainSence extends Component {
     for (const icon of this.gameIcons) icon.active = false;
   }
 
+  /** While the consent popup is open no ad is asked for; a missed turn is not made up. */
   private readonly askForNativeAd = (): void => {
-    eventBus.emit(QelAdEventName.SHOW_NATIVE);
+    if (hasConsented()) eventBus.emit(QelAdEventName.SHOW_NATIVE);
   };
 }
 

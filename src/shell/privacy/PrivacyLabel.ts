@@ -1,6 +1,6 @@
 import { Component, Label, type Node, Platform, registerComponent, sys } from '../../engine';
-import { DataMgr } from '../DataMgr';
 import { quickGameHost } from '../../hosts/api';
+import { giveConsent, hasConsented } from '../consent';
 import { GAME_PRIVACY_GUIDE } from './privacyTexts';
 
 /**
@@ -16,7 +16,7 @@ export class PrivacyLabel extends Component {
 
   onLoad(): void {
     this.PrivacyText = GAME_PRIVACY_GUIDE;
-    const newPlayer = DataMgr.getIns().playDt.onceGame === true;
+    const newPlayer = !hasConsented();
     if (this.CloseButton) this.CloseButton.active = !newPlayer;
     if (this.DisagreeButton) this.DisagreeButton.active = newPlayer;
     const label = this.item?.getComponent(Label);
@@ -24,9 +24,7 @@ export class PrivacyLabel extends Component {
   }
 
   PrivacyAgree(): void {
-    const data = DataMgr.getIns();
-    data.playDt.onceGame = false;
-    data.setItem();
+    giveConsent();
     this.node.destroy();
   }
 
