@@ -108,7 +108,7 @@ describe('yuansheng, the native template ad', () => {
   });
 
   it.each(['oppo', 'vivo'] as const)(
-    '%s: nothing before the privacy consent; shown after it',
+    '%s: nothing before the privacy consent; after it each ad takes the place of the one before',
     async (platform) => {
       const h = bootShell({ platform, agreed: false });
       await h.loadScene('findGame');
@@ -118,8 +118,10 @@ describe('yuansheng, the native template ad', () => {
       giveConsent();
       Tool.getIns().yuansheng();
       await h.advance(200);
+      Tool.getIns().yuansheng();
+      await h.advance(200);
       const natives = h.host.ads.records.filter((ad) => ad.kind === 'custom');
-      expect(natives.map((ad) => ad.state)).toEqual(['shown']);
+      expect(natives.map((ad) => ad.state)).toEqual(['destroyed', 'shown']);
     },
   );
 

@@ -1,7 +1,8 @@
 import { engine, logger, onProcessReset, Platform, random, sys, type Component } from '../engine';
-import type { HostAdError } from '../hosts';
+import type { CustomAd, HostAdError } from '../hosts';
 import { AAGetArea } from './ads/AAGetArea';
 import { ApkPort } from './ads/ApkPort';
+import { logRefusal } from './ads/hostCalls';
 import { RemoteData } from './ads/RemoteData';
 import { whenSettled } from './ads/VideoRequest';
 import { quickGameHost } from '../hosts/api';
@@ -31,6 +32,8 @@ export class Tool {
   SignIn = false;
   readonly arrScrit = new Map<string, ScriptEntry>();
   readonly arrEvenTask = new Map<string, TaskEntry>();
+  /** The latest template ad; the next one takes its place. */
+  private nativeAd: CustomAd | undefined;
 
   static getIns(): Tool {
     Tool.Ins ??= new Tool();
@@ -72,8 +75,8 @@ export class Tool {
   }
 
   /**
-   * A native template ad: the bridge's on Android, a new host ad on the OPPO and vivo quick games.
-   * None before the privacy consent.
+   * A native template ad: the bridge's on Android, a new host ad on the OPPO and vivo quick games,
+   * which replaces the one shown before. None before the privacy consent.
    */
   yuansheng(): void {
     if (sys.platform === Platform.ANDROID) {
@@ -87,10 +90,12 @@ export class Tool {
       return;
     }
     if (sys.platform === Platform.OPPO) {
-      const ad = host.createCustomAd({
-        adUnitId: RemoteData.oppoData.nativeId,
-        style: { top: sys.getVisibleSize().height / 2 },
-      });
+      const ad = this.replaceNativeAd(() =>
+        host.createCustomAd({
+          adUnitId: RemoteData.oppoData.nativeId,
+          style: { top: sys.getVisibleSize().height / 2 },
+        }),
+      );
       ad.onError((error) => logger.log('原生模板广告加载失败', JSON.stringify(error)));
       whenSettled(
         ad.show(),
@@ -101,10 +106,12 @@ export class Tool {
         },
       );
     } else if (sys.platform === Platform.VIVO) {
-      const ad = host.createCustomAd({
-        posId: RemoteData.vivoData.nativeId,
-        style: { top: sys.getVisibleSize().height / 2 },
-      });
+      const ad = this.replaceNativeAd(() =>
+        host.createCustomAd({
+          posId: RemoteData.vivoData.nativeId,
+          style: { top: sys.getVisibleSize().height / 2 },
+        }),
+      );
       ad.onError((error) => logger.log('原生模板广告加载失败', JSON.stringify(error)));
       whenSettled(
         ad.show(),
@@ -112,6 +119,12 @@ export class Tool {
         (error) => logger.log(`原生模板广告展示失败${JSON.stringify(error)}`),
       );
     }
+  }
+
+  private replaceNativeAd(create: () => CustomAd): CustomAd {
+    logRefusal(this.nativeAd?.destroy(), 'Tool: template ad destroy');
+    this.nativeAd = create();
+    return this.nativeAd;
   }
 }
 

@@ -1,4 +1,4 @@
-import { logger } from '../../engine';
+import { logger, onProcessReset } from '../../engine';
 import { hasConsented, onConsentGiven } from '../consent';
 import type {
   AdCreateOptions,
@@ -25,11 +25,9 @@ const NOTHING = (): void => undefined;
 /** The start-up ads of the installed service, while they wait for the privacy consent. */
 let waitingStartUp: (() => void) | undefined;
 
-/** Forgets the start-up ads that wait for the consent (a fresh start of the run). */
-export function resetAdServices(): void {
-  waitingStartUp?.();
+onProcessReset(() => {
   waitingStartUp = undefined;
-}
+});
 
 /**
  * What the three platform ad services share: the host object, the current banner and video, the
@@ -228,17 +226,22 @@ export abstract class FreshVideoAdService extends AdServiceBase {
     const request = this.startVideoRequest(onSuccess, onFailure);
     if (!request) return;
     const video = host.createRewardedVideoAd(this.unitOptions(this.videoUnitId()));
+    // The previous video is done with, unless the host handed back the same object.
+    if (this.videoAd !== video) logRefusal(this.videoAd?.destroy(), 'AdService: video destroy');
+    this.videoAd = video;
     if (!video) {
       request.fail();
       return;
     }
-    this.videoAd = video;
     const noVideo = (): void => {
       if (!request.open) return;
       this.windowToalk('当前已没有可以浏览的广告');
       // Failing removes this call's close handler from the object too.
       request.fail();
-      if (this.videoAd === video) this.videoAd = undefined;
+      if (this.videoAd === video) {
+        this.videoAd = undefined;
+        logRefusal(video.destroy(), 'AdService: video destroy');
+      }
     };
     request.listenClose(video, (result) => {
       if (watchedToEnd(result)) {

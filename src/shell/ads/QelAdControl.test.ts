@@ -193,16 +193,18 @@ describe('banners on the quick games', () => {
     expect(adsOf(h.host, 'banner')).toHaveLength(stops ? 1 : 3);
   });
 
-  it('leaves the banner of an ended scene to the host; the next kit only replaces its own', async () => {
+  it('the banner of an ended scene goes with it; the next kit puts up and renews its own', async () => {
     const h = bootShell({ platform: 'oppo' });
     await h.loadScene('main2');
     await h.advance(200);
     await h.loadScene('mainSence');
     await h.advance(15_100);
     const [fromMain2, second, third] = adsOf(h.host, 'banner');
-    expect(fromMain2.state).toBe('shown');
+    expect(fromMain2.state).toBe('destroyed');
     expect(second.state).toBe('destroyed');
-    expect(third).toBeDefined();
+    expect(third.state).toBe('shown');
+    await h.loadScene('findGame');
+    expect(h.host.ads.live()).toEqual([]);
   });
 
   it('the banner timer belongs to the kit: frozen while hidden, gone with the scene', async () => {
@@ -295,18 +297,22 @@ describe('native ads on the quick games', () => {
     ['vivo', false, { top: 500, left: 0 }],
     ['huawei', true, undefined],
     ['huawei', false, undefined],
-  ] as const)('%s, landscape %s: style %o', async (p, landscape, style) => {
-    const h = bootShell({ platform: p });
-    if (landscape) sys.setFrameSize(1334, 750);
-    await h.loadScene('main2');
-    eventBus.emit(QelAdEventName.SHOW_NATIVE);
-    eventBus.emit(QelAdEventName.SHOW_NATIVE);
-    await h.advance(200);
-    const natives = adsOf(h.host, 'custom');
-    expect(natives).toHaveLength(2);
-    expect(natives.map((ad) => ad.state)).toEqual(['shown', 'shown']);
-    expect((natives[0].options as { style?: unknown }).style).toEqual(style);
-  });
+  ] as const)(
+    '%s, landscape %s: style %o; each replaces the one before',
+    async (p, landscape, style) => {
+      const h = bootShell({ platform: p });
+      if (landscape) sys.setFrameSize(1334, 750);
+      await h.loadScene('main2');
+      eventBus.emit(QelAdEventName.SHOW_NATIVE);
+      await h.advance(200);
+      eventBus.emit(QelAdEventName.SHOW_NATIVE);
+      await h.advance(200);
+      const natives = adsOf(h.host, 'custom');
+      expect(natives).toHaveLength(2);
+      expect(natives.map((ad) => ad.state)).toEqual(['destroyed', 'shown']);
+      expect((natives[0].options as { style?: unknown }).style).toEqual(style);
+    },
+  );
 
   it('a native error is reported with kind "native"', async () => {
     const h = bootShell({ platform: 'oppo' });
@@ -638,4 +644,28 @@ describe('before the privacy consent', () => {
     await h.advance(20_000);
     expect(adsOf(h.host, 'banner')).toEqual([]);
   });
+});
+
+describe('host ad objects done with', () => {
+  it.each(['oppo', 'vivo', 'huawei'] as const)(
+    '%s: a video object that failed is destroyed; a newer one replaces the one before',
+    async (p) => {
+      const h = bootShell({ platform: p });
+      await h.loadScene('main2');
+      h.host.ads.script.rewardedVideo.fill = false;
+      askVideo();
+      await h.advance(1000);
+      h.host.ads.script.rewardedVideo.fill = true;
+      h.host.ads.script.rewardedVideo.outcome = 'never';
+      askVideo();
+      await h.advance(1000);
+      askVideo();
+      await h.advance(1000);
+      expect(adsOf(h.host, 'rewardedVideo').map((ad) => ad.state)).toEqual([
+        'destroyed',
+        'destroyed',
+        'shown',
+      ]);
+    },
+  );
 });

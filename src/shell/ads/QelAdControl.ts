@@ -15,6 +15,7 @@ import type {
   AdCreateOptions,
   AdStyle,
   BannerAd,
+  CustomAd,
   HostAdError,
   QuickGameHost,
   RewardedVideoAd,
@@ -61,8 +62,20 @@ function logBrowserNative(): void {
 
 /** The quick-game video request still open, whichever kit asked: a newer request replaces it. */
 let openQuickGameVideo: VideoRequest | undefined;
+/** The video object of the kit's latest quick-game request, until it is destroyed. */
+let kitVideo: RewardedVideoAd | undefined;
+/** The kit's latest native ad, whichever kit showed it: the next one takes its place. */
+let kitNative: CustomAd | undefined;
+
+/** Destroys a video object of the kit once, forgetting it. */
+function destroyKitVideo(video: RewardedVideoAd): void {
+  if (kitVideo === video) kitVideo = undefined;
+  logRefusal(video.destroy(), 'QelAdControl: rewarded video destroy');
+}
 onProcessReset(() => {
   openQuickGameVideo = undefined;
+  kitVideo = undefined;
+  kitNative = undefined;
 });
 
 function unitsOfBuild(): Readonly<AdUnitIds> | undefined {
@@ -120,6 +133,9 @@ export class QelAdControl extends Component {
     eventBus.targetOff(this);
     this.stopWaitingForConsent?.();
     this.stopWaitingForConsent = undefined;
+    // The scene's banner goes with it; the next scene's kit puts up its own.
+    logRefusal(this.banner?.destroy(), 'QelAdControl: banner destroy');
+    this.banner = undefined;
   }
 
   private onConsent(): void {
@@ -173,7 +189,9 @@ export class QelAdControl extends Component {
     const options: AdCreateOptions = { adUnitId: unitsOfBuild()?.native ?? '' };
     const style = nativeStyle();
     if (style) options.style = { ...style };
+    logRefusal(kitNative?.destroy(), 'QelAdControl: native ad destroy');
     const ad = host.createCustomAd(options);
+    kitNative = ad;
     if (!ad) return;
     ad.onLoad(() => logger.log('QelAdControl: native ad loaded'));
     ad.onError((error) => this.showCodeInfo('native', error));
@@ -265,7 +283,10 @@ export class QelAdControl extends Component {
     previous?.replace();
     if (openQuickGameVideo !== request) return;
     const video = host.createRewardedVideoAd({ adUnitId: unitsOfBuild()?.video ?? '' });
-    // The previous object is replaced, not destroyed: the host may still be showing it.
+    // The previous object is done with (its request is over or replaced), unless the host handed
+    // back the same one.
+    if (kitVideo && kitVideo !== video) destroyKitVideo(kitVideo);
+    kitVideo = video;
     this.rewardedVideo = video;
     if (!video) {
       logger.log('QelAdControl: the host gave no rewarded video');
@@ -280,6 +301,7 @@ export class QelAdControl extends Component {
         logger.log(`QelAdControl: rewarded video not shown after ${reloads + 1} tries; given up`);
         request.drop();
         if (openQuickGameVideo === request) openQuickGameVideo = undefined;
+        this.forgetVideo(video);
         return;
       }
       reloads++;
@@ -306,15 +328,21 @@ export class QelAdControl extends Component {
       // another scene, does not fail it and wake the old caller in the wrong place.
       request.drop();
       if (openQuickGameVideo === request) openQuickGameVideo = undefined;
+      this.forgetVideo(video);
     });
     request.listenClose(video, (result) => {
       if (openQuickGameVideo === request) openQuickGameVideo = undefined;
       if (watchedToEnd(result)) request.succeed();
       else request.fail();
-      logRefusal(video.destroy(), 'QelAdControl: rewarded video destroy');
-      if (this.rewardedVideo === video) this.rewardedVideo = undefined;
+      this.forgetVideo(video);
     });
     answeredByEvents(video.load(undefined, loadAgain));
+  }
+
+  /** A video object whose request is over is destroyed, unless a newer request has taken it. */
+  private forgetVideo(video: RewardedVideoAd): void {
+    if (this.rewardedVideo === video) this.rewardedVideo = undefined;
+    if (kitVideo === video) destroyKitVideo(video);
   }
 }
 

@@ -388,6 +388,46 @@ describe('before the privacy consent', () => {
   );
 });
 
+describe('host ad objects done with', () => {
+  it.each(['oppo', 'vivo'] as const)(
+    '%s: a video object that failed, or that a newer one replaces, is destroyed',
+    async (p) => {
+      const h = await startUp(p);
+      h.host.ads.script.rewardedVideo.fill = false;
+      play();
+      await h.advance(1000);
+      h.host.ads.script.rewardedVideo.fill = true;
+      play();
+      await h.advance(1000);
+      play();
+      await h.advance(1000);
+      expect(adsOf(h.host, 'rewardedVideo').map((ad) => ad.state)).toEqual([
+        'destroyed',
+        'destroyed',
+        'closed',
+      ]);
+    },
+  );
+
+  it.each([
+    ['oppo', 20, 1],
+    ['vivo', 40, 1],
+    ['huawei', 20, 2],
+  ] as const)(
+    '%s: five start-ups run five loops (%i refreshes in 2 min) on one service: %i live ads',
+    async (p, refreshes, live) => {
+      const h = await startUp(p);
+      // banners that never load keep every loop asking for a new one
+      h.host.ads.script.banner.fill = false;
+      Tool.getIns().SignIn = true;
+      for (let i = 0; i < 4; i++) VideoController.getIns().initGameService();
+      await h.advance(120_000);
+      expect(count(h, '一步到位创建banner广告')).toBe(refreshes);
+      expect(h.host.ads.live()).toHaveLength(live);
+    },
+  );
+});
+
 describe('the kept callbacks of a video', () => {
   it.each([
     ['oppo', 'watched', ['success'], false],
