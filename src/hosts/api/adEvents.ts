@@ -16,11 +16,24 @@ export enum QelAdEventName {
 export type VideoCallback = () => void;
 
 /**
- * What a rewarded-video request carries: the success callback, then the failure callback. Either
- * may be left out (a missing one does nothing); at most one of them runs, success only for a video
- * watched to the end.
+ * Who asks for a video: a node or component of the caller. A request that a newer one replaces
+ * after its caller is no longer valid (its scene has gone) is dropped instead of failed, so
+ * nothing wakes a dead component.
  */
-export type RewardedVideoRequest = [success?: VideoCallback, failure?: VideoCallback];
+export interface VideoCaller {
+  readonly isValid: boolean;
+}
+
+/**
+ * What a rewarded-video request carries: the success callback, then the failure callback, then
+ * the caller. Each may be left out (a missing callback does nothing); at most one callback runs,
+ * success only for a video watched to the end.
+ */
+export type RewardedVideoRequest = [
+  success?: VideoCallback,
+  failure?: VideoCallback,
+  caller?: VideoCaller,
+];
 
 /** The arguments each ad request carries. */
 export interface AdEventPayloads {

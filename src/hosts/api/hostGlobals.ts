@@ -6,6 +6,7 @@ import type {
   QuickGameHost,
   WeChatMiniGameHost,
 } from '../HostTypes';
+import type { VideoCaller } from './adEvents';
 
 /**
  * The globals a phone host provides, typed. Games and the shell read the hosts only through here:
@@ -40,6 +41,7 @@ type Callback = () => void;
 interface ArmedVideo {
   answered: boolean;
   failure: Callback;
+  caller: VideoCaller | undefined;
 }
 
 let armed: ArmedVideo | undefined;
@@ -49,13 +51,14 @@ let armed: ArmedVideo | undefined;
  * `adFail.fail()` on whatever objects those globals hold when it answers. One request is armed at
  * a time; its two objects share one flag, so the request is answered once whatever the host calls
  * afterwards. Arming a new request answers a still open one with failure: its objects are gone from
- * the globals, so nothing else could answer it. A late answer meant for the old video lands on the
- * new request's objects and answers that one (once), the best the host's protocol allows.
+ * the globals, so nothing else could answer it; one whose caller is gone is dropped instead. A
+ * late answer meant for the old video lands on the new request's objects and answers that one
+ * (once), the best the host's protocol allows.
  */
 export const androidVideoAnswer = {
-  arm(success: Callback, failure: Callback): void {
+  arm(success: Callback, failure: Callback, caller?: VideoCaller): void {
     const previous = armed;
-    const request: ArmedVideo = { answered: false, failure };
+    const request: ArmedVideo = { answered: false, failure, caller };
     const answerWith = (callback: Callback, outcome: string) => (): void => {
       if (request.answered) {
         logger.log(`androidVideoAnswer: ${outcome} of an answered video ignored`);
@@ -71,6 +74,12 @@ export const androidVideoAnswer = {
     slots.adFail = { fail: answerWith(failure, 'failure') };
     if (previous && !previous.answered) {
       previous.answered = true;
+      if (previous.caller && !previous.caller.isValid) {
+        logger.log(
+          'androidVideoAnswer: an unanswered video was replaced; its caller is gone, so it is dropped',
+        );
+        return;
+      }
       logger.log('androidVideoAnswer: an unanswered video was replaced; it fails');
       safeCall(() => 'Android video failure', previous.failure);
     }

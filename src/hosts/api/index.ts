@@ -5,5 +5,5 @@
  */
 export { androidVideoAnswer, douyinHost, quickGameHost, weChatHost } from './hostGlobals';
 export { emitAdEvent, QelAdEventName } from './adEvents';
-export type { AdEventPayloads, RewardedVideoRequest, VideoCallback } from './adEvents';
+export type { AdEventPayloads, RewardedVideoRequest, VideoCallback, VideoCaller } from './adEvents';
 export type * from '../HostTypes';

@@ -15,6 +15,7 @@ import {
   watchedToEnd,
   whenSettled,
   type VideoCallback,
+  type VideoCaller,
 } from './VideoRequest';
 
 /** On OPPO and vivo a watched video is rewarded this long after it closed. */
@@ -63,6 +64,7 @@ export abstract class AdServiceBase {
     onSuccess: VideoCallback,
     onFailure: VideoCallback,
     host: QuickGameHost,
+    caller: VideoCaller | undefined,
   ): void;
 
   /**
@@ -85,8 +87,11 @@ export abstract class AdServiceBase {
     waitingStartUp = stopWaiting;
   }
 
-  /** Keeps both callbacks and logs the request; a host without videos grants it at once. */
-  playVideo(success: VideoCallback, failure?: VideoCallback): void {
+  /**
+   * Keeps both callbacks and logs the request; a host without videos grants it at once. The
+   * caller, when given, is the node or component that asked (see `VideoCaller`).
+   */
+  playVideo(success: VideoCallback, failure?: VideoCallback, caller?: VideoCaller): void {
     const kept = { success: callbackOr(success), failure: callbackOr(failure) };
     this.globalSuccessCb = kept.success;
     this.globalFailCb = kept.failure;
@@ -116,7 +121,7 @@ export abstract class AdServiceBase {
       onFailure();
       return;
     }
-    this.playOnHost(onSuccess, onFailure, host);
+    this.playOnHost(onSuccess, onFailure, host, caller);
   }
 
   private forgetKeptCallbacks(call: object): void {
@@ -162,8 +167,9 @@ export abstract class AdServiceBase {
   protected startVideoRequest(
     success: VideoCallback,
     failure: VideoCallback,
+    caller: VideoCaller | undefined,
   ): VideoRequest | undefined {
-    const request = new VideoRequest(this.serviceName, success, failure);
+    const request = new VideoRequest(this.serviceName, success, failure, caller);
     const previous = this.openVideo;
     this.openVideo = request;
     previous?.replace();
@@ -222,8 +228,9 @@ export abstract class FreshVideoAdService extends AdServiceBase {
     onSuccess: VideoCallback,
     onFailure: VideoCallback,
     host: QuickGameHost,
+    caller: VideoCaller | undefined,
   ): void {
-    const request = this.startVideoRequest(onSuccess, onFailure);
+    const request = this.startVideoRequest(onSuccess, onFailure, caller);
     if (!request) return;
     const video = host.createRewardedVideoAd(this.unitOptions(this.videoUnitId()));
     // The previous video is done with, unless the host handed back the same object.

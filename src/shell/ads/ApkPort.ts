@@ -1,7 +1,7 @@
 import { logger, nativeBridge, onProcessReset, Platform, sys } from '../../engine';
 import type { AndroidHostMethod } from '../../hosts';
 import { ANDROID_ACTIVITY_CLASS_PATH, ANDROID_METHOD_SIGNATURE } from '../adSettings';
-import { androidVideoAnswer } from '../../hosts/api';
+import { androidVideoAnswer, type VideoCaller } from '../../hosts/api';
 import { callbackOr, type VideoCallback } from './VideoRequest';
 
 function onAndroid(): boolean {
@@ -37,8 +37,11 @@ export class ApkPortBridge {
     this.keptFailure = callbackOr(callback);
   }
 
-  /** The host plays a video and answers through `adSuccess`/`adFail`, which take the kept pair. */
-  showVideo(): void {
+  /**
+   * The host plays a video and answers through `adSuccess`/`adFail`, which take the kept pair.
+   * The caller, when given, is the node or component that asked (see `VideoCaller`).
+   */
+  showVideo(caller?: VideoCaller): void {
     const success = this.keptSuccess;
     const failure = this.keptFailure;
     this.keptSuccess = NOTHING;
@@ -48,7 +51,7 @@ export class ApkPortBridge {
       failure();
       return;
     }
-    androidVideoAnswer.arm(success, failure);
+    androidVideoAnswer.arm(success, failure, caller);
     callAppActivity('GameVideo');
   }
 

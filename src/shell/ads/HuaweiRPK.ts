@@ -4,7 +4,7 @@ import { hasConsented } from '../consent';
 import { Tool } from '../Tool';
 import { AdServiceBase } from './AdServiceBase';
 import { RemoteData } from './RemoteData';
-import { whenSettled, type VideoCallback } from './VideoRequest';
+import { whenSettled, type VideoCallback, type VideoCaller } from './VideoRequest';
 
 export const HUAWEI_BANNER_LOOP_MS = 30_000;
 /** The banner goes up this long after it was created. */
@@ -115,14 +115,19 @@ export class HuaweiRPK extends AdServiceBase {
   }
 
   /** Plays on the preloaded object, and loads the next video while this one plays. */
-  protected playOnHost(onSuccess: VideoCallback, onFailure: VideoCallback): void {
+  protected playOnHost(
+    onSuccess: VideoCallback,
+    onFailure: VideoCallback,
+    _host: unknown,
+    caller: VideoCaller | undefined,
+  ): void {
     const video = this.videoAd;
     if (!video) {
       logger.log('华为激励视频尚未预加载');
       onFailure();
       return;
     }
-    const request = this.startVideoRequest(onSuccess, onFailure);
+    const request = this.startVideoRequest(onSuccess, onFailure, caller);
     if (!request) return;
     request.listenClose(video, (result) => {
       logger.log(`ad onClose: ${result?.isEnded}`);

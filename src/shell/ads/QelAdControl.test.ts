@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus, sys } from '../../engine';
+import { eventBus, sys, type Node } from '../../engine';
 import type { AdKind, AdRecord, SimulatedHost } from '../../hosts';
 import {
   ANDROID_ACTIVITY_CLASS_PATH,
@@ -19,12 +19,13 @@ const VIDEO_LOG = '已拉取MiniGame_激励广告-------------------------------
 type Answers = string[];
 
 /** Asks for a rewarded video the way every game does; the list records the answers. */
-function askVideo(): Answers {
+function askVideo(caller?: Node): Answers {
   const answers: Answers = [];
   eventBus.emit(
     QelAdEventName.SHOW_REWARDEDVIDEO,
     () => answers.push('success'),
     () => answers.push('failure'),
+    caller,
   );
   return answers;
 }
@@ -668,4 +669,54 @@ describe('host ad objects done with', () => {
       ]);
     },
   );
+});
+
+describe('a replaced video request whose caller is gone', () => {
+  it.each(['oppo', 'vivo', 'huawei', 'android'] as const)(
+    '%s: is dropped, logged; the newer request is answered',
+    async (p) => {
+      const h = bootShell({ platform: p });
+      h.host.ads.script.rewardedVideo.outcome = 'never';
+      await h.loadScene('main2');
+      const fromMain2 = askVideo(h.node('Canvas/ads'));
+      await h.advance(1000);
+      await h.loadScene('mainSence');
+      h.host.ads.script.rewardedVideo.outcome = 'watched';
+      const fromMainSence = askVideo(h.node('Canvas/ads'));
+      await h.advance(1000);
+      expect(fromMain2).toEqual([]);
+      expect(fromMainSence).toEqual(['success']);
+      expect(h.logged('caller is gone')).toBe(true);
+      expect(h.errors()).toEqual([]);
+    },
+  );
+
+  it.each(['oppo', 'android'] as const)(
+    '%s: a caller still there hears the failure, so its lock reopens',
+    async (p) => {
+      const h = bootShell({ platform: p });
+      h.host.ads.script.rewardedVideo.outcome = 'never';
+      await h.loadScene('main2');
+      const first = askVideo(h.node('Canvas/ads'));
+      await h.advance(1000);
+      askVideo(h.node('Canvas/ads'));
+      expect(first).toEqual(['failure']);
+    },
+  );
+
+  it('a caller argument that is not a node or component is ignored', async () => {
+    const h = bootShell({ platform: 'oppo' });
+    h.host.ads.script.rewardedVideo.outcome = 'never';
+    await h.loadScene('main2');
+    const first: Answers = [];
+    eventBus.emit(
+      QelAdEventName.SHOW_REWARDEDVIDEO,
+      () => first.push('success'),
+      () => first.push('failure'),
+      'main2',
+    );
+    await h.advance(1000);
+    askVideo();
+    expect(first).toEqual(['failure']);
+  });
 });

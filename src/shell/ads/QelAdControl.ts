@@ -27,7 +27,14 @@ import { QelAdEventName, QelBuildType, QelData } from '../QelData';
 import { AAGetArea } from './AAGetArea';
 import { callAppActivity } from './ApkPort';
 import { answeredByEvents, logRefusal } from './hostCalls';
-import { callbackOr, VideoRequest, watchedToEnd, whenSettled } from './VideoRequest';
+import {
+  callbackOr,
+  callerOr,
+  VideoRequest,
+  watchedToEnd,
+  whenSettled,
+  type VideoCaller,
+} from './VideoRequest';
 
 const BROWSER_BANNER_LOG =
   '已拉取MiniGame_banner---------------------------------------------网页测试';
@@ -200,9 +207,14 @@ export class QelAdControl extends Component {
     );
   }
 
-  showRewardedVideo(success?: unknown, failure?: unknown): void {
+  /**
+   * The third argument, when a caller passes one, is its node or component (see `VideoCaller`):
+   * a request replaced after that caller's scene has gone is dropped instead of failed.
+   */
+  showRewardedVideo(success?: unknown, failure?: unknown, caller?: unknown): void {
     const onSuccess = callbackOr(success);
     const onFailure = callbackOr(failure);
+    const asker = callerOr(caller);
     if (sys.platform === Platform.BROWSER) {
       if (QelData.isTestAdOnBrowser) logger.log(BROWSER_VIDEO_LOG);
       onSuccess();
@@ -213,7 +225,7 @@ export class QelAdControl extends Component {
         onSuccess();
         return;
       }
-      androidVideoAnswer.arm(onSuccess, onFailure);
+      androidVideoAnswer.arm(onSuccess, onFailure, asker);
       if (hasAndroidAdRoute()) {
         callAppActivity('GameVideo');
       } else {
@@ -235,7 +247,7 @@ export class QelAdControl extends Component {
       onFailure();
       return;
     }
-    this.playOnHost(host, onSuccess, onFailure);
+    this.playOnHost(host, onSuccess, onFailure, asker);
   }
 
   /** Logs a host's ad error; OPPO and vivo builds add the text of the code. */
@@ -276,8 +288,13 @@ export class QelAdControl extends Component {
     );
   }
 
-  private playOnHost(host: QuickGameHost, success: () => void, failure: () => void): void {
-    const request = new VideoRequest('QelAdControl', success, failure);
+  private playOnHost(
+    host: QuickGameHost,
+    success: () => void,
+    failure: () => void,
+    caller: VideoCaller | undefined,
+  ): void {
+    const request = new VideoRequest('QelAdControl', success, failure, caller);
     const previous = openQuickGameVideo;
     openQuickGameVideo = request;
     previous?.replace();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine, sys, type PlatformId } from '../../engine';
+import { engine, sys, type Node, type PlatformId } from '../../engine';
 import type { AdKind, AdRecord, SimulatedHost } from '../../hosts';
 import { VIVO_AD_UNITS, VIVO_BANNER_OPENING_MS } from '../adSettings';
 import { giveConsent } from '../consent';
@@ -14,11 +14,12 @@ import { vivoService } from './vivoService';
 
 type Answers = string[];
 
-function play(): Answers {
+function play(caller?: Node): Answers {
   const answers: Answers = [];
   VideoController.getIns().playVideo(
     () => answers.push('success'),
     () => answers.push('failure'),
+    caller,
   );
   return answers;
 }
@@ -424,6 +425,35 @@ describe('host ad objects done with', () => {
       await h.advance(120_000);
       expect(count(h, '一步到位创建banner广告')).toBe(refreshes);
       expect(h.host.ads.live()).toHaveLength(live);
+    },
+  );
+});
+
+describe('a request replaced after its caller has gone', () => {
+  // Huawei plays every video on its one object, which the stuck first video still holds.
+  it.each([
+    ['oppo', 'success'],
+    ['vivo', 'success'],
+    ['huawei', 'failure'],
+    ['android', 'success'],
+  ] as const)(
+    '%s: is dropped, logged; a caller still there hears the failure; the next video: %s',
+    async (p, next) => {
+      const h = await startUp(p);
+      h.host.ads.script.rewardedVideo.outcome = 'never';
+      const gone = play(h.node('Canvas/detect'));
+      await h.advance(1000);
+      await h.loadScene('Loading');
+      const kept = play(h.node('Canvas/detect'));
+      await h.advance(1000);
+      expect(gone).toEqual([]);
+      expect(h.logged('caller is gone')).toBe(true);
+      h.host.ads.script.rewardedVideo.outcome = 'watched';
+      const last = play(h.node('Canvas/detect'));
+      await h.advance(1000);
+      expect(kept).toEqual(['failure']);
+      expect(last).toEqual([next]);
+      expect(h.errors()).toEqual([]);
     },
   );
 });

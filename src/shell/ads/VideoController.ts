@@ -4,14 +4,17 @@ import { quickGameHost } from '../../hosts/api';
 import { ApkPort } from './ApkPort';
 import { HuaweiRPK } from './HuaweiRPK';
 import { oppoService } from './oppoService';
-import { callbackOr, type VideoCallback } from './VideoRequest';
+import { callbackOr, type VideoCallback, type VideoCaller } from './VideoRequest';
 import { vivoService } from './vivoService';
 
 /** What callers of `getIns()` rely on, whether they get the controller or an installed service. */
 export interface VideoRoute {
   initGameService(): void;
-  /** Exactly one of the two answers, at most once; failure may be absent. */
-  playVideo(success: VideoCallback, failure?: VideoCallback): void;
+  /**
+   * Exactly one of the two answers, at most once; failure may be absent. The caller, a node or
+   * component of whoever asks, lets a request replaced after its scene has gone be dropped.
+   */
+  playVideo(success: VideoCallback, failure?: VideoCallback, caller?: VideoCaller): void;
 }
 
 export type PlatformAdService = oppoService | vivoService | HuaweiRPK;
@@ -55,17 +58,17 @@ export class VideoController implements VideoRoute {
     service.initGameService();
   }
 
-  playVideo(success: VideoCallback, failure?: VideoCallback): void {
+  playVideo(success: VideoCallback, failure?: VideoCallback, caller?: VideoCaller): void {
     logger.log('调用激励的方法');
     if (sys.platform === Platform.ANDROID) {
       ApkPort.onSuccess(success);
       ApkPort.onFail(failure);
-      ApkPort.showVideo();
+      ApkPort.showVideo(caller);
       return;
     }
     const service = this.installedService();
     if (service) {
-      service.playVideo(success, failure);
+      service.playVideo(success, failure, caller);
       return;
     }
     safeCall(() => 'VideoController success', callbackOr(success));

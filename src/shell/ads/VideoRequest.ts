@@ -1,5 +1,8 @@
 import { engine, logger, safeCall } from '../../engine';
 import type { HostAdError, VideoCloseResult } from '../../hosts';
+import type { VideoCaller } from '../../hosts/api';
+
+export type { VideoCaller };
 
 export type VideoCallback = () => void;
 
@@ -8,6 +11,14 @@ const NOTHING: VideoCallback = () => undefined;
 /** A callback from a caller that may have passed anything (ad events carry untyped arguments). */
 export function callbackOr(value: unknown, fallback: VideoCallback = NOTHING): VideoCallback {
   return typeof value === 'function' ? (value as VideoCallback) : fallback;
+}
+
+/** A caller passed along with the callbacks (ad events carry untyped arguments). */
+export function callerOr(value: unknown): VideoCaller | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return typeof (value as Partial<VideoCaller>).isValid === 'boolean'
+    ? (value as VideoCaller)
+    : undefined;
 }
 
 /** The events of a host video object that a request listens to; `off*` may be missing on a host. */
@@ -36,6 +47,7 @@ export class VideoRequest {
     private readonly owner: string,
     private readonly success: VideoCallback,
     private readonly failure: VideoCallback,
+    private readonly caller?: VideoCaller,
   ) {}
 
   /** Still waiting for its video's outcome. */
@@ -59,9 +71,19 @@ export class VideoRequest {
     engine.clock.setTimeout(() => this.answer(this.success, 'success', 'settling'), ms);
   }
 
-  /** A newer request took this one's place: an open one fails, so its caller's lock reopens. */
+  /**
+   * A newer request took this one's place: an open one fails, so its caller's lock reopens; when
+   * its caller is gone there is no lock to reopen, and it is dropped.
+   */
   replace(): void {
     if (this.state !== 'open') return;
+    if (this.caller && !this.caller.isValid) {
+      logger.log(
+        `${this.owner}: a newer rewarded video replaced one whose caller is gone; it is dropped`,
+      );
+      this.drop();
+      return;
+    }
     logger.log(`${this.owner}: a newer rewarded video replaced one still open; it fails`);
     this.fail();
   }

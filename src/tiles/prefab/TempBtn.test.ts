@@ -224,7 +224,10 @@ describe('an item used up', () => {
     eventBus.on('SHOW_REWARDEDVIDEO', (...args: unknown[]) => asked.push(args));
     await tapItem(h, main, COMPLETE);
     expect(asked).toHaveLength(1);
-    expect(asked[0]).toHaveLength(1);
+    // a success callback, no failure action, and the button's node as the caller
+    const [success, failure, caller] = asked[0] as unknown[];
+    expect([typeof success, failure]).toEqual(['function', undefined]);
+    expect(caller).toBe(h.node(buttonPath(main, COMPLETE)));
     expect(shownCounts(h)[COMPLETE]).toBe('0');
     expect(videoShown(h, main, COMPLETE)).toBe(true);
     expect(storedCount('202')).toBe(0);

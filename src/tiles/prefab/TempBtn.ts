@@ -57,8 +57,14 @@ export class TempBtn extends Component {
     const row = this.config;
     if (!row) return;
     if (this.curCount <= 0) {
-      // No failure action: a video cut short or not shown changes nothing.
-      emitAdEvent(QelAdEventName.SHOW_REWARDEDVIDEO, () => this.rewarded(row.id));
+      // No failure action: a video cut short or not shown changes nothing. The node tells the
+      // kit whether this button is still there when a later request replaces this one.
+      emitAdEvent(
+        QelAdEventName.SHOW_REWARDEDVIDEO,
+        () => this.rewarded(row.id),
+        undefined,
+        this.node,
+      );
       return;
     }
     if (!this.act(row.id)) return;
