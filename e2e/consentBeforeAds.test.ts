@@ -13,11 +13,9 @@ async function adCalls(session: PageSession): Promise<string[]> {
   );
 }
 
-// Skipped until the ad kit and the platform ad services wait for the consent: today they ask the
-// host for banners and native ads while the popup is open.
 describe('consent before any ad', () => {
-  it.skip.each(['oppo', 'vivo'] as const)(
-    'on %s a new player is asked no ad until the agree tap (waits for the ads to wait for consent)',
+  it.each(['oppo', 'vivo'] as const)(
+    'on %s a new player is asked no ad until the agree tap',
     async (platform) => {
       const session = await openPage(`?platform=${platform}&clock=manual&now=${NOW}`);
       try {
