@@ -66,12 +66,14 @@ describe('the shell in the browser', () => {
       await waitForScene(session, 'main2');
       await saveScreenshot(session.page, 'shell-list');
 
-      // a game still to come: the list logs it and stays
+      // a game still to come: the row says so in a toast and the list stays
       await tap(session, 'Canvas/scrollview/view/content/wzdj');
-      await advance(session, 100);
+      await advance(session, 300);
       expect(await sceneName(session)).toBe('main2');
-      expect(session.errors).toEqual([expect.stringContaining('unknown scene "Mj"')]);
-      session.errors.length = 0;
+      const toast = await session.page.evaluate(() => window.__game!.tree('Toast/LblToast').text);
+      expect(toast).toBe('敬请期待');
+      await saveScreenshot(session.page, 'shell-list-coming-soon');
+      expect(session.errors).toEqual([]);
 
       await tap(session, 'Canvas/btn');
       await waitForScene(session, 'mainSence');

@@ -1,5 +1,5 @@
 /** The one console logger of the engine and the games. Tests can swap the sink to read what was logged. */
-export type LogLevel = 'log' | 'warn' | 'error';
+export type LogLevel = 'log' | 'info' | 'warn' | 'error';
 export interface LogSink {
   (level: LogLevel, args: unknown[]): void;
 }
@@ -9,6 +9,8 @@ let sink: LogSink = consoleSink;
 
 export const logger = {
   log: (...args: unknown[]): void => sink('log', args),
+  /** worth knowing, not a fault: a feature not there yet, a choice the player made */
+  info: (...args: unknown[]): void => sink('info', args),
   warn: (...args: unknown[]): void => sink('warn', args),
   error: (...args: unknown[]): void => sink('error', args),
   setSink(next: LogSink | null): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioSource, ScrollView, type PlatformId } from '../../src/engine';
 import { SelectLevel } from '../../src/puzzles/framework/SelectLevel';
-import { Main2 } from '../../src/shell/hub/Main2';
+import { COMING_SOON, Main2 } from '../../src/shell/hub/Main2';
 import { QelData } from '../../src/shell/QelData';
 import {
   agreedRecord,
@@ -34,19 +34,36 @@ describe('the game list "main2"', () => {
     expect(natives()).toBe(2);
   });
 
-  it('logs a game whose scene is not there yet and stays usable', async () => {
-    const h = await toGameList();
-    await h.tap(`${LIST_CONTENT}/gk`);
-    await h.settle();
-    expect(h.errors()).toEqual(['loadScene: unknown scene "findGame"']);
-    expect(h.sceneName).toBe('main2');
-    expect(SelectLevel.typeLevel).toBe('gk');
-    await h.tap(`${LIST_CONTENT}/pmra`);
-    expect(SelectLevel.typeLevel).toBe('normal');
-    await h.tap('Canvas/btn');
-    await h.settle();
-    expect(h.sceneName).toBe('mainSence');
-  });
+  it.each([
+    ['wzdj', 'Mj'],
+    ['Wugui', 'ChooseWugui'],
+    ['CEO', 'Mervik'],
+    ['pmra', 'findGame'],
+    ['gk', 'findGame'],
+    ['tqmz', 'Loading'],
+    ['kbno', 'game'],
+  ])(
+    'answers "%s", whose scene "%s" is not there yet, with "敬请期待" and stays usable',
+    async (button, scene) => {
+      const h = await toGameList('browser', { now: Date.parse('2024-09-01T00:00:00Z') });
+      if (button === 'kbno') h.node('Canvas/scrollview').getComponent(ScrollView)!.scrollToBottom();
+      const loads = watchLoads();
+      await h.tap(`${LIST_CONTENT}/${button}`);
+      await h.settle();
+      expect(h.sceneName).toBe('main2');
+      expect(h.text('Toast/LblToast')).toBe(COMING_SOON);
+      expect(loads).toEqual([]);
+      expect(SelectLevel.typeLevel).toBe('');
+      expect(h.errors()).toEqual([]);
+      const info = h.logs.filter((l) => l.level === 'info').map((l) => l.text);
+      expect(info).toEqual([expect.stringContaining(`"${scene}"`)]);
+      // the list still scrolls and leads back
+      await h.drag(`${LIST_CONTENT}/CEO`, 0, 150);
+      await h.tap('Canvas/btn');
+      await h.settle();
+      expect(h.sceneName).toBe('mainSence');
+    },
+  );
 
   it('only asks for a native ad for a name it does not know, and "zelq" names no scene', async () => {
     const h = await toGameList();
@@ -56,9 +73,12 @@ describe('the game list "main2"', () => {
     list.onClickBtn('other');
     expect(natives()).toBe(1);
     expect(loads).toEqual([]);
+    expect(h.has('Toast')).toBe(false);
     list.onClickBtn('zelq');
-    expect(loads.map((l) => l.name)).toEqual(['zelq']);
-    expect(h.errors()).toEqual(['loadScene: unknown scene "zelq"']);
+    expect(natives()).toBe(2);
+    expect(loads).toEqual([]);
+    expect(h.text('Toast/LblToast')).toBe(COMING_SOON);
+    expect(h.errors()).toEqual([]);
   });
 
   it('shows every game title on its button, and a back button', async () => {
@@ -101,7 +121,7 @@ describe('the game list "main2"', () => {
     expect(last().wy - last().height / 2).toBeGreaterThanOrEqual(view.wy - view.height / 2);
     await h.tap(`${LIST_CONTENT}/kbno`);
     await h.settle();
-    expect(h.errors()).toEqual(['loadScene: unknown scene "game"']);
+    expect(h.text('Toast/LblToast')).toBe(COMING_SOON);
   });
 
   it('plays its audio source when it loads and carries the ad kit', async () => {
@@ -116,7 +136,8 @@ describe('the game list "main2"', () => {
       const h = await toGameList(platform);
       await h.tap(`${LIST_CONTENT}/wzdj`);
       await h.settle();
-      expect(h.errors()).toEqual(['loadScene: unknown scene "Mj"']);
+      expect(h.text('Toast/LblToast')).toBe(COMING_SOON);
+      expect(h.errors()).toEqual([]);
       await h.tap('Canvas/btn');
       await h.settle();
       expect(h.sceneName).toBe('mainSence');
@@ -142,8 +163,9 @@ describe('the tile-stacking entry of both hub scenes', () => {
     const loads = watchLoads();
     const { wx, wy } = h.tree(path);
     await h.tapAt(wx, wy);
-    const opened = scene === 'mainSence' ? 'main2' : 'Loading';
-    expect(loads.map((l) => l.name)).toEqual(shown ? [opened] : []);
+    if (scene === 'mainSence') expect(loads.map((l) => l.name)).toEqual(shown ? ['main2'] : []);
+    // "Loading" is not registered in this file: a tap that reaches the row is answered by a toast
+    else expect(h.has('Toast')).toBe(shown);
   });
 
   it('logs the review date of the ad kit while it hides its node', async () => {

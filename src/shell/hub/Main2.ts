@@ -2,12 +2,17 @@ import {
   Component,
   director,
   eventBus,
+  logger,
   type Node,
   NodeEvent,
   registerComponent,
 } from '../../engine';
 import { SelectLevel, type LevelGroup } from '../../puzzles/framework/SelectLevel';
+import { showToast } from '../../shared/Toast';
 import { QelAdEventName } from '../QelData';
+
+/** What a row says while its game is still to come. */
+export const COMING_SOON = '敬请期待';
 
 interface GameEntry {
   scene: string;
@@ -48,6 +53,12 @@ export class Main2 extends Component {
     eventBus.emit(QelAdEventName.SHOW_NATIVE);
     const game = GAMES.get(name);
     if (!game) return;
+    // A game not built into this package yet: the row says so, and the list stays.
+    if (!director.hasScene(game.scene)) {
+      logger.info(`Main2: "${name}" opens scene "${game.scene}", which is not in the package yet`);
+      showToast(COMING_SOON);
+      return;
+    }
     director.loadScene(game.scene);
     if (game.group) SelectLevel.typeLevel = game.group;
   }
