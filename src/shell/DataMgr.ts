@@ -1,4 +1,5 @@
 import { logger, onProcessReset, storage } from '../engine';
+import { saveItem } from '../shared/saveNotice';
 
 /** The shell's record, in the order its keys are stored. */
 export interface PlayRecord {
@@ -93,7 +94,7 @@ function isBlank(text: string | null): boolean {
 function load<T>(key: string, current: T, accepts: (value: unknown) => value is T): T {
   const text = storage.getItem(key);
   if (isBlank(text)) {
-    storage.setItem(key, JSON.stringify(current));
+    saveItem(key, JSON.stringify(current));
     return current;
   }
   let parsed: unknown;
@@ -101,14 +102,14 @@ function load<T>(key: string, current: T, accepts: (value: unknown) => value is 
     parsed = JSON.parse(text as string);
   } catch {
     logger.warn(`DataMgr: stored "${key}" is not valid JSON; the record in memory replaces it`);
-    storage.setItem(key, JSON.stringify(current));
+    saveItem(key, JSON.stringify(current));
     return current;
   }
   if (!accepts(parsed)) {
     logger.warn(
       `DataMgr: stored "${key}" is not a record of its kind; the record in memory replaces it`,
     );
-    storage.setItem(key, JSON.stringify(current));
+    saveItem(key, JSON.stringify(current));
     return current;
   }
   return parsed;
@@ -134,8 +135,8 @@ export class DataMgr {
 
   /** Stores both records. The argument is accepted and ignored, as callers pass one. */
   setItem(_ignored?: unknown): void {
-    storage.setItem(PLAY_KEY, JSON.stringify(this.playDt));
-    storage.setItem(LEVELS_KEY, JSON.stringify(this.GameDt));
+    saveItem(PLAY_KEY, JSON.stringify(this.playDt));
+    saveItem(LEVELS_KEY, JSON.stringify(this.GameDt));
   }
 }
 

@@ -1,4 +1,5 @@
 import { logger, storage } from '../../../engine';
+import { saveItem } from '../../../shared/saveNotice';
 
 /** The engine's key-value local storage, keys unchanged, values as texts. */
 export class LocalStorageCommon {
@@ -9,12 +10,13 @@ export class LocalStorageCommon {
     return text;
   }
 
+  /** A write that storage refuses is told to the player (once per run); the game goes on. */
   static setString(key: string, text: string): void {
     if (!key) {
       logger.warn(`[LocalStorageCommon][setString] Key：[${key}] is null,please check`);
       return;
     }
-    storage.setItem(key, text);
+    saveItem(key, text);
   }
 
   /**
