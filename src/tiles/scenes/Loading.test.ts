@@ -6,6 +6,7 @@ import { tilesScenes } from '../scenes';
 import { UIEditor } from '../ui/UIEditor';
 import { UIMain } from '../ui/UIMain';
 import { BootFailure } from './Loading';
+import { FRESH_QUESTION } from './LoadingScene';
 import {
   bootTiles,
   enterGame,
@@ -13,12 +14,17 @@ import {
   storedValues,
   until,
 } from '../../../test/tiles/tilesHarness';
+import type { Harness } from '../../../test/harness';
 
 const NOW = '2024-06-10T10:00:00';
 const nextMidnight = (iso: string): string => {
   const d = new Date(Date.parse(iso));
   return String(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime());
 };
+
+const LIST_BUTTON = 'Canvas/Notice/Buttons/BtnGameList';
+const FRESH_BUTTON = 'Canvas/Notice/Buttons/BtnFresh';
+const QUESTION = 'Canvas/FreshConfirm';
 
 afterEach(() => {
   GameConfig.isEditor = 0;
@@ -107,6 +113,11 @@ describe('a boot that cannot go on', () => {
     expect(h.text('Canvas/Notice/LblStatus')).toBe(BootFailure.CONFIG);
     expect(storedValues()).toEqual({ CurLevel: '2' });
     expect(h.logged('[Loading][boot]')).toBe(true);
+    // no fresh record helps here: only the way back is offered
+    expect(h.tree(FRESH_BUTTON).active).toBe(false);
+    await h.tap(LIST_BUTTON);
+    await until(h, () => h.sceneName === 'main2');
+    expect(storedValues()).toEqual({ CurLevel: '2' });
   });
 
   it.each([
@@ -128,5 +139,66 @@ describe('a boot that cannot go on', () => {
     expect(h.logs.some((l) => l.level === 'error' && l.text.endsWith('isNaN'))).toBe(true);
     expect(storage.getItem('CurLevel')).toBe('abc');
     expect(director.sceneName).toBe('Maintqmz');
+  });
+});
+
+describe('an unreadable saved record', () => {
+  const UNREADABLE = '{"items":{"201":';
+  /** Someone else's keys on the same device, and the game's own sound switch. */
+  const OTHERS = {
+    playDt: '{"onceGame":false}',
+    AudioCommon_Music_State: '0',
+  };
+
+  async function stuck(): Promise<Harness> {
+    const h = bootTiles({
+      now: NOW,
+      storage: { ...OTHERS, ItemSystemDataKey: UNREADABLE, CurLevel: '2', ResetTime: '99' },
+    });
+    await h.loadScene('Loading');
+    await h.advance(1000);
+    expect(h.text('Canvas/Notice/LblStatus')).toBe(BootFailure.ITEMS);
+    return h;
+  }
+
+  it('offers the way back to the game list, and keeps the record', async () => {
+    const h = await stuck();
+    expect(h.text(`${LIST_BUTTON}/Label`)).toBe('返回游戏列表');
+    expect(h.text(`${FRESH_BUTTON}/Label`)).toBe('重新开始');
+    await h.tap(LIST_BUTTON);
+    await until(h, () => h.sceneName === 'main2');
+    expect(storage.getItem('ItemSystemDataKey')).toBe(UNREADABLE);
+  });
+
+  it('asks before a fresh record, and "再想想" leaves everything as it was', async () => {
+    const h = await stuck();
+    await h.tap(FRESH_BUTTON);
+    expect(h.tree(QUESTION).active).toBe(true);
+    expect(h.text(`${QUESTION}/Panel/LblQuestion`)).toBe(FRESH_QUESTION);
+    // the question takes the touches meant for the notice behind it
+    const behind = h.tree(LIST_BUTTON);
+    await h.tapAt(behind.wx, behind.wy);
+    await h.advance(500);
+    expect(h.sceneName).toBe('Loading');
+    await h.tap(`${QUESTION}/Panel/Buttons/BtnFreshCancel`);
+    expect(h.tree(QUESTION).active).toBe(false);
+    expect(storage.getItem('ItemSystemDataKey')).toBe(UNREADABLE);
+    expect(storage.getItem('CurLevel')).toBe('2');
+  });
+
+  it('starts afresh after "清空重来": only the game record goes, and the game boots as new', async () => {
+    const h = await stuck();
+    await h.tap(FRESH_BUTTON);
+    await h.tap(`${QUESTION}/Panel/Buttons/BtnFreshConfirm`);
+    await until(h, () => h.sceneName === 'Maintqmz' && UIMain.instance.cards.length > 0);
+    await until(h, () => UIMain.instance.cards.every((t) => t.node.takesTouches));
+    expect(h.text('LblLevel')).toBe('Level1');
+    expect(shownCounts(h)).toEqual(['3', '3', '3']);
+    expect(storedValues()).toEqual({
+      ...OTHERS,
+      CurLevel: '1',
+      ItemSystemDataKey: '{"items":{"101":0,"102":0,"201":3,"202":3,"203":3}}',
+      ResetTime: nextMidnight(NOW),
+    });
   });
 });
