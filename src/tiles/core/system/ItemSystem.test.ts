@@ -204,6 +204,41 @@ describe('ItemSystem daily grant', () => {
   });
 });
 
+describe('ItemSystem daily grant after the clock was set ahead', () => {
+  const NOW = '2024-06-15T10:00:00Z';
+
+  it('grants again from the next midnight after one start in 2030', async () => {
+    await enter(NOW);
+    expect(await enter('2030-01-01T10:00:00Z')).toMatchObject({ granted: true });
+    expect(ItemSystem.getCountById('201')).toBe(6);
+    // back to the true date: no grant now, for one was given today, but none held back
+    expect(await enter('2024-06-15T12:00:00Z')).toMatchObject({ granted: false });
+    expect(resetTime()).toBe(nextLocalMidnight(Date.parse(NOW)));
+    expect(h.logged('lies more than a day ahead of the clock')).toBe(true);
+    expect(await enter(resetTime() - 1)).toMatchObject({ granted: false });
+    expect(await enter(resetTime())).toMatchObject({ granted: true });
+    expect(ItemSystem.getCountById('201')).toBe(9);
+  });
+
+  it.each([
+    {
+      what: 'the next midnight',
+      ahead: nextLocalMidnight(Date.parse(NOW)) - Date.parse(NOW),
+      recomputed: false,
+    },
+    { what: 'exactly a day', ahead: DAY, recomputed: false },
+    { what: 'a day and 1 ms', ahead: DAY + 1, recomputed: true },
+    { what: 'ten years', ahead: 3650 * DAY, recomputed: true },
+  ])('a stored time $what ahead: recomputed $recomputed', async ({ ahead, recomputed }) => {
+    await enter(NOW);
+    const stored = Date.parse(NOW) + ahead;
+    device.setItem('ResetTime', String(stored));
+    expect(await enter(NOW)).toMatchObject({ granted: false });
+    expect(resetTime()).toBe(recomputed ? nextLocalMidnight(Date.parse(NOW)) : stored);
+    expect(ItemSystem.getCountById('202')).toBe(3);
+  });
+});
+
 /**
  * The next grant comes at the next local midnight, also on a day that is 23 or 25 hours long.
  * `lastHour` is an instant after today's midnight + 24 h on a long day, when a fixed 24 h would

@@ -15,6 +15,8 @@ export interface ItemGrant {
   count: number;
 }
 
+const DAY_MS = 86_400_000;
+
 /** The props the daily grant refills, in grant order. */
 const DAILY_PROPS: readonly PropId[] = ['201', '202', '203'];
 
@@ -160,7 +162,8 @@ export class ItemSystem {
   /**
    * The daily grant: when the device clock has reached the stored "ResetTime" (missing or
    * unreadable counts as 0), adds the props of `GameConfig.Props` and stores the next local
-   * midnight. True when it granted. Does nothing before a successful `init`.
+   * midnight. A stored time more than a day ahead of the clock is replaced by the next local
+   * midnight, without a grant now. True when it granted. Does nothing before a successful `init`.
    */
   static dailyGrant(): boolean {
     if (!this.isReady) {
@@ -171,6 +174,18 @@ export class ItemSystem {
     const stored = LocalStorageCommon.getInt(key);
     const due = Number.isNaN(stored) ? 0 : stored;
     const now = engine.clock.now();
+    if (due - now > DAY_MS) {
+      // No grant stores more than a day ahead: the clock was set ahead at an earlier grant and
+      // is back now. Waiting for that instant would stop every grant until then.
+      const next = nextLocalMidnight(now);
+      if (next !== due) {
+        logger.warn(
+          `[ItemSystem][dailyGrant] Key:[${key}],Value:[${due}] lies more than a day ahead of the clock; the next grant is at ${next}`,
+        );
+        LocalStorageCommon.setInt(key, next);
+      }
+      return false;
+    }
     if (now < due) return false;
     for (const id of DAILY_PROPS) this.addItem(id, GameConfig.Props[id]);
     LocalStorageCommon.setInt(key, nextLocalMidnight(now));
