@@ -18,6 +18,18 @@ export const logger = {
   },
 };
 
+/** How much of a value read from outside (storage, a host) a log line shows. */
+export const LOGGED_VALUE_MAX = 200;
+
+/**
+ * A value from outside as a log line shows it: cut to `LOGGED_VALUE_MAX` characters, so a huge
+ * stored text cannot flood the console or a host's log.
+ */
+export function clipForLog(value: unknown, max = LOGGED_VALUE_MAX): string {
+  const text = typeof value === 'string' ? value : String(value);
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
 /** Runs a callback on behalf of `where`; a throw is logged with that place and swallowed. */
 export function safeCall<T>(where: () => string, fn: () => T): T | undefined {
   try {

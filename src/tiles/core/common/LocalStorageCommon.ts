@@ -1,4 +1,4 @@
-import { logger, storage } from '../../../engine';
+import { clipForLog, logger, storage } from '../../../engine';
 import { saveItem } from '../../../shared/saveNotice';
 
 /** The engine's key-value local storage, keys unchanged, values as texts. */
@@ -42,7 +42,7 @@ export class LocalStorageCommon {
     if (text === null) return defaultValue;
     const value = text.trim() === '' ? NaN : Number(text);
     if (!Number.isFinite(value)) {
-      logger.error(`[LocalStorageCommon][getInt] Key:[${key}],Value:[${text}] isNaN`);
+      logger.error(`[LocalStorageCommon][getInt] Key:[${key}],Value:[${clipForLog(text)}] isNaN`);
       return NaN;
     }
     return value;

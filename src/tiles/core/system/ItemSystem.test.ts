@@ -159,6 +159,10 @@ describe('ItemSystem stored object', () => {
     { what: 'items that are no object', text: '{"items":[3,3,3]}' },
     { what: 'a count that is text', text: '{"items":{"201":"3"}}' },
     { what: 'a negative count', text: '{"items":{"201":-2}}' },
+    {
+      what: 'a count past the largest exact whole number',
+      text: '{"items":{"201":9007199254740992}}',
+    },
   ])('refuses stored counts that are $what, and writes nothing', async ({ text }) => {
     device.setItem(KEY, text);
     device.setItem('ResetTime', '0');
@@ -171,6 +175,23 @@ describe('ItemSystem stored object', () => {
     expect(ItemSystem.isReady).toBe(false);
     expect(ItemSystem.dailyGrant()).toBe(false);
     expect(device.getItem(KEY)).toBe(text);
+  });
+
+  it('reads the largest exact count, and refuses to add past it', async () => {
+    device.setItem(KEY, JSON.stringify({ items: { '201': Number.MAX_SAFE_INTEGER - 1 } }));
+    device.setItem('ResetTime', String(Date.parse('2024-06-16T00:00:00Z')));
+    expect(await enter('2024-06-15T10:00:00Z')).toEqual({ ready: true, granted: false });
+    expect(ItemSystem.addItem('201', 1)).toEqual({ id: '201', count: 1 });
+    expect(ItemSystem.addItem('201', 1)).toBeNull();
+    expect(stored()).toMatchObject({ items: { '201': Number.MAX_SAFE_INTEGER } });
+  });
+
+  it('cuts a stored value to 200 characters where it logs it', async () => {
+    device.setItem(KEY, `{"items":{"201":"${'y'.repeat(1000)}"}}`);
+    await enter('2024-06-15T10:00:00Z');
+    const line = h.errors().find((e) => e.startsWith('[ItemSystem][init]'))!;
+    expect(line).toContain('y'.repeat(190));
+    expect(line).not.toContain('y'.repeat(201));
   });
 
   it('refuses to start without the "item" table', async () => {

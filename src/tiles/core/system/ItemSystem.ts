@@ -1,4 +1,4 @@
-import { engine, logger, onProcessReset, onSavedStateReset } from '../../../engine';
+import { clipForLog, engine, logger, onProcessReset, onSavedStateReset } from '../../../engine';
 import type { ConfigTable, ItemRow } from '../../config/config';
 import { ConfigCommon } from '../common/ConfigCommon';
 import { GameConfig, type PropId } from '../common/GameConfig';
@@ -24,8 +24,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A whole number from 0 up to the largest one a number holds exactly; above it, adding 1 may change nothing. */
 function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 /** Why a stored value cannot be taken as item counts, or null when it can. */
@@ -34,7 +35,9 @@ function unreadable(value: unknown): string | null {
   if (value.items === undefined) return null;
   if (!isPlainObject(value.items)) return 'its "items" is not an object';
   const bad = Object.entries(value.items).find(([, count]) => !isCount(count));
-  return bad ? `the count of "${bad[0]}" is ${JSON.stringify(bad[1])}` : null;
+  return bad
+    ? `the count of "${clipForLog(bad[0])}" is ${clipForLog(JSON.stringify(bad[1]))}`
+    : null;
 }
 
 /**
@@ -203,6 +206,8 @@ export class ItemSystem {
     const held = this.getCountById(id);
     const max = this.getMaxCountById(id) ?? 0;
     const added = max !== 0 ? Math.min(count, max) : count;
+    // a count past the exact range would be read back as unreadable
+    if (!isCount(held + added)) return null;
     this.localStorage.items[id] = held + added;
     return { id, count: added };
   }
