@@ -21,7 +21,7 @@ import { TNode } from '../core/tools/TNode';
 import { UIBase } from '../core/ui/UIBase';
 import { TempBtn } from '../prefab/TempBtn';
 import { TempGrid } from '../prefab/TempGrid';
-import { currentLevelRow } from './currentLevel';
+import { currentLevel, FIRST_LEVEL } from './currentLevel';
 import { UIFail } from './UIFail';
 import { UIVictory } from './UIVictory';
 
@@ -88,6 +88,8 @@ export class UIMain extends UIBase {
   isRefresh = false;
   tempPrefab: Prefab | null = null;
   props: string[] = [];
+  /** the number of the level on the board, which a win moves on from */
+  dealtLevel = FIRST_LEVEL;
 
   override init(): boolean {
     AudioCommon.play(TableConfig.Audio.Bgm, true);
@@ -130,8 +132,9 @@ export class UIMain extends UIBase {
   initCard(prefab: Prefab): void {
     const root = this.Root;
     if (!root?.isValid) return;
-    const row = currentLevelRow();
+    const { level, row } = currentLevel();
     if (!row) return;
+    this.dealtLevel = level;
     TNode.setLabelValue(this.LblLevel, row.id);
     const kinds = dealKinds(row.data.length, {
       drawKind: () => TMath.random(1, KIND_COUNT, true),

@@ -1,11 +1,15 @@
 import { ConfigCommon } from '../core/common/ConfigCommon';
 import { GameConfig } from '../core/common/GameConfig';
 import { LocalStorageCommon } from '../core/common/LocalStorageCommon';
-import { levelRowKey, storedLevel } from './currentLevel';
+import { levelRowKey } from './currentLevel';
 import { UIMain } from './UIMain';
 import { UIResult } from './UIResult';
 
-/** The win window: the board is empty. Opening it moves the stored level on, when there is one. */
+/**
+ * The win window: the board is empty. Opening it stores the level after the one dealt, when the
+ * table has it; a stored number that names no level was dealt as the first level, so the player
+ * moves on from there.
+ */
 export class UIVictory extends UIResult {
   readonly name = 'UIVictory';
 
@@ -14,7 +18,7 @@ export class UIVictory extends UIResult {
   }
 
   override init(): boolean {
-    const next = storedLevel() + 1;
+    const next = this.gameWindow().dealtLevel + 1;
     // The first missing row ends the levels: the last one is then played again.
     if (ConfigCommon.getRow('level', levelRowKey(next))) {
       LocalStorageCommon.setInt(GameConfig.LocalKeys.CurLevel, next);

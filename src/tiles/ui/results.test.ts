@@ -116,6 +116,20 @@ describe('the win window', () => {
     expect(h.text('LblLevel')).toBe('Level2');
   });
 
+  it.each(['0', '-3', '1.5', '99', '1e21', '', 'abc', '9'.repeat(400)])(
+    'deals "Level1" for a stored level %j that names no level, and a win moves on to level 2',
+    async (stored) => {
+      const { h, main } = await start({ CurLevel: stored });
+      expect(h.text('LblLevel')).toBe('Level1');
+      expect(main.cards).toHaveLength(21);
+      await win(h, main);
+      expect(storage.getItem('CurLevel')).toBe('2');
+      await h.tap('BtnConfirm');
+      expect(h.text('LblLevel')).toBe('Level2');
+      expect(h.logs.every((l) => l.text.length < 400)).toBe(true);
+    },
+  );
+
   it('leaves the level reached and the counts to the next start of the program', async () => {
     const { h, main } = await start();
     await tapTile(
