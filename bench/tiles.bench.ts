@@ -42,7 +42,7 @@ describe('tile game: board rules without the engine', () => {
 
   const kinds = dealKinds(level1.length, kindSource);
   bench('one tap in the model: a free tile of "Level1" taken into the bar', () => {
-    const model = new BoardModel(level1, kinds);
+    const model = BoardModel.deal(level1, kinds);
     model.take(model.freeTiles()[0]);
   });
 });

@@ -104,7 +104,7 @@ export function idle(main: UIMain): boolean {
 /** The window's board as a model: kinds, cells and layers of the board tiles now; model tile i stands for `tiles[i]`. */
 export function modelOf(main: UIMain): { model: BoardModel; tiles: TempGrid[] } {
   const tiles = [...main.cards];
-  const model = new BoardModel(
+  const model = BoardModel.deal(
     tiles.map((t) => ({ row: t.row, col: t.col, order: t.order })),
     tiles.map((t) => t.id),
   );

@@ -48,7 +48,7 @@ const lettersOf = (tiles: readonly { id: number }[]): string =>
 /** A board of free single-layer tiles of the given kinds, three cells apart. */
 function flatBoard(letters: string): BoardModel {
   const cells = [...letters].map((_, i) => at(i * 5, 0, 0));
-  return new BoardModel(cells, kindsOf(letters));
+  return BoardModel.deal(cells, kindsOf(letters));
 }
 
 /** Takes board tiles by kind letter, the first free one of each. */
@@ -181,8 +181,26 @@ describe('taking tiles', () => {
     expect(result.outcome).toBe(outcome);
   });
 
+  it('splits a take in two: the pick waits at the bar end, the landing settles and clears', () => {
+    const model = flatBoard('ABAAZ');
+    takeKinds(model, 'AB');
+    const [second, third] = model.board.filter((t) => t.id === 1);
+    expect(model.pick(second)).toBe(true);
+    expect(lettersOf(model.bar)).toBe('ABA');
+    expect([model.bar.at(-1), model.steps.at(-1)]).toEqual([second, second]);
+    expect(model.board).not.toContain(second);
+    expect(model.land(second)).toEqual({ cleared: [], outcome: 'play' });
+    expect(lettersOf(model.bar)).toBe('AAB');
+    expect(model.bar[1]).toBe(second);
+    model.pick(third);
+    const { cleared } = model.land(third);
+    expect(lettersOf(cleared)).toBe('AAA');
+    expect(lettersOf(model.bar)).toBe('B');
+    expect(lettersOf(model.steps)).toBe('B');
+  });
+
   it('refuses a covered tile and a tile once the bar is full', () => {
-    const model = new BoardModel([at(0, 0, 0), at(1, 1, 1)], [1, 2]);
+    const model = BoardModel.deal([at(0, 0, 0), at(1, 1, 1)], [1, 2]);
     expect(model.take(model.board[0])).toBeNull();
     const full = flatBoard('ABCDEFGH');
     takeKinds(full, 'ABCDEFG');
@@ -252,6 +270,13 @@ describe('items', () => {
     expect(lettersOf(model.board)).toBe('EEECCC');
     expect(model.board.map((t) => [t.row, t.col, t.order])).toEqual(places);
     expect(refreshedKinds([], (k) => k.reverse())).toEqual([]);
+    const given: string[] = [];
+    model.refresh(
+      (kinds) => kinds.reverse(),
+      (tile, kind) => given.push(`${tile.index}:${kind}`),
+    );
+    expect(given).toEqual(['0:3', '1:3', '2:3', '3:5', '4:5', '5:5']);
+    expect(lettersOf(model.board)).toBe('EEECCC');
   });
 });
 
@@ -268,10 +293,10 @@ describe('searching takes', () => {
 
   it.each(['win', 'lose'] as const)('finds a way to %s "Level1"', (goal) => {
     const kinds = dealKinds(LEVEL1.length, scripted([3, 8, 3, 15, 22, 8, 29]));
-    const model = new BoardModel(LEVEL1, kinds);
+    const model = BoardModel.deal(LEVEL1, kinds);
     const takes = searchTakes(model, goal)!;
     expect(model.board).toHaveLength(21);
-    expect(replay(new BoardModel(LEVEL1, kinds), takes)).toBe(goal);
+    expect(replay(BoardModel.deal(LEVEL1, kinds), takes)).toBe(goal);
   });
 
   it('finds no loss on a board too small to fill the bar', () => {

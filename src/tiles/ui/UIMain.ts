@@ -9,10 +9,10 @@ import {
   type Node,
   type Vec2,
 } from '../../engine';
-import { BAR_SIZE, findTwinIndex, planRoom, removeFrom, tripleOf } from '../board/bar';
-import { isCovered } from '../board/cover';
+import { BAR_SIZE, findTwinIndex, planRoom, type Outcome } from '../board/bar';
+import { BoardModel } from '../board/BoardModel';
 import { cellPosition, dealKinds, KIND_COUNT } from '../board/deal';
-import { canTake, isBusy, pickGroup, refreshedKinds } from '../board/items';
+import { canTake, isBusy } from '../board/items';
 import { AudioCommon } from '../core/common/AudioCommon';
 import { LoadCommon } from '../core/common/LoadCommon';
 import { TableConfig } from '../core/common/TableConfig';
@@ -55,9 +55,10 @@ const PULSE_SCALE = 0.8;
 /**
  * The game window: a board of tiles in layers and a bar of seven places below it, with the
  * three item buttons. A free tile that is tapped flies into the bar beside its twin; three of a
- * kind vanish; a full bar loses and an empty board wins. One board action runs at a time: the
- * take and the items are refused while a tile flies in (`isEliminate`), an undo runs
- * (`isRevoke`) or a refresh runs (`isRefresh`).
+ * kind vanish; a full bar loses and an empty board wins. The rules are the board model's: the
+ * window keeps its tiles in one and animates what each step of the model does. One board action
+ * runs at a time: the take and the items are refused while a tile flies in (`isEliminate`), an
+ * undo runs (`isRevoke`) or a refresh runs (`isRefresh`).
  */
 export class UIMain extends UIBase {
   readonly name = 'UIMain';
@@ -77,12 +78,21 @@ export class UIMain extends UIBase {
   /** its children pulse for ever */
   BackGround: Node | null = null;
 
+  /** the tiles of the level on the board and in the bar, under the rules of the game */
+  private model = new BoardModel<TempGrid>();
+
   /** board tiles in deal order; a tile brought back by undo is appended */
-  cards: TempGrid[] = [];
+  get cards(): TempGrid[] {
+    return this.model.board;
+  }
   /** bar tiles, left to right, with a tile on its way in */
-  selectedCards: TempGrid[] = [];
+  get selectedCards(): TempGrid[] {
+    return this.model.bar;
+  }
   /** taken tiles still in the bar, in the order of taking */
-  steps: TempGrid[] = [];
+  get steps(): TempGrid[] {
+    return this.model.steps;
+  }
   isEliminate = false;
   isRevoke = false;
   isRefresh = false;
@@ -104,9 +114,7 @@ export class UIMain extends UIBase {
   reset(): void {
     this.LayoutProp?.destroyAllChildren();
     for (const tile of [...this.cards, ...this.selectedCards]) tile.node?.destroy();
-    this.selectedCards = [];
-    this.cards = [];
-    this.steps = [];
+    this.model = new BoardModel<TempGrid>();
     this.isEliminate = false;
     this.isRevoke = false;
     this.isRefresh = false;
@@ -169,17 +177,15 @@ export class UIMain extends UIBase {
 
   /** Shades every board tile that a tile of a higher layer lies on. */
   checkCardOrder(): void {
-    for (const tile of this.cards) tile.setShadow(isCovered(tile, this.cards));
+    for (const tile of this.cards) tile.setShadow(!this.model.isFree(tile));
   }
 
   /** A tap on a tile: a free board tile goes to the bar when nothing else runs. */
   onSelectCard(tile: TempGrid): void {
     if (!canTake(tile, this.selectedCards.length, BAR_SIZE, this)) return;
-    removeFrom(this.cards, tile);
-    this.selectedCards.push(tile);
+    if (!this.model.pick(tile)) return;
     tile.selected(true);
     this.doEliminate(tile);
-    this.steps.push(tile);
     AudioCommon.play(TableConfig.Audio.Selected);
   }
 
@@ -237,22 +243,23 @@ export class UIMain extends UIBase {
       .start();
   }
 
-  /** Three bar tiles of the kind shrink away together; resolves when the last is gone. */
-  checkEqual(kind: number): Promise<void> {
-    const triple = tripleOf(this.selectedCards, kind);
-    if (!triple) return Promise.resolve();
+  /**
+   * The triple check at a landing: the model settles the tile and takes away a triple of its
+   * kind, which shrinks away here; resolves with where the level stands once the last is gone.
+   */
+  checkEqual(tile: TempGrid): Promise<Outcome> {
+    const { cleared, outcome } = this.model.land(tile);
+    if (cleared.length === 0) return Promise.resolve(outcome);
     AudioCommon.play(TableConfig.Audio.Eliminate);
     return new Promise((resolve) => {
-      let left = triple.length;
-      for (const tile of triple) {
-        Tween.stopAllByTarget(tile.node);
-        tween(tile.node)
+      let left = cleared.length;
+      for (const gone of cleared) {
+        Tween.stopAllByTarget(gone.node);
+        tween(gone.node)
           .to(Timing.VANISH, { scale: 0 })
           .call(() => {
-            removeFrom(this.selectedCards, tile);
-            removeFrom(this.steps, tile);
-            tile.node.destroy();
-            if (--left === 0) resolve();
+            gone.node.destroy();
+            if (--left === 0) resolve(outcome);
           })
           .start();
       }
@@ -261,9 +268,10 @@ export class UIMain extends UIBase {
 
   /** Undo: the newest taken tile still in the bar flies back to its board place. */
   revoke(): boolean {
-    if (isBusy(this) || this.steps.length === 0) return false;
+    if (isBusy(this)) return false;
+    const tile = this.model.undo();
+    if (!tile) return false;
     this.isRevoke = true;
-    const tile = this.steps.pop()!;
     const node = tile.node;
     const root = this.Root!;
     const from = root.convertToNodeSpaceAR(node.worldPosition);
@@ -275,8 +283,6 @@ export class UIMain extends UIBase {
       .to(Timing.UNDO, { x: home.x, y: home.y })
       .call(() => {
         tile.selected(false);
-        this.cards.push(tile);
-        removeFrom(this.selectedCards, tile);
         this.checkCardOrder();
         this.isRevoke = false;
       })
@@ -287,36 +293,31 @@ export class UIMain extends UIBase {
   /** Complete: three tiles of the kind of a random board tile vanish, board first, then bar. */
   help(): boolean {
     if (isBusy(this) || this.cards.length === 0) return false;
-    const drawn = this.cards[TMath.random(0, this.cards.length - 1, true)];
-    const { fromBoard, fromBar } = pickGroup(this.cards, this.selectedCards, drawn.id);
-    for (const tile of fromBoard) {
-      removeFrom(this.cards, tile);
-      tile.node.destroy();
-    }
-    for (const tile of fromBar) {
-      removeFrom(this.selectedCards, tile);
-      removeFrom(this.steps, tile);
-      tile.node.destroy();
-    }
+    const removed = this.model.complete(TMath.random(0, this.cards.length - 1, true)) ?? [];
+    for (const tile of removed) tile.node.destroy();
     this.barLayout()?.updateLayout();
     this.checkCardOrder();
     AudioCommon.play(TableConfig.Audio.Eliminate);
-    if (this.cards.length === 0) void UIVictory.instance.open();
+    this.showOutcome(this.model.outcome());
     return true;
   }
 
   /** Refresh: the board tiles gather, take a shuffle of their kinds and spread back. */
   refreshChange(): boolean {
-    if (isBusy(this) || this.cards.length === 0) return false;
+    if (isBusy(this)) return false;
+    const kinds = new Map<TempGrid, number>();
+    const shuffle = (list: number[]): void => {
+      TMath.shuffleArray(list);
+    };
+    if (!this.model.refresh(shuffle, (tile, kind) => kinds.set(tile, kind))) return false;
     this.isRefresh = true;
-    const kinds = refreshedKinds(this.cards, (list) => TMath.shuffleArray(list));
     const centre = this.rootCentre();
     const tiles = [...this.cards];
     tiles.forEach((tile, i) => {
       const home = cellPosition(tile.row, tile.col);
       tween(tile.node)
         .to(Timing.GATHER, { x: centre.x, y: centre.y })
-        .call(() => tile.init(kinds[i], tile.row, tile.col, tile.order))
+        .call(() => tile.init(kinds.get(tile) ?? tile.id, tile.row, tile.col, tile.order))
         .delay(Timing.GATHER_PAUSE)
         .to(Timing.SPREAD, { x: home.x, y: home.y })
         .call(() => {
@@ -327,28 +328,33 @@ export class UIMain extends UIBase {
     return true;
   }
 
-  /** The landing: into the bar, the triple check, the bar laid out again, then the end tests. */
+  /**
+   * The landing: into the bar, the triple check, the bar laid out again in the model's order
+   * (the zIndices given on the way in follow it), then the result the model gives.
+   */
   private async land(tile: TempGrid, zIndex: number | undefined): Promise<void> {
     const node = tile.node;
     const bar = this.LayoutContent;
     if (!bar?.isValid || !node.isValid) return;
+    const model = this.model;
     if (zIndex !== undefined) node.zIndex = zIndex;
     const at = bar.convertToNodeSpaceAR(node.worldPosition);
     bar.addChild(node);
     node.setPosition(at.x, BAR_Y);
-    if (zIndex !== undefined) {
-      await this.checkEqual(tile.id);
-      this.selectedCards.sort((a, b) => a.node.zIndex - b.node.zIndex);
-    }
+    const outcome = await this.checkEqual(tile);
+    // a reset while the triple vanished dealt a new level: this landing is over
+    if (model !== this.model) return;
     const layout = this.barLayout();
     if (layout) layout.enabled = true;
     this.checkCardOrder();
     this.isEliminate = false;
-    if (this.selectedCards.length >= BAR_SIZE) {
-      void UIFail.instance.open();
-      return;
-    }
-    if (this.cards.length === 0) void UIVictory.instance.open();
+    this.showOutcome(outcome);
+  }
+
+  /** A lost level opens the lose window, a won one the win window. */
+  private showOutcome(outcome: Outcome): void {
+    if (outcome === 'lose') void UIFail.instance.open();
+    else if (outcome === 'win') void UIVictory.instance.open();
   }
 
   private async loadTilePrefab(): Promise<void> {
