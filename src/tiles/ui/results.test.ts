@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { Node, storage, uniquePath } from '../../engine';
+import { describe, expect, it, vi } from 'vitest';
+import { eventBus, Node, storage, uniquePath } from '../../engine';
 import type { Harness } from '../../../test/harness';
 import {
   bootTiles,
@@ -88,6 +88,37 @@ describe('both result windows', () => {
     expect(boundNodeNames(UIFail.instance)).toEqual(named);
     expect(boundNodeNames(UIVictory.instance)).toEqual(named);
     expect(UIVictory.instance).not.toHaveProperty('LblConfirm');
+  });
+});
+
+describe('the result windows over the board', () => {
+  const ITEMS = JSON.stringify({ items: { 101: 0, 102: 0, 201: 3, 202: 3, 203: 0 } });
+  const UNDO = 0;
+  const REFRESH = 2;
+
+  it.each([
+    // the bar is full and full of steps to undo: an undo tap would act
+    { which: 'lose', end: lose, window: () => UIFail.instance, behind: UNDO },
+    // a refresh at 0 would ask for a video, which the browser grants at once
+    { which: 'win', end: win, window: () => UIVictory.instance, behind: REFRESH },
+  ])('take the touches meant for the game behind the $which window', async (c) => {
+    const { h, main } = await start({ ItemSystemDataKey: ITEMS, ResetTime: '4102444800000' });
+    await c.end(h, main);
+    const bar = main.selectedCards.length;
+    const counts = shownCounts(h);
+    const asked = vi.fn();
+    eventBus.on('SHOW_REWARDEDVIDEO', asked);
+    await h.tap(uniquePath(main.LayoutProp!.children[c.behind]));
+    await h.tapAt(main.Root!.worldPosition.x + 100, main.Root!.worldPosition.y - 100);
+    await h.advance(500);
+    expect(shownCounts(h)).toEqual(counts);
+    expect(main.selectedCards).toHaveLength(bar);
+    expect(main.isRevoke || main.isRefresh).toBe(false);
+    expect(asked).not.toHaveBeenCalled();
+    expect(c.window().active).toBe(true);
+    // its own button still answers
+    await h.tap('BtnConfirm');
+    expect(c.window().active).toBe(false);
   });
 });
 
