@@ -112,3 +112,37 @@ describe('the tile game in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+describe('an unreadable saved record of the tile game in the browser', () => {
+  let session: PageSession;
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('shows the notice with both ways out, asks, and starts afresh', async () => {
+    session = await openPage('?scene=Loading&clock=manual&seed=3');
+    await session.page.evaluate(() => localStorage.setItem('ItemSystemDataKey', '{"items":'));
+    await session.page.reload({ waitUntil: 'load' });
+    await session.page.waitForFunction(() => window.__game !== undefined);
+    await session.page.evaluate(() => window.__game!.ready);
+    await session.page.evaluate(() => window.__game!.advance(1000));
+    expect((await snapshotOf(session, 'Canvas/Notice')).active).toBe(true);
+    await saveScreenshot(session.page, 'tiles-unreadable-record');
+
+    await session.page.evaluate(() => window.__game!.tap('Canvas/Notice/Buttons/BtnFresh'));
+    await session.page.evaluate(() => window.__game!.advance(100));
+    expect((await snapshotOf(session, 'Canvas/FreshConfirm')).active).toBe(true);
+    await saveScreenshot(session.page, 'tiles-fresh-question');
+
+    await session.page.evaluate(() =>
+      window.__game!.tap('Canvas/FreshConfirm/Panel/Buttons/BtnFreshConfirm'),
+    );
+    await enterGame(session);
+    const stored = await session.page.evaluate(() => localStorage.getItem('ItemSystemDataKey'));
+    expect(JSON.parse(stored!)).toMatchObject({ items: { 201: 3, 202: 3, 203: 3 } });
+    expect(
+      session.errors.filter((e) => !e.includes('[Loading][boot]') && !e.includes('ItemSystem')),
+    ).toEqual([]);
+  });
+});

@@ -76,7 +76,7 @@ export class Toast extends Component {
     this.node.setContentSize(w, h);
     const g = this.panel;
     g.clear();
-    g.fillColor = color(30, 30, 40, 220);
+    g.fillColor = color(30, 30, 40, 236);
     g.roundRect(-w / 2, -h / 2, w, h, Math.min(CORNER, h / 2));
     g.fill();
   }
