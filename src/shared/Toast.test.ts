@@ -113,4 +113,12 @@ describe('the in-scene toast', () => {
     await next.loadScene('one');
     expect(next.text(`${TOAST_NODE}/LblToast`)).toBe('稍后显示');
   });
+
+  it('goes with the process: a fresh one starts without the toast that waited', async () => {
+    boot();
+    showToast('上一次的');
+    const h = await start();
+    await h.frame();
+    expect(toasts(h)).toEqual([]);
+  });
 });

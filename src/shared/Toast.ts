@@ -8,6 +8,7 @@ import {
   Graphics,
   Label,
   Node,
+  onProcessReset,
   registerComponent,
   tween,
   Tween,
@@ -143,3 +144,6 @@ export function hideToast(): void {
 export function toastText(): string | null {
   return current?.isValid ? (current.getComponent(Toast)?.text ?? null) : null;
 }
+
+// A toast waiting for a scene must not show in a fresh process's first one.
+onProcessReset(hideToast);
