@@ -1,5 +1,4 @@
 import { logger, onProcessReset, storage } from '../engine';
-import { showToast } from './Toast';
 
 /** What the player reads when a save was refused. */
 export const SAVE_FAILED_TEXT = '存储空间不足，进度可能无法保存哦';
@@ -16,7 +15,10 @@ export function reportSaveFailure(key: string): void {
   logger.warn(`save: "${key}" was not stored; progress may be lost`);
   if (told) return;
   told = true;
-  showToast(SAVE_FAILED_TEXT, SAVE_FAILED_SECONDS);
+  // The toast's code is fetched only now: the start-up scene saves, and its code loads first.
+  import('./Toast')
+    .then(({ showToast }) => showToast(SAVE_FAILED_TEXT, SAVE_FAILED_SECONDS))
+    .catch((err: unknown) => logger.warn('save: the notice could not be shown', err));
 }
 
 /** Stores a text under a key as the engine's storage does, reporting a refused write. */
