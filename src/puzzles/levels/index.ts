@@ -4,6 +4,14 @@ import { GYM_LEVEL, levelBnyjs } from './level_bnyjs';
 import { RESCUE_LEVEL, levelZjzx } from './level_zjzx';
 import { HAIR_LEVEL, levelHair } from './level_hair';
 import { AQUARIUM_LEVEL, levelHyg } from './level_hyg';
+import {
+  COMEDY_LEVEL,
+  COUPLES_LEVEL,
+  PHOTO_WALL_LEVEL,
+  levelCcp,
+  levelNzzpq,
+  levelXjdk,
+} from './silhouette/silhouettePrefabs';
 
 const levels: Record<string, AssetDef> = {
   [GATE_LEVEL]: { type: 'prefab', prefab: levelBa },
@@ -11,6 +19,9 @@ const levels: Record<string, AssetDef> = {
   [RESCUE_LEVEL]: { type: 'prefab', prefab: levelZjzx },
   [HAIR_LEVEL]: { type: 'prefab', prefab: levelHair },
   [AQUARIUM_LEVEL]: { type: 'prefab', prefab: levelHyg },
+  [COMEDY_LEVEL]: { type: 'prefab', prefab: levelXjdk },
+  [PHOTO_WALL_LEVEL]: { type: 'prefab', prefab: levelNzzpq },
+  [COUPLES_LEVEL]: { type: 'prefab', prefab: levelCcp },
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */
