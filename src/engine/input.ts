@@ -162,6 +162,11 @@ export class TouchInput {
     return node;
   }
 
+  /** Whether the finger of touch `id` is still down. */
+  isDown(id: number): boolean {
+    return this.owners.has(id);
+  }
+
   activeTouches(): number {
     return this.owners.size;
   }

@@ -208,6 +208,23 @@ describe('ScrollView', () => {
     expect(wide).toEqual(['click']);
   });
 
+  it('scrolls again after an item lifted out of its content at the touch start', async () => {
+    const l = await list();
+    const canvas = l.sv.node.parent!;
+    l.button.node.on('touch-start', () => {
+      const lifted = l.button.node;
+      lifted.removeFromParent();
+      canvas.addChild(lifted);
+    });
+    // the item leaves the view under the finger: the view never hears this touch end
+    drag({ x: 375, y: 667 + 50 }, [{ x: 375, y: 667 - 100 }]);
+    drag({ x: 375, y: 667 }, [
+      { x: 375, y: 717 },
+      { x: 375, y: 767 },
+    ]);
+    expect(l.sv.getScrollOffset()).toEqual({ x: 0, y: 100 });
+  });
+
   it('does not fling when the finger rested before it lifted', async () => {
     const l = await list();
     touchInput.start(1, { x: 375, y: 600 });

@@ -1,7 +1,7 @@
 import { TIME_EPSILON } from '../Clock';
 import { Component, registerComponent } from '../Component';
 import { engine } from '../engine';
-import { EventTouch, type EventMouseWheel } from '../input';
+import { EventTouch, touchInput, type EventMouseWheel } from '../input';
 import type { Rect, Vec2 } from '../math';
 import { NodeEvent, type Node } from '../Node';
 import { setClipping } from '../render';
@@ -198,6 +198,8 @@ export class ScrollView extends Component {
   }
 
   private onTouchStart(event: EventTouch): void {
+    // A drag whose owner left the view (an item lifted out of a tray) ends out of earshot.
+    if (this.drag && !touchInput.isDown(this.drag.id)) this.drag = null;
     if (this.drag || !this.content) return;
     const stopped = !!this.glide || this.velocity.x !== 0 || this.velocity.y !== 0;
     this.stopMotion();
