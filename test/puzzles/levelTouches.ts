@@ -3,6 +3,11 @@ import type { Harness } from '../harness';
 
 let nextId = 9000;
 
+/** The id of the touch that the last drag used (one held with `end: 'hold'`). */
+export function lastTouch(): number {
+  return nextId - 1;
+}
+
 /** The screen point of a point in the level root's frame. */
 export function screenOf(root: Node, p: Vec2): Vec2 {
   return root.convertToWorldSpaceAR(p);
@@ -18,10 +23,24 @@ export async function dragTo(
   path: string,
   root: Node,
   to: Vec2,
-  opts: { end?: 'end' | 'cancel' | 'hold'; steps?: number } = {},
+  opts: DragOptions = {},
+): Promise<number> {
+  return dragToScreen(h, path, screenOf(root, to), opts);
+}
+
+export interface DragOptions {
+  end?: 'end' | 'cancel' | 'hold';
+  steps?: number;
+}
+
+/** As `dragTo`, to a screen point. */
+export async function dragToScreen(
+  h: Harness,
+  path: string,
+  target: Vec2,
+  opts: DragOptions = {},
 ): Promise<number> {
   const from = nodeCentre(h.node(path));
-  const target = screenOf(root, to);
   const id = nextId++;
   const steps = opts.steps ?? 3;
   touchInput.start(id, from);

@@ -1,5 +1,6 @@
-import { eventBus, type Component, type Label } from '../../engine';
+import { eventBus, type Component, type Label, type Node } from '../../engine';
 import { EventName } from '../framework/EventName';
+import { endPlay } from '../stages/stageKit';
 
 /** A countdown label's text. */
 export function timeText(seconds: number): string {
@@ -47,4 +48,16 @@ export class Countdown {
   dispose(): void {
     eventBus.targetOff(this);
   }
+}
+
+/**
+ * The tick of a countdown that counts on below zero: the first time it reaches zero the play is
+ * lost, unless it has already ended.
+ */
+export function tickBelowZero(node: Node): (countdown: Countdown) => void {
+  return (cd) => {
+    cd.timeCount--;
+    if (cd.timeCount <= 0) endPlay(node, () => eventBus.emit(EventName.GAME_LOSE));
+    cd.show();
+  };
 }

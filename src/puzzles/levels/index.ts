@@ -4,6 +4,7 @@ import { GYM_LEVEL, levelBnyjs } from './level_bnyjs';
 import { RESCUE_LEVEL, levelZjzx } from './level_zjzx';
 import { HAIR_LEVEL, levelHair } from './level_hair';
 import { AQUARIUM_LEVEL, levelHyg } from './level_hyg';
+import { FAMILY_CHART_LEVEL, levelQotz } from './chart/chartPrefabs';
 import {
   COMEDY_LEVEL,
   COUPLES_LEVEL,
@@ -22,6 +23,7 @@ const levels: Record<string, AssetDef> = {
   [COMEDY_LEVEL]: { type: 'prefab', prefab: levelXjdk },
   [PHOTO_WALL_LEVEL]: { type: 'prefab', prefab: levelNzzpq },
   [COUPLES_LEVEL]: { type: 'prefab', prefab: levelCcp },
+  [FAMILY_CHART_LEVEL]: { type: 'prefab', prefab: levelQotz },
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */

@@ -13,7 +13,7 @@ import {
 } from '../../../engine';
 import { EventName } from '../../framework/EventName';
 import { endPlay } from '../../stages/stageKit';
-import { Countdown } from '../countdown';
+import { Countdown, tickBelowZero } from '../countdown';
 
 /** A portrait snaps when it lies closer than this to its shadow. */
 export const SNAP_DISTANCE = 60;
@@ -52,12 +52,7 @@ export abstract class SilhouetteLevel extends Component {
     const size = sys.getVisibleSize();
     this.screenX = size.width / 2;
     this.screenY = size.height / 2;
-    this.countdown = new Countdown(
-      this,
-      90,
-      () => this.time,
-      (cd) => this.tick(cd),
-    );
+    this.countdown = new Countdown(this, 90, () => this.time, tickBelowZero(this.node));
     this.nameShadows();
     for (const portrait of this.npc?.children ?? []) this.wire(portrait);
     this.node
@@ -171,13 +166,6 @@ export abstract class SilhouetteLevel extends Component {
 
   gameWin(): void {
     endPlay(this.node, () => eventBus.emit(EventName.GAME_WIN));
-  }
-
-  /** Counts on below zero; the first time it reaches zero loses, unless the play has ended. */
-  private tick(cd: Countdown): void {
-    cd.timeCount--;
-    if (cd.timeCount <= 0) endPlay(this.node, () => eventBus.emit(EventName.GAME_LOSE));
-    cd.show();
   }
 
   /** Shows the root's "toast" with a text for 2.5 s. */
