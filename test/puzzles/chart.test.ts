@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus, nodeCentre, touchInput, type Node } from '../../src/engine';
 import { chartRelatives } from '../../src/puzzles/levels/chart/chartPrefabs';
-import { shuffledKeys } from '../../src/puzzles/levels/chart/level_qotz';
+import { shuffledKeys } from '../../src/puzzles/levels/shuffle';
 import type { Harness } from '../harness';
 import { dragToScreen, lastTouch } from './levelTouches';
 import { bootPuzzles, canvasStack, enterPuzzles, openLevel, recordEvents } from './puzzlesHarness';

@@ -129,9 +129,9 @@ export class LevelConfig extends Component {
       isAddTime: false,
       levelName: 'level_xnhm',
       answer: steps([
-        '左边房间放：洋娃娃，发卡，粉色裙子，',
-        '绘本，小熊，蝴蝶结，彩笔，',
-        '其余的东西都拖到右边房间。',
+        '左边房间放：破书包，小板凳，旧书，搪瓷杯，旧被子，',
+        '旧毛衣，旧外套，蜡笔头，纸风车，其余拖到右边。',
+        '先放板凳再放书，先穿毛衣再穿外套，先摆餐桌再放蛋糕，先穿裙子再戴项链。',
       ]),
     },
     {
@@ -140,9 +140,9 @@ export class LevelConfig extends Component {
       isAddTime: false,
       levelName: 'level_hm',
       answer: steps([
-        '左边房间放：全家福，小书包，旧玩具，',
-        '妈妈织的毛衣，作业本，奖状，',
-        '存钱罐，小台灯，',
+        '左边房间放：旧书桌，作业本，全家福，小台灯，',
+        '旧校服，存钱罐，旧玩具，新裙子，奖状，',
+        '温馨壁纸随便贴在左半边，豪华壁纸贴在右半边，',
         '其余的东西都拖到右边房间。',
       ]),
     },

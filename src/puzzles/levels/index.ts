@@ -5,6 +5,7 @@ import { RESCUE_LEVEL, levelZjzx } from './level_zjzx';
 import { HAIR_LEVEL, levelHair } from './level_hair';
 import { AQUARIUM_LEVEL, levelHyg } from './level_hyg';
 import { FAMILY_CHART_LEVEL, levelQotz } from './chart/chartPrefabs';
+import { GIRLS_LEVEL, STEPMOTHER_LEVEL, levelHm, levelXnhm } from './rooms/roomsPrefabs';
 import {
   COMEDY_LEVEL,
   COUPLES_LEVEL,
@@ -24,6 +25,8 @@ const levels: Record<string, AssetDef> = {
   [PHOTO_WALL_LEVEL]: { type: 'prefab', prefab: levelNzzpq },
   [COUPLES_LEVEL]: { type: 'prefab', prefab: levelCcp },
   [FAMILY_CHART_LEVEL]: { type: 'prefab', prefab: levelQotz },
+  [GIRLS_LEVEL]: { type: 'prefab', prefab: levelXnhm },
+  [STEPMOTHER_LEVEL]: { type: 'prefab', prefab: levelHm },
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */

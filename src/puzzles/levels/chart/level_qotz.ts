@@ -3,7 +3,6 @@ import {
   eventBus,
   Label,
   NodeEvent,
-  random,
   registerComponent,
   Sprite,
   type EventTouch,
@@ -13,6 +12,7 @@ import {
 import { EventName } from '../../framework/EventName';
 import { endPlay } from '../../stages/stageKit';
 import { Countdown, tickBelowZero } from '../countdown';
+import { shuffledKeys } from '../shuffle';
 
 /** Where a portrait belongs on the chart, the lines it reveals and what it may say. */
 export interface ChartRow {
@@ -25,16 +25,6 @@ export interface ChartRow {
 export const SLOT_DISTANCE = 60;
 const TOAST_SECONDS = 2.5;
 const NAME_RAISE = 25;
-
-/** The whole numbers 1 to `m` in an order drawn by Fisher–Yates. */
-export function shuffledKeys(m: number, draw: () => number = random): number[] {
-  const keys = Array.from({ length: m }, (_, i) => i + 1);
-  for (let i = m - 1; i >= 1; i--) {
-    const j = Math.floor(draw() * (i + 1));
-    [keys[i], keys[j]] = [keys[j], keys[i]];
-  }
-  return keys;
-}
 
 /**
  * A relationship chart: portraits in a shuffled tray dragged onto their slots; a right drop
