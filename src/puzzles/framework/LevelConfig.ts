@@ -194,9 +194,9 @@ export class LevelConfig extends Component {
       isAddTime: false,
       levelName: 'level_mbn',
       answer: steps([
-        '依次回复：我们的事我们自己决定，',
-        '你妈说的不一定对，房子写两个人的名字，',
-        '不同意就分手，我不是来当保姆的。',
+        '依次回复：那你妈嫁给你吧，那我也不嫁，让她来做，',
+        '那你跟她过，你断奶了吗？那首付你出，',
+        '那我带我妈去，你妈听你的吗？分就分！',
       ]),
     },
     {

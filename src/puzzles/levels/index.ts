@@ -4,6 +4,14 @@ import { GYM_LEVEL, levelBnyjs } from './level_bnyjs';
 import { RESCUE_LEVEL, levelZjzx } from './level_zjzx';
 import { HAIR_LEVEL, levelHair } from './level_hair';
 import { AQUARIUM_LEVEL, levelHyg } from './level_hyg';
+import {
+  MAMA_LEVEL,
+  OFFICE_LEVEL,
+  SPY_LEVEL,
+  levelDtny,
+  levelMbn,
+  levelXyqjjt,
+} from './battle/battlePrefabs';
 import { FAMILY_CHART_LEVEL, levelQotz } from './chart/chartPrefabs';
 import { GIRLS_LEVEL, STEPMOTHER_LEVEL, levelHm, levelXnhm } from './rooms/roomsPrefabs';
 import {
@@ -27,6 +35,9 @@ const levels: Record<string, AssetDef> = {
   [FAMILY_CHART_LEVEL]: { type: 'prefab', prefab: levelQotz },
   [GIRLS_LEVEL]: { type: 'prefab', prefab: levelXnhm },
   [STEPMOTHER_LEVEL]: { type: 'prefab', prefab: levelHm },
+  [MAMA_LEVEL]: { type: 'prefab', prefab: levelMbn },
+  [SPY_LEVEL]: { type: 'prefab', prefab: levelDtny },
+  [OFFICE_LEVEL]: { type: 'prefab', prefab: levelXyqjjt },
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */
