@@ -13,6 +13,7 @@ import {
   levelXyqjjt,
 } from './battle/battlePrefabs';
 import { FAMILY_CHART_LEVEL, levelQotz } from './chart/chartPrefabs';
+import { CHAT_LEVEL, levelPxn } from './chat/chatPrefabs';
 import { GIRLS_LEVEL, STEPMOTHER_LEVEL, levelHm, levelXnhm } from './rooms/roomsPrefabs';
 import {
   COMEDY_LEVEL,
@@ -38,6 +39,7 @@ const levels: Record<string, AssetDef> = {
   [MAMA_LEVEL]: { type: 'prefab', prefab: levelMbn },
   [SPY_LEVEL]: { type: 'prefab', prefab: levelDtny },
   [OFFICE_LEVEL]: { type: 'prefab', prefab: levelXyqjjt },
+  [CHAT_LEVEL]: { type: 'prefab', prefab: levelPxn },
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */
