@@ -14,6 +14,7 @@ import {
 } from './battle/battlePrefabs';
 import { FAMILY_CHART_LEVEL, levelQotz } from './chart/chartPrefabs';
 import { CHAT_LEVEL, levelPxn } from './chat/chatPrefabs';
+import { RENOVATION_LEVEL, levelHgsyq } from './renovation/renovationPrefabs';
 import { GIRLS_LEVEL, STEPMOTHER_LEVEL, levelHm, levelXnhm } from './rooms/roomsPrefabs';
 import {
   COMEDY_LEVEL,
@@ -40,6 +41,7 @@ const levels: Record<string, AssetDef> = {
   [SPY_LEVEL]: { type: 'prefab', prefab: levelDtny },
   [OFFICE_LEVEL]: { type: 'prefab', prefab: levelXyqjjt },
   [CHAT_LEVEL]: { type: 'prefab', prefab: levelPxn },
+  [RENOVATION_LEVEL]: { type: 'prefab', prefab: levelHgsyq },
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */
