@@ -139,15 +139,16 @@ describe('opening a level', () => {
 
   it('tells the player when a level cannot be loaded and leaves the list usable', async () => {
     h = bootPuzzles();
-    await enterPuzzles(h);
-    await tapItem(h, 'level_hgsyq');
+    // a row whose prefab the bundle does not hold
+    await enterPuzzles(h, 'gk');
+    await tapItem(h, 'level_gksjk');
     await h.advance(100);
     expect(h.text('Canvas/loadLevel/hint')).toBe('关卡加载失败，稍后再来试试吧');
-    expect(h.errors().some((e) => e.includes('level_hgsyq'))).toBe(true);
+    expect(h.errors().some((e) => e.includes('level_gksjk'))).toBe(true);
     await h.advance(1500);
     expect(canvasStack(h).at(-1)).toBe('selectLevel');
-    await tapItem(h, 'level_hmqf');
-    await until(h, () => SUIManager.liveLevel?.name === 'level_hmqf');
+    await tapItem(h, 'level_gktz');
+    await until(h, () => SUIManager.liveLevel?.name === 'level_gktz');
     expect(h.has('Canvas/loadLevel')).toBe(false);
   });
 });

@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAMA_ROUNDS } from '../src/puzzles/levels/battle/battleContent';
+import { openPage, saveScreenshot, type PageSession } from './browser';
+
+const CCP = 'Canvas/level_ccp';
+const MBN = 'Canvas/level_mbn';
+const LIST = 'Canvas/selectLevel';
+
+describe('a silhouette level and a word battle in the browser', () => {
+  let session: PageSession;
+
+  const advance = (ms: number) => session.page.evaluate((m) => window.__game!.advance(m), ms);
+  const sceneName = () => session.page.evaluate(() => window.__game!.sceneName());
+  const node = (path: string) => session.page.evaluate((p) => window.__game!.tree(p), path);
+  const children = async (path: string) => (await node(path)).children.map((c) => c.name);
+
+  async function client(x: number, y: number): Promise<{ x: number; y: number }> {
+    const box = (await session.page.locator('canvas').boundingBox())!;
+    const scale = Math.min(box.width / 750, box.height / 1334);
+    const left = box.x + (box.width - 750 * scale) / 2;
+    const top = box.y + (box.height - 1334 * scale) / 2;
+    return { x: left + x * scale, y: top + (1334 - y) * scale };
+  }
+
+  async function click(path: string): Promise<void> {
+    const { wx, wy } = await node(path);
+    const at = await client(wx, wy);
+    await session.page.mouse.move(at.x, at.y);
+    await session.page.mouse.down();
+    await advance(1000 / 60);
+    await session.page.mouse.up();
+    await advance(1000 / 60);
+  }
+
+  /** Drags a node onto another with the mouse; the last two moves end on the target, as the
+   * levels follow the pointer's location before each move. */
+  async function dragOnto(from: string, to: string): Promise<void> {
+    const a = await node(from);
+    const b = await node(to);
+    const start = await client(a.wx, a.wy);
+    const end = await client(b.wx, b.wy);
+    await session.page.mouse.move(start.x, start.y);
+    await session.page.mouse.down();
+    for (let i = 1; i <= 6; i++) {
+      await advance(1000 / 60);
+      await session.page.mouse.move(
+        start.x + ((end.x - start.x) * i) / 6 + (i === 6 ? 1 : 0),
+        start.y + ((end.y - start.y) * i) / 6,
+      );
+    }
+    await advance(1000 / 60);
+    await session.page.mouse.move(end.x, end.y);
+    await advance(1000 / 60);
+    await session.page.mouse.up();
+    await advance(1000 / 60);
+  }
+
+  async function waitFor(check: () => Promise<boolean>): Promise<void> {
+    for (let i = 0; i < 100 && !(await check()); i++) await advance(100);
+    expect(await check()).toBe(true);
+  }
+
+  beforeAll(async () => {
+    session = await openPage('?scene=main2&clock=manual&seed=3&now=2024-06-01T10:00:00');
+    await session.page.waitForFunction(() => window.__game !== undefined);
+    await session.page.evaluate(() => window.__game!.ready);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('plays the couples’ wall to its win panel with the mouse', async () => {
+    await waitFor(async () => (await sceneName()) === 'main2');
+    const pmra = await session.page.evaluate(() => window.__game!.find('pmra'));
+    await session.page.evaluate((p) => window.__game!.tap(p!), pmra);
+    await waitFor(async () => (await sceneName()) === 'main');
+    await advance(200);
+    await click(`${LIST}/nextPage`);
+    await advance(600);
+    const item = await session.page.evaluate(() => window.__game!.find('level_ccp'));
+    await click(item!);
+    await waitFor(async () => (await children('Canvas')).includes('level_ccp'));
+    await advance(200);
+    await saveScreenshot(session.page, 'puzzles-silhouette-start');
+    const people = (await node(`${CCP}/npc`)).children.map((c) => c.name);
+    for (const [i, name] of people.entries()) {
+      await click(`${CCP}/book`);
+      await advance(400);
+      await dragOnto(`${CCP}/npc/${name}`, `${CCP}/content/${name}`);
+      expect((await node(`${CCP}/npc/${name}/heart`)).active, name).toBe(true);
+      if (i === 4) {
+        await advance(300);
+        await saveScreenshot(session.page, 'puzzles-silhouette-half');
+      }
+    }
+    await advance(1100);
+    expect((await children('Canvas')).at(-1)).toBe('win');
+    await saveScreenshot(session.page, 'puzzles-silhouette-win');
+  });
+
+  it('goes on to the mama’s boy and wins the battle with the right replies', async () => {
+    await click('Canvas/win/board/next');
+    await waitFor(async () => (await children('Canvas')).includes('level_mbn'));
+    await advance(2200);
+    await saveScreenshot(session.page, 'puzzles-battle-round');
+    for (let round = 0; round < 9; round++) {
+      const right = MAMA_ROUNDS[round].replies[MAMA_ROUNDS[round].right][0];
+      let picked = '';
+      for (const b of ['button1', 'button2', 'button3']) {
+        if ((await node(`${MBN}/buttonPanel/${b}/text`)).text === right) picked = b;
+      }
+      expect(picked, `round ${round}`).not.toBe('');
+      await click(`${MBN}/buttonPanel/${picked}`);
+      if (round === 0) {
+        await advance(300);
+        await saveScreenshot(session.page, 'puzzles-battle-reply');
+      }
+      await advance(round < 8 ? 5600 : 3600);
+    }
+    await advance(1100);
+    expect((await children('Canvas')).at(-1)).toBe('win');
+    await saveScreenshot(session.page, 'puzzles-battle-win');
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each([
+    ['level_pxn', 2, 6000],
+    ['level_xnhm', 2, 500],
+    ['level_hm', 2, 500],
+    ['level_nzzpq', 2, 500],
+    ['level_dtny', 3, 6500],
+    ['level_xjdk', 3, 500],
+    ['level_xyqjjt', 3, 4500],
+    ['level_hgsyq', 1, 500],
+  ])('shows %s finished from its first moments', async (level, page, wait) => {
+    const stack = await children('Canvas');
+    if (stack.at(-1) === 'win') {
+      await click('Canvas/win/board/next');
+      await advance(300);
+    }
+    const live = (await children('Canvas')).find((n) => n.startsWith('level_'));
+    if (live) await click(`Canvas/${live}/common/back`);
+    await advance(300);
+    // page the list to the level's page
+    for (let i = 0; i < 3; i++) await click(`${LIST}/upPage`);
+    for (let i = 1; i < page; i++) await click(`${LIST}/nextPage`);
+    await advance(600);
+    const item = await session.page.evaluate((l) => window.__game!.find(l), level);
+    await click(item!);
+    await waitFor(async () => (await children('Canvas')).includes(level));
+    await advance(wait);
+    await saveScreenshot(session.page, `puzzles-look-${level}`);
+    expect(session.errors).toEqual([]);
+  });
+});
