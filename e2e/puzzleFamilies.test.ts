@@ -149,6 +149,13 @@ describe('a silhouette level and a word battle in the browser', () => {
     await click(item!);
     await waitFor(async () => (await children('Canvas')).includes(level));
     await advance(wait);
+    if (level === 'level_pxn') {
+      // a few messages in the chat
+      for (let i = 0; i < 3; i++) {
+        await click(`Canvas/${level}/phone/buttonPanel/0`);
+        await advance(2200);
+      }
+    }
     await saveScreenshot(session.page, `puzzles-look-${level}`);
     expect(session.errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus, Sprite, type Node } from '../../src/engine';
+import { eventBus, Label, Sprite, type Node } from '../../src/engine';
 import { silhouettePeople } from '../../src/puzzles/levels/silhouette/silhouettePrefabs';
 import type { Harness } from '../harness';
 import { dragTo, press } from './levelTouches';
@@ -66,6 +66,9 @@ describe('the silhouette walls', () => {
     const names = h.node(at('content')).children.map((s) => s.name);
     expect(names).toEqual(silhouettePeople.level_xjdk.map((p) => p.name));
     expect(h.text(at('content/岚哥/name'))).toBe('岚哥');
+    // readable under the outline: as wide as the shadow and more, in the template's size
+    expect(h.node(at('content/岚哥/name')).width).toBeGreaterThan(100);
+    expect(h.node(at('content/岚哥/name')).getComponent(Label)!.fontSize).toBe(20);
     h.dispose();
     await open('level_ccp');
     expect(h.text(at('content/外卖小哥/name'))).toBe('外卖小哥');

@@ -67,7 +67,7 @@ const WOMAN_TALK = [
 ];
 
 const LIST_WIDTH = 680;
-const VIEW_HEIGHT = 760;
+const VIEW_HEIGHT = 680;
 const FONT = 28;
 
 function bubbleFrame(name: string, color: string): string {
@@ -265,7 +265,7 @@ export const levelPxn: NodeDef = n(
           active: false,
         }),
       ]),
-      n('chat', { y: 40, width: LIST_WIDTH, height: VIEW_HEIGHT }, [
+      n('chat', { y: 80, width: LIST_WIDTH, height: VIEW_HEIGHT }, [
         n('view', { width: LIST_WIDTH, height: VIEW_HEIGHT, components: [c(Mask)] }, [
           n(
             'list',
@@ -280,8 +280,8 @@ export const levelPxn: NodeDef = n(
           ),
         ]),
       ]),
-      n('buttonPanel', { y: -440, active: false }, [0, 1, 2].map(choiceButton)),
-      n('picPanel', { y: -440, active: false }, [
+      n('buttonPanel', { y: -400, active: false }, [0, 1, 2].map(choiceButton)),
+      n('picPanel', { y: -400, active: false }, [
         pictureButton(0, '肌', '肌肉自拍', '#e76f51'),
         pictureButton(1, '车', '豪车照片', '#264653'),
       ]),

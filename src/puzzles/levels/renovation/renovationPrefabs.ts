@@ -130,8 +130,8 @@ function thing(t: Thing): NodeDef {
 function note(i: number): NodeDef {
   const frame = levelFrame({
     name: 'find/reno-note',
-    width: 110,
-    height: 60,
+    width: 92,
+    height: 56,
     color: '#2d6a4f',
     shape: 'round',
     radius: 10,
@@ -143,8 +143,8 @@ function note(i: number): NodeDef {
   return pictureNode(`money${i + 1}`, frame, {
     x: -300 + (i % 7) * 100,
     y: i < 7 ? -380 : -470,
-    width: 110,
-    height: 60,
+    width: 92,
+    height: 56,
   });
 }
 

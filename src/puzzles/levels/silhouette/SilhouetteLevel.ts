@@ -81,13 +81,14 @@ export abstract class SilhouetteLevel extends Component {
       shadow.name = this.shadowName(shadow);
       const caption = new Node('name');
       caption.setPosition(0, template?.node.y ?? 0);
-      caption.setContentSize(shadow.width + 20, (template?.lineHeight ?? 30) + 4);
       const label = caption.addComponent(Label);
       label.fontSize = template?.fontSize ?? 24;
       label.lineHeight = template?.lineHeight ?? 30;
       label.bold = true;
       label.overflow = 'shrink';
       label.string = shadow.name;
+      // sized once the label is set up: a label without overflow sizes its node to its text
+      caption.setContentSize(shadow.width + 20, label.lineHeight + 4);
       if (template) caption.color = template.node.color;
       shadow.addChild(caption);
     }
