@@ -92,6 +92,21 @@ describe('the word battles', () => {
     expect(canvasStack(h).at(-1)).toBe(result === 'GAME_WIN' ? 'win' : 'lose');
   });
 
+  it.each(['level_mbn', 'level_dtny', 'level_xyqjjt'] as Level[])(
+    '%s, replayed after a round, is won again with the right replies',
+    async (name) => {
+      const events = await open(name);
+      await h.advance(FIRST[name]);
+      await pick(0, true);
+      await h.tap(at('common/isRestart'));
+      await h.advance(100);
+      const rounds = RIGHT[name].length;
+      await play(Array(rounds).fill(true));
+      await h.advance(4000);
+      expect(events).toEqual(['GAME_WIN']);
+    },
+  );
+
   it('shows the full reply of the picked caption, and judges it 2 s later', async () => {
     await open('level_mbn');
     await h.advance(FIRST.level_mbn);

@@ -122,6 +122,22 @@ describe('the silhouette walls', () => {
     expect(time()).toBe('时间:149');
   });
 
+  it('takes 60 s from the overlay’s extra-time button, also in a replay, which starts afresh', async () => {
+    await open('level_xjdk');
+    await reveal();
+    await h.advance(3000);
+    await h.tap(at('common/addTime'));
+    expect(time()).toBe('时间:147');
+    await h.tap(at('common/isRestart'));
+    await h.advance(100);
+    root = h.node(`Canvas/${level}`);
+    expect(time()).toBe('时间:90');
+    await h.tap(at('common/addTime'));
+    expect(time()).toBe('时间:150');
+    expect(h.node(at('npc')).children.every((p) => !p.active)).toBe(true);
+    expect(h.errors()).toEqual([]);
+  });
+
   it.each([
     [59.9, true],
     [60, false],
