@@ -59,6 +59,10 @@ describe('the renovation', () => {
     ]);
     expect(item('food').width).toBe(150);
     expect(events).toEqual(['GAME_WIN']);
+    // with everything upgraded, money anywhere is a miss
+    const spare = await payFor('food');
+    expect(note(spare).active).toBe(true);
+    expect(h.node(`${LEVEL}/bad`).active).toBe(true);
     await h.advance(1000);
     expect(canvasStack(h).at(-1)).toBe('win');
     await h.advance(200_000);
@@ -85,6 +89,14 @@ describe('the renovation', () => {
     expect(time()).toBe('时间:0');
     expect(events).toEqual(['GAME_LOSE', 'ADD_TIME']);
     expect(canvasStack(h).at(-1)).toBe('lose');
+  });
+
+  it('money released where two things overlap upgrades the later one of the room', async () => {
+    await open();
+    const kid = item('kid');
+    item('food').setPosition(kid.x + 20, kid.y);
+    await pay({ x: kid.x + 10, y: kid.y });
+    expect([item('kid').opacity, item('food').opacity]).toEqual([255, 254]);
   });
 
   it('takes extra time before the first touch at once, and still waits for that touch', async () => {

@@ -113,7 +113,14 @@ function thing(t: Thing): NodeDef {
   const better =
     t.name === 'stick'
       ? [
-          pic('old', `reno-${t.name}-old`, [1, 1], { color: '#00000000' }, { active: false }),
+          // a worn tag on the old stick, covered by the better one once paid for
+          pic(
+            'tag',
+            `reno-${t.name}-tag`,
+            [44, 44],
+            { color: '#5c3d2e', shape: 'circle', glyph: '旧', glyphColor: '#ffffff' },
+            { x: 46, y: 46 },
+          ),
           pic('better', `reno-${t.name}-better`, size, look(t.after), { active: false }),
         ]
       : undefined;
