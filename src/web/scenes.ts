@@ -1,4 +1,5 @@
 import { logger, type SceneEntry } from '../engine';
+import { arcadeScenes } from '../arcade/scenes';
 import { mahjongScenes } from '../mahjong/scenes';
 import { puzzlesScenes } from '../puzzles/scenes';
 import { shellScenes } from '../shell/scenes';
@@ -13,6 +14,7 @@ export const gameScenes: readonly SceneEntry[] = [
   ...tilesScenes,
   ...puzzlesScenes,
   ...mahjongScenes,
+  ...arcadeScenes,
 ];
 
 /**

@@ -1,0 +1,19 @@
+import { director, type SceneEntry } from '../engine';
+
+/**
+ * The arcade games' scenes. Each game is its own chunk, fetched when its first scene is asked for:
+ * the turtle game's three scenes share one.
+ */
+export const arcadeScenes: readonly SceneEntry[] = [
+  {
+    name: 'ChooseWugui',
+    load: () => import('./turtle/turtleScenes').then((m) => m.createChooseWuguiScene),
+  },
+  { name: 'FWugui', load: () => import('./turtle/turtleScenes').then((m) => m.createFWuguiScene) },
+  { name: 'Wugui', load: () => import('./turtle/turtleScenes').then((m) => m.createWuguiScene) },
+];
+
+/** Registers the arcade games' scenes with the director. */
+export function registerArcadeScenes(): void {
+  for (const scene of arcadeScenes) director.registerScene(scene.name, scene.load);
+}
