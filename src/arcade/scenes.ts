@@ -1,8 +1,8 @@
-import { director, type SceneEntry } from '../engine';
+import { director, physics, type SceneEntry } from '../engine';
 
 /**
  * The arcade games' scenes. Each game is its own chunk, fetched when its first scene is asked for:
- * the turtle game's three scenes share one.
+ * the turtle game's three scenes share one, and the drop game brings the physics engine.
  */
 export const arcadeScenes: readonly SceneEntry[] = [
   {
@@ -11,6 +11,13 @@ export const arcadeScenes: readonly SceneEntry[] = [
   },
   { name: 'FWugui', load: () => import('./turtle/turtleScenes').then((m) => m.createFWuguiScene) },
   { name: 'Wugui', load: () => import('./turtle/turtleScenes').then((m) => m.createWuguiScene) },
+  {
+    name: 'game',
+    load: async () => {
+      const [m] = await Promise.all([import('./drop/dropScene'), physics.load()]);
+      return m.createGameScene;
+    },
+  },
 ];
 
 /** Registers the arcade games' scenes with the director. */

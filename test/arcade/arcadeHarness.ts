@@ -2,12 +2,14 @@ import {
   buildScene,
   canvas,
   eventBus,
+  physics,
   type Component,
   type ComponentClass,
   type PlatformId,
   type SceneLoader,
 } from '../../src/engine';
 import { QelAdEventName } from '../../src/hosts/api';
+import { createGameScene } from '../../src/arcade/drop/dropScene';
 import {
   createChooseWuguiScene,
   createFWuguiScene,
@@ -24,6 +26,10 @@ export const arcadeScenes: HarnessPlugin = {
     ChooseWugui: () => createChooseWuguiScene,
     FWugui: () => createFWuguiScene,
     Wugui: () => createWuguiScene,
+    game: async () => {
+      await physics.load();
+      return createGameScene;
+    },
     main2: main2Stub,
   },
 };

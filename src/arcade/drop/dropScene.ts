@@ -1,0 +1,226 @@
+import {
+  BlockInputEvents,
+  bind,
+  buildScene,
+  c,
+  canvas,
+  n,
+  pictureNode,
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  Prefab,
+  ref,
+  RigidBody,
+  Sprite,
+  spriteOf,
+  type NodeDef,
+  type Scene,
+} from '../../engine';
+import { BtnBack, QelAdControl } from '../../shell';
+import { buttonOf, labelOf, textNode } from '../arcadeLook';
+import { ballFrameName, ballSize, DropFrame } from './dropArt';
+import { DropBlock, WALL_TAG } from './DropBlock';
+import { DropGame } from './DropGame';
+import { AudioClip } from '../../engine';
+import { MAX_TYPE } from './dropRules';
+
+export const DROP_SCENE = 'game';
+/** The line's height in the game node: where a ball's top ends the game. */
+export const LINE_Y = 300;
+const FLOOR_Y = -600;
+const WALL_X = 365;
+
+/** The merge sound: a round, quick "pop" that rises. */
+export const mergeSound = AudioClip.effect('kbno/pz', {
+  volume: 1.5,
+  frequency: 420,
+  sustain: 0.03,
+  release: 0.14,
+  shape: 'sine',
+  slide: 6,
+});
+
+function ballPrefab(type: number): Prefab {
+  const size = ballSize(type);
+  return new Prefab({
+    name: `block_${type}`,
+    width: size,
+    height: size,
+    components: [
+      c(Sprite, { spriteFrame: ref.frame(ballFrameName(type)), sizeMode: 'custom' }),
+      // the smallest ball of the falling mode reports no contacts: it never merges
+      c(RigidBody, { type: 'dynamic', enabledContactListener: type !== 0 }),
+      c(PhysicsCircleCollider, { radius: size / 2, friction: 0.3, restitution: 0.15 }),
+      c(DropBlock),
+    ],
+  });
+}
+
+const burstPrefab = new Prefab({
+  name: 'tx',
+  components: [c(Sprite, { spriteFrame: ref.frame(DropFrame.BURST), sizeMode: 'custom' })],
+});
+
+function wall(name: string, x: number, y: number, w: number, h: number, tag: number): NodeDef {
+  return n(name, {
+    x,
+    y,
+    width: w,
+    height: h,
+    components: [
+      c(Sprite, { spriteFrame: ref.frame(DropFrame.WALL), sizeMode: 'custom' }),
+      c(RigidBody, { type: 'static' }),
+      c(PhysicsBoxCollider, { size: { width: w, height: h }, tag, friction: 0.4 }),
+    ],
+  });
+}
+
+function previewOf(): NodeDef {
+  return n(
+    'block_show',
+    { y: 530, active: false },
+    Array.from({ length: MAX_TYPE + 1 }, (_, type) =>
+      pictureNode(String(type), ballFrameName(type), { active: false }),
+    ),
+  );
+}
+
+function overLayer(): NodeDef {
+  return n('layerOver', { active: false, zIndex: 9 }, [
+    n('Dim', {
+      width: 750,
+      height: 1334,
+      opacity: 160,
+      components: [
+        c(Sprite, { spriteFrame: ref.frame(DropFrame.DIM), sizeMode: 'custom' }),
+        c(BlockInputEvents),
+      ],
+    }),
+    pictureNode(
+      'Panel',
+      DropFrame.PANEL,
+      { y: 40, width: 560, height: 560 },
+      [
+        textNode('Title', '游戏结束', { y: 190, fontSize: 56, color: '#c0392b' }),
+        textNode('ScoreCaption', '本局得分', { x: -110, y: 70, fontSize: 34, color: '#8c6a46' }),
+        textNode('BestCaption', '最高分', { x: -110, y: -30, fontSize: 34, color: '#8c6a46' }),
+      ],
+      'sliced',
+    ),
+    textNode('label_score', '0', { x: 110, y: 110, fontSize: 48, color: '#4a3222' }),
+    textNode('label_bestScore', '0', { x: 110, y: 10, fontSize: 48, color: '#e67e22' }),
+    n(
+      'btn_rePlay',
+      {
+        y: -130,
+        width: 300,
+        height: 100,
+        components: [
+          spriteOf(DropFrame.REPLAY, 'sliced'),
+          buttonOf({
+            ...bind('Canvas/game', 'game', 'btnCallBack'),
+            customEventData: 'btn_rePlay',
+          }),
+        ],
+      },
+      [textNode('Label', '再来一局', { fontSize: 40, color: '#ffffff', outline: '#00000055' })],
+    ),
+  ]);
+}
+
+/** Scene "game": the box, its walls and floor, the preview, the line, the score and the buttons. */
+export function createGameScene(): Scene {
+  return buildScene(DROP_SCENE, [
+    canvas(
+      [
+        pictureNode('bg', DropFrame.BG, { width: 750, height: 1334 }),
+        n(
+          'game',
+          {
+            width: 750,
+            height: 1334,
+            components: [
+              c(DropGame, {
+                block_show: ref.node('Canvas/game/block_show'),
+                block_arr: Array.from({ length: MAX_TYPE + 1 }, (_, type) => ballPrefab(type)),
+                label_score: ref.component('Canvas/game/label_score', 'Label'),
+                pre_tx: burstPrefab,
+                node_xian: ref.node('Canvas/game/node_xian'),
+                layerOver: ref.node('Canvas/game/layerOver'),
+                audoi_pz: mergeSound,
+              }),
+            ],
+          },
+          [
+            pictureNode(
+              'box',
+              DropFrame.BOX,
+              { y: FLOOR_Y + 480 - 20, width: 730, height: 960 },
+              [],
+              'sliced',
+            ),
+            wall('wall_left', -WALL_X, -130, 20, 980, WALL_TAG),
+            wall('wall_right', WALL_X, -130, 20, 980, WALL_TAG),
+            wall('floor', 0, FLOOR_Y - 20, 750, 40, 0),
+            textNode('label_score', '0', {
+              y: 400,
+              fontSize: 72,
+              color: '#ffffff',
+              outline: '#b5651d',
+              opacity: 230,
+            }),
+            pictureNode('node_xian', DropFrame.LINE, { y: LINE_Y, active: false }),
+            textNode('label_name', 'Gorvalu', { y: 630, fontSize: 40, color: '#8c4a14' }),
+            n(
+              'btn_game',
+              {
+                x: 280,
+                y: 630,
+                width: 160,
+                height: 68,
+                components: [
+                  buttonOf({
+                    ...bind('Canvas/game', 'game', 'btnCallBack'),
+                    customEventData: 'btn_game',
+                  }),
+                ],
+              },
+              [
+                pictureNode(
+                  'Background',
+                  DropFrame.BUTTON,
+                  { width: 160, height: 68 },
+                  [
+                    n('Label', {
+                      color: '#ffffff',
+                      components: [labelOf('Pindaro', { fontSize: 28 })],
+                    }),
+                  ],
+                  'sliced',
+                ),
+              ],
+            ),
+            n(
+              'BtnBackMain2',
+              {
+                x: -290,
+                y: 630,
+                width: 140,
+                height: 68,
+                components: [
+                  spriteOf(DropFrame.BACK, 'sliced'),
+                  buttonOf(bind('Canvas/game/BtnBackMain2', 'BtnBack', 'onClickBack')),
+                  c(BtnBack),
+                ],
+              },
+              [textNode('Label', '返回', { fontSize: 30, color: '#ffffff' })],
+            ),
+            previewOf(),
+            overLayer(),
+          ],
+        ),
+      ],
+      { components: [c(QelAdControl)] },
+    ),
+  ]);
+}
