@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { physics, RigidBody, storage, type PlatformId } from '../../engine';
 import type { Harness } from '../../../test/harness';
 import { bootArcade, componentAt } from '../../../test/arcade/arcadeHarness';
@@ -49,6 +49,9 @@ function stack(g: DropGame, type: number): void {
 }
 
 describe('the drop game', () => {
+  // planck arrives by a dynamic import, on real time: fetched once before any scene waits for it
+  beforeAll(() => physics.load(), 30_000);
+
   it('starts in the rising mode with physics on, a type-1 preview and the line at its height', async () => {
     const { h, g } = await enter();
     expect(physics.enabled).toBe(true);
