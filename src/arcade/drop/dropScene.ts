@@ -163,8 +163,8 @@ export function createGameScene(): Scene {
             wall('wall_right', WALL_X, -130, 20, 980, WALL_TAG),
             wall('floor', 0, FLOOR_Y - 20, 750, 40, 0),
             textNode('label_score', '0', {
-              y: 400,
-              fontSize: 72,
+              y: 355,
+              fontSize: 64,
               color: '#ffffff',
               outline: '#b5651d',
               opacity: 230,
@@ -175,7 +175,7 @@ export function createGameScene(): Scene {
               'btn_game',
               {
                 x: 280,
-                y: 630,
+                y: 565,
                 width: 160,
                 height: 68,
                 components: [

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { NodeSnapshot } from '../src/engine';
+import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
+
+const DESIGN = { width: 750, height: 1334 };
+
+let session: PageSession | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+async function start(query: string, scene: string): Promise<PageSession> {
+  const s = await openPage(query);
+  await s.page.waitForFunction(() => window.__game !== undefined);
+  await s.page.evaluate(() => window.__game!.ready);
+  await runUntilScene(s, scene);
+  return s;
+}
+
+function tree(s: PageSession, path?: string): Promise<NodeSnapshot> {
+  return s.page.evaluate((p) => window.__game!.tree(p), path);
+}
+
+function advance(s: PageSession, ms: number): Promise<void> {
+  return s.page.evaluate((t) => window.__game!.advance(t), ms);
+}
+
+/** The page point of a design point, through the canvas's place on the page. */
+async function toPage(s: PageSession, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await s.page.evaluate(() => {
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+  const scale = Math.min(box.width / DESIGN.width, box.height / DESIGN.height);
+  const left = box.left + (box.width - DESIGN.width * scale) / 2;
+  const top = box.top + (box.height - DESIGN.height * scale) / 2;
+  return { x: left + x * scale, y: top + (DESIGN.height - y) * scale };
+}
+
+/** A mouse click on the centre of a node. */
+async function click(s: PageSession, path: string): Promise<void> {
+  const node = await tree(s, path);
+  const at = await toPage(s, node.wx, node.wy);
+  await s.page.mouse.click(at.x, at.y);
+  await advance(s, 50);
+}
+
+/** Colours on the places, in scan order. */
+async function board(s: PageSession, paths: string[]): Promise<(string | undefined)[]> {
+  return Promise.all(paths.map(async (p) => (await tree(s, p)).frame));
+}
+
+describe('the turtle game in the browser', () => {
+  it('chooses the grid, orders, picks a lucky colour and dispatches turtles', async () => {
+    session = await start('?scene=ChooseWugui&clock=manual&seed=7', 'ChooseWugui');
+    await advance(session, 100);
+    await saveScreenshot(session.page, 'turtle-chooser');
+    await click(session, 'Canvas/Grid/BtnUse');
+    await runUntilScene(session, 'Wugui');
+    await advance(session, 100);
+    await saveScreenshot(session.page, 'turtle-order');
+    await click(session, 'Canvas/GameSelect/Panel/Normal/BtnFree');
+    await click(session, 'Canvas/Choose/Panel/ChooseList/Turtle4');
+    await saveScreenshot(session.page, 'turtle-colour');
+    await click(session, 'Canvas/Choose/Panel/BtnOk');
+    expect((await tree(session, 'Canvas/Game/幸运色')).active).toBe(true);
+    await click(session, 'Canvas/Game/BtnPaifa');
+    await advance(session, 4600);
+    await saveScreenshot(session.page, 'turtle-grid');
+    const cells = Array.from({ length: 9 }, (_, i) => `Canvas/Game/Board/Turtlegrid/Cell#${i}`);
+    await advance(session, 6000);
+    const placed = await board(session, cells);
+    const collected = (await tree(session, 'Canvas/Game/Collected/Value')).text;
+    // every turtle dealt either stands on its cell or was collected
+    const standing = placed.filter((f) => f !== undefined).length;
+    expect(standing + Number(collected!.split(': ')[1])).toBe(9);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('plays the flower board', async () => {
+    session = await start('?scene=FWugui&clock=manual&seed=3', 'FWugui');
+    await click(session, 'Canvas/GameSelect/Panel/Normal/BtnFree');
+    await click(session, 'Canvas/Choose/Panel/ChooseList/Turtle2');
+    await click(session, 'Canvas/Choose/Panel/BtnOk');
+    await click(session, 'Canvas/Game/BtnPaifa');
+    await advance(session, 4600);
+    await saveScreenshot(session.page, 'turtle-flower');
+    const petals = Array.from(
+      { length: 9 },
+      (_, i) => `Canvas/Game/Board/flowerLayout/circle${i + 1}`,
+    );
+    expect((await board(session, petals)).filter((f) => f !== undefined)).toHaveLength(9);
+    await advance(session, 12_000);
+    await saveScreenshot(session.page, 'turtle-flower-passes');
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('the drop game in the browser', () => {
+  it('drops balls with the mouse; equal balls merge and the score counts', async () => {
+    session = await start('?scene=game&clock=manual&seed=4', 'game');
+    await advance(session, 300);
+    await saveScreenshot(session.page, 'drop-start');
+    const xs = [-200, 160, -40, 220, -260, 60, 0, -150, 250, 120, -90, 30];
+    for (const x of xs) {
+      const from = await toPage(session, 375 + x - 60, 900);
+      const to = await toPage(session, 375 + x, 900);
+      await session.page.mouse.move(from.x, from.y);
+      await session.page.mouse.down();
+      await session.page.mouse.move(to.x, to.y, { steps: 3 });
+      await session.page.mouse.up();
+      await advance(session, 1100);
+    }
+    await advance(session, 2000);
+    const game = await tree(session, 'Canvas/game');
+    const balls = game.children.filter((c) => c.name.startsWith('block_') && c.active);
+    const score = Number((await tree(session, 'Canvas/game/label_score')).text);
+    // twelve drops: the first two are 1s that meet, so some merged and scored
+    expect(score).toBeGreaterThan(0);
+    expect(balls.length).toBeLessThan(xs.length);
+    await saveScreenshot(session.page, 'drop-play');
+    await click(session, 'Canvas/game/btn_game');
+    await advance(session, 300);
+    expect((await tree(session, 'Canvas/game/label_name')).text).toBe('Pindaro');
+    await saveScreenshot(session.page, 'drop-mode2');
+    expect(session.errors).toEqual([]);
+  });
+});
