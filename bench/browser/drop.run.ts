@@ -1,0 +1,70 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchChromium } from '../../e2e/browser';
+
+const BLOCKS = 100;
+const FRAMES = 600;
+/** the script budget of one frame */
+const BUDGET_MS = 4;
+
+let outDir = '';
+let server: PreviewServer | null = null;
+let url = '';
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), 'drop-bench-'));
+  const configFile = join(import.meta.dirname, 'vite.config.ts');
+  await build({ configFile, build: { outDir } });
+  server = await preview({ configFile, build: { outDir }, preview: { port: 0 } });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('no TCP address');
+  url = `http://127.0.0.1:${address.port}/drop.html`;
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+it(`drops ${BLOCKS} blocks into the drop game and prints the script time of its frames`, async () => {
+  const browser = await launchChromium({ viewport: { width: 540, height: 960 } });
+  try {
+    const page = await browser.context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.dropBench !== undefined);
+    await page.evaluate(() => window.dropBench!.ready);
+    // a first run warms the compiler up
+    await page.evaluate((n) => window.dropBench!.run(n, 120), BLOCKS);
+    const result = await page.evaluate(([n, f]) => window.dropBench!.run(n, f), [BLOCKS, FRAMES]);
+    const sorted = [...result.frameMs].sort((a, b) => a - b);
+    const buckets = [1, 2, 3, 4, Infinity];
+    const counts = buckets.map(
+      (top, i) => sorted.filter((t) => t >= (buckets[i - 1] ?? 0) && t < top).length,
+    );
+    const over = sorted.filter((t) => t > BUDGET_MS).length;
+    console.log(
+      [
+        `drop game, headless Chromium ${browser.context.browser()?.version() ?? ''}: ${result.blocks} blocks, ${FRAMES} frames after the drop`,
+        `script time a frame (ms): median ${percentile(sorted, 50).toFixed(2)}, p90 ${percentile(sorted, 90).toFixed(2)}, p99 ${percentile(sorted, 99).toFixed(2)}, max ${sorted[sorted.length - 1].toFixed(2)}`,
+        `frames by script time: <1 ms ${counts[0]}, 1-2 ms ${counts[1]}, 2-3 ms ${counts[2]}, 3-4 ms ${counts[3]}, over 4 ms ${counts[4]}`,
+        `frames over ${BUDGET_MS} ms: ${over} (frame:ms ${result.frameMs
+          .map((t, i) => (t > BUDGET_MS ? `${i}:${t.toFixed(0)}` : ''))
+          .filter(Boolean)
+          .join(' ')})`,
+      ].join('\n'),
+    );
+    expect(result.blocks).toBe(BLOCKS);
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});
