@@ -261,4 +261,12 @@ describe('the drop game', () => {
     expect(dropGame()).toBeNull();
     expect(physics.enabled).toBe(true);
   });
+
+  it('a fresh process holds no drop game and a world switched off', async () => {
+    const { g } = await enter();
+    expect(dropGame()).toBe(g);
+    bootArcade();
+    expect(dropGame()).toBeNull();
+    expect(physics.enabled).toBe(false);
+  });
 });

@@ -226,6 +226,22 @@ describe.each(['FWugui', 'Wugui'] as const)('the turtle game on "%s"', (scene) =
   });
 });
 
+describe('the end of a game', () => {
+  it('shows the game-over panel and asks for a native ad once, though a second press ran its own end test', async () => {
+    const { h, ctl } = await startPlaying('Wugui', null);
+    dealColours(ctl, [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    await dispatch(h);
+    await h.advance(4600);
+    const natives = countNatives();
+    // the button is back before the end test: a press deals nothing and tests the end again
+    await dispatch(h);
+    await h.advance(2500);
+    expect(panelsShown(h)).toEqual(['GameOver']);
+    expect(natives.count).toBe(1);
+    expect(h.logs.filter((l) => l.text === '游戏结束')).toHaveLength(1);
+  });
+});
+
 describe('the flower board pays a centre hit', () => {
   it('takes "circle3", then "circle6", then the centre; the pair on 7 and 8 waits', async () => {
     const { h, ctl } = await startPlaying('FWugui', null);
