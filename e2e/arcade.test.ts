@@ -128,3 +128,27 @@ describe('the drop game in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+describe('the merge board in the browser', () => {
+  it('swipes tiles with the mouse: a slide into the last free cell merges into its equal', async () => {
+    session = await start('?scene=Mervik&clock=manual&seed=2', 'Mervik');
+    await advance(session, 100);
+    await saveScreenshot(session.page, 'merge-start');
+    const panel = await tree(session, 'Canvas/board/panelBg');
+    const before = panel.children.length;
+    // the rank-4 tile in row 0, column 4: down into the empty cell and onto the other rank 4
+    const cell = 680 / 8;
+    const x = panel.wx - 340 + 4.5 * cell;
+    const y = panel.wy + 340 - 0.5 * cell;
+    const from = await toPage(session, x, y);
+    const to = await toPage(session, x, y - 16);
+    await session.page.mouse.move(from.x, from.y);
+    await session.page.mouse.down();
+    await session.page.mouse.move(to.x, to.y, { steps: 2 });
+    await session.page.mouse.up();
+    await advance(session, 700);
+    expect((await tree(session, 'Canvas/board/panelBg')).children).toHaveLength(before - 1);
+    await saveScreenshot(session.page, 'merge-play');
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -4,9 +4,10 @@ import { gameScenes } from '../web/scenes';
 import { arcadeScenes } from './scenes';
 
 describe('the arcade scenes', () => {
-  it('are listed for the page: the game list opens "ChooseWugui" and "game" by these names', () => {
+  it('are listed for the page: the game list opens "ChooseWugui", "Mervik" and "game" by these names', () => {
     const names = gameScenes.map((s) => s.name);
-    for (const name of ['ChooseWugui', 'FWugui', 'Wugui', 'game']) expect(names).toContain(name);
+    for (const name of ['ChooseWugui', 'FWugui', 'Wugui', 'Mervik', 'game'])
+      expect(names).toContain(name);
   });
 
   it.each(arcadeScenes.map((s) => [s.name, s] as const))(

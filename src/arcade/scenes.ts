@@ -2,7 +2,8 @@ import { director, physics, type SceneEntry } from '../engine';
 
 /**
  * The arcade games' scenes. Each game is its own chunk, fetched when its first scene is asked for:
- * the turtle game's three scenes share one, and the drop game brings the physics engine.
+ * the turtle game's three scenes share one. The drop game and the merge board (whose tiles carry
+ * bodies it does not use) bring the physics engine.
  */
 export const arcadeScenes: readonly SceneEntry[] = [
   {
@@ -11,6 +12,13 @@ export const arcadeScenes: readonly SceneEntry[] = [
   },
   { name: 'FWugui', load: () => import('./turtle/turtleScenes').then((m) => m.createFWuguiScene) },
   { name: 'Wugui', load: () => import('./turtle/turtleScenes').then((m) => m.createWuguiScene) },
+  {
+    name: 'Mervik',
+    load: async () => {
+      const [m] = await Promise.all([import('./merge/mervikScene'), physics.load()]);
+      return m.createMervikScene;
+    },
+  },
   {
     name: 'game',
     load: async () => {

@@ -10,6 +10,7 @@ import {
 } from '../../src/engine';
 import { QelAdEventName } from '../../src/hosts/api';
 import { createGameScene } from '../../src/arcade/drop/dropScene';
+import { createMervikScene } from '../../src/arcade/merge/mervikScene';
 import {
   createChooseWuguiScene,
   createFWuguiScene,
@@ -30,6 +31,10 @@ export const arcadeScenes: HarnessPlugin = {
       await physics.load();
       return createGameScene;
     },
+    Mervik: async () => {
+      await physics.load();
+      return createMervikScene;
+    },
     main2: main2Stub,
   },
 };
@@ -38,6 +43,7 @@ export const arcadeScenes: HarnessPlugin = {
 export function bootArcade<P extends PlatformId = 'browser'>(
   opts: Omit<BootOptions<P>, 'plugins'> = {},
 ): Harness<P> {
+  // a test's own scenes (opts.scenes) stand in for ours of the same name
   return boot<P>({ ...opts, plugins: [arcadeScenes] });
 }
 
