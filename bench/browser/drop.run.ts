@@ -45,21 +45,25 @@ it(`drops ${BLOCKS} blocks into the drop game and prints the script time of its 
     // a first run warms the compiler up
     await page.evaluate((n) => window.dropBench!.run(n, 120), BLOCKS);
     const result = await page.evaluate(([n, f]) => window.dropBench!.run(n, f), [BLOCKS, FRAMES]);
-    const sorted = [...result.frameMs].sort((a, b) => a - b);
+    // the first frame is the one in which all the blocks join the physics world at once
+    const [joining, ...rest] = result.frameMs;
+    const sorted = [...rest].sort((a, b) => a - b);
     const buckets = [1, 2, 3, 4, Infinity];
     const counts = buckets.map(
       (top, i) => sorted.filter((t) => t >= (buckets[i - 1] ?? 0) && t < top).length,
     );
     const over = sorted.filter((t) => t > BUDGET_MS).length;
+    const slow = rest
+      .map((t, i) => (t > BUDGET_MS ? `${i + 1}:${t.toFixed(0)}` : ''))
+      .filter(Boolean)
+      .join(' ');
     console.log(
       [
         `drop game, headless Chromium ${browser.context.browser()?.version() ?? ''}: ${result.blocks} blocks, ${FRAMES} frames after the drop`,
+        `the frame in which the ${result.blocks} bodies join the world: ${joining.toFixed(2)} ms; the ${rest.length} after it:`,
         `script time a frame (ms): median ${percentile(sorted, 50).toFixed(2)}, p90 ${percentile(sorted, 90).toFixed(2)}, p99 ${percentile(sorted, 99).toFixed(2)}, max ${sorted[sorted.length - 1].toFixed(2)}`,
         `frames by script time: <1 ms ${counts[0]}, 1-2 ms ${counts[1]}, 2-3 ms ${counts[2]}, 3-4 ms ${counts[3]}, over 4 ms ${counts[4]}`,
-        `frames over ${BUDGET_MS} ms: ${over} (frame:ms ${result.frameMs
-          .map((t, i) => (t > BUDGET_MS ? `${i}:${t.toFixed(0)}` : ''))
-          .filter(Boolean)
-          .join(' ')})`,
+        `frames over ${BUDGET_MS} ms after it: ${over}${slow ? ` (frame:ms ${slow})` : ''}`,
       ].join('\n'),
     );
     expect(result.blocks).toBe(BLOCKS);
