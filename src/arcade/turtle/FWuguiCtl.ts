@@ -16,7 +16,6 @@ export class FWuguiCtl extends TurtleGameCtl {
   turtles: (Turtle | null)[] = new Array<Turtle | null>(PLACE_COUNT).fill(null);
 
   protected readonly sceneName = 'FWugui';
-  protected readonly boardKind = 'flower';
 
   onLoad(): void {
     const layout = this.flowerLayout;

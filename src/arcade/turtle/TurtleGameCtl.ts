@@ -27,7 +27,6 @@ import {
   isGameOver,
   matchPossible,
   PLACE_COUNT,
-  type BoardKind,
   type Colour,
   type Payout,
   type Places,
@@ -90,7 +89,6 @@ export abstract class TurtleGameCtl extends Component {
 
   /** the scene this board is played in, loaded again by a restart */
   protected abstract readonly sceneName: string;
-  protected abstract readonly boardKind: BoardKind;
   /** The place node of a place index (scan order), or null when the scene lacks it. */
   protected abstract placeNode(place: number): Node | null;
   protected abstract turtleAt(place: number): Turtle | null;

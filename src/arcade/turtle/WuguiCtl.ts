@@ -22,7 +22,6 @@ export class WuguiCtl extends TurtleGameCtl {
   turtles: (Turtle | null)[][] = [];
 
   protected readonly sceneName = 'Wugui';
-  protected readonly boardKind = 'grid';
 
   onLoad(): void {
     emitAdEvent(QelAdEventName.SHOW_NATIVE);

@@ -5,6 +5,7 @@ import { bootArcade, componentAt, countNatives } from '../../../test/arcade/arca
 import { FWuguiCtl } from './FWuguiCtl';
 import { turtleFrameName } from './turtleArt';
 import type { TurtleGameCtl } from './TurtleGameCtl';
+import { collectedBy, orderBy, planPasses, type Places } from './turtlePasses';
 import { WuguiCtl } from './WuguiCtl';
 
 type Board = 'FWugui' | 'Wugui';
@@ -224,6 +225,44 @@ describe.each(['FWugui', 'Wugui'] as const)('the turtle game on "%s"', (scene) =
     await h.settle();
     expect(h.sceneName).toBe('main2');
   });
+});
+
+describe('the passes a dispatch runs', () => {
+  it.each(
+    (['FWugui', 'Wugui'] as const).flatMap((scene) =>
+      [2, 5, 8, 13].map((seed) => [scene, seed] as const),
+    ),
+  )(
+    'on "%s", seed %s: the counters end where the plan of the dealt board says',
+    async (scene, seed) => {
+      const h = bootArcade({ seed });
+      await h.loadScene(scene);
+      await h.tap('Canvas/GameSelect/Panel/Double/BtnDouble');
+      await h.tap('Canvas/Choose/Panel/ChooseList/Turtle3');
+      await h.tap('Canvas/Choose/Panel/BtnOk');
+      const ctl = controllerOf(h, scene);
+      const dealt: Places[] = [];
+      const passes = (ctl as unknown as { runPasses(): Promise<void> }).runPasses;
+      vi.spyOn(ctl as unknown as { runPasses(): Promise<void> }, 'runPasses').mockImplementation(
+        function (this: TurtleGameCtl) {
+          dealt.push(this.board());
+          return passes.call(this);
+        },
+      );
+      await dispatch(h);
+      await h.advance(20_000);
+      expect(dealt).toHaveLength(1);
+      const plan = planPasses(scene === 'FWugui' ? 'flower' : 'grid', dealt[0], 3);
+      const collected = plan.reduce((n, p) => n + collectedBy(p), 0);
+      const order = 9 + plan.reduce((n, p) => n + orderBy(p), 0);
+      expect(counters(h)).toEqual([`乌龟包装数量: ${order}`, `已收集乌龟数量: ${collected}`]);
+      const left = [...dealt[0]];
+      for (const p of plan) for (const place of p.places) left[place] = null;
+      expect(shown(h, scene)).toBe(
+        left.map((c) => (c === null ? '.' : c === 10 ? '0' : String(c))).join(''),
+      );
+    },
+  );
 });
 
 describe('the end of a game', () => {
