@@ -76,6 +76,14 @@ describe('the turtle game in the browser', () => {
     // every turtle dealt either stands on its cell or was collected
     const standing = placed.filter((f) => f !== undefined).length;
     expect(standing + Number(collected!.split(': ')[1])).toBe(9);
+    // dispatch on to the end of the order
+    for (let i = 0; i < 30 && !(await tree(session, 'Canvas/GameOver')).active; i++) {
+      await click(session, 'Canvas/Game/BtnPaifa');
+      await advance(session, 12_000);
+    }
+    expect((await tree(session, 'Canvas/GameOver')).active).toBe(true);
+    expect((await tree(session, 'Canvas/GameOver/Panel/Result')).text).toMatch(/^最终获得: \d+$/);
+    await saveScreenshot(session.page, 'turtle-game-over');
     expect(session.errors).toEqual([]);
   });
 
