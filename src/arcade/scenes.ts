@@ -1,9 +1,10 @@
-import { director, physics, type SceneEntry } from '../engine';
+import { director, type SceneEntry } from '../engine';
 
 /**
  * The arcade games' scenes. Each game is its own chunk, fetched when its first scene is asked for:
  * the turtle game's three scenes share one. The drop game and the merge board (whose tiles carry
- * bodies it does not use) bring the physics engine.
+ * bodies it does not use) bring the physics engine from their own chunks, so that
+ * nothing of it comes before the first picture.
  */
 export const arcadeScenes: readonly SceneEntry[] = [
   {
@@ -14,17 +15,11 @@ export const arcadeScenes: readonly SceneEntry[] = [
   { name: 'Wugui', load: () => import('./turtle/turtleScenes').then((m) => m.createWuguiScene) },
   {
     name: 'Mervik',
-    load: async () => {
-      const [m] = await Promise.all([import('./merge/mervikScene'), physics.load()]);
-      return m.createMervikScene;
-    },
+    load: () => import('./merge/mervikScene').then((m) => m.loadMervikScene()),
   },
   {
     name: 'game',
-    load: async () => {
-      const [m] = await Promise.all([import('./drop/dropScene'), physics.load()]);
-      return m.createGameScene;
-    },
+    load: () => import('./drop/dropScene').then((m) => m.loadGameScene()),
   },
 ];
 

@@ -2,15 +2,14 @@ import {
   buildScene,
   canvas,
   eventBus,
-  physics,
   type Component,
   type ComponentClass,
   type PlatformId,
   type SceneLoader,
 } from '../../src/engine';
 import { QelAdEventName } from '../../src/hosts/api';
-import { createGameScene } from '../../src/arcade/drop/dropScene';
-import { createMervikScene } from '../../src/arcade/merge/mervikScene';
+import { loadGameScene } from '../../src/arcade/drop/dropScene';
+import { loadMervikScene } from '../../src/arcade/merge/mervikScene';
 import {
   createChooseWuguiScene,
   createFWuguiScene,
@@ -27,14 +26,8 @@ export const arcadeScenes: HarnessPlugin = {
     ChooseWugui: () => createChooseWuguiScene,
     FWugui: () => createFWuguiScene,
     Wugui: () => createWuguiScene,
-    game: async () => {
-      await physics.load();
-      return createGameScene;
-    },
-    Mervik: async () => {
-      await physics.load();
-      return createMervikScene;
-    },
+    game: loadGameScene,
+    Mervik: loadMervikScene,
     main2: main2Stub,
   },
 };

@@ -6,6 +6,7 @@ import {
   canvas,
   n,
   pictureNode,
+  physics,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   Prefab,
@@ -126,6 +127,12 @@ function overLayer(): NodeDef {
       [textNode('Label', '再来一局', { fontSize: 40, color: '#ffffff', outline: '#00000055' })],
     ),
   ]);
+}
+
+/** The scene's factory once the physics engine it needs has arrived. */
+export async function loadGameScene(): Promise<() => Scene> {
+  await physics.load();
+  return createGameScene;
 }
 
 /** Scene "game": the box, its walls and floor, the preview, the line, the score and the buttons. */

@@ -6,6 +6,7 @@ import {
   canvas,
   n,
   pictureNode,
+  physics,
   PhysicsBoxCollider,
   Prefab,
   ref,
@@ -251,6 +252,12 @@ function winPanel(): NodeDef {
       'sliced',
     ),
   ]);
+}
+
+/** The scene's factory once the physics engine its tiles' bodies need has arrived. */
+export async function loadMervikScene(): Promise<() => Scene> {
+  await physics.load();
+  return createMervikScene;
 }
 
 /** Scene "Mervik": the title, the rank ladder, the board, its restart and the way back. */
