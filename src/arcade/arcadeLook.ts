@@ -8,7 +8,7 @@ export const { labelOf, textNode, buttonOf } = uiDefs({
   pressSeconds: 0.08,
 });
 
-export interface ButtonSpec {
+export interface ButtonOptions {
   name: string;
   /** the path of the node whose component the click calls, in the built tree */
   target: string;
@@ -25,23 +25,23 @@ export interface ButtonSpec {
 }
 
 /** A picture button with a centred caption. */
-export function captionButton(spec: ButtonSpec): NodeDef {
+export function captionButton(opts: ButtonOptions): NodeDef {
   return n(
-    spec.name,
+    opts.name,
     {
-      ...spec.place,
+      ...opts.place,
       components: [
-        spriteOf(spec.frame, 'sliced'),
-        buttonOf(bind(spec.target, spec.component, spec.handler)),
+        spriteOf(opts.frame, 'sliced'),
+        buttonOf(bind(opts.target, opts.component, opts.handler)),
       ],
     },
     [
-      textNode('Label', spec.caption, {
-        fontSize: spec.fontSize ?? 36,
-        color: spec.color ?? '#ffffff',
+      textNode('Label', opts.caption, {
+        fontSize: opts.fontSize ?? 36,
+        color: opts.color ?? '#ffffff',
         outline: '#00000055',
       }),
-      ...(spec.extra ?? []),
+      ...(opts.extra ?? []),
     ],
   );
 }
