@@ -227,6 +227,7 @@ function winPanel(): NodeDef {
           textNode('Label', RANK_NAMES[TOP_RANK], { fontSize: 36, color: '#7a2e00' }),
         ]),
         textNode('Title', '游戏胜利', { y: 210, fontSize: 52, color: '#e65100' }),
+        textNode('Note', '恭喜你当上了董事长！', { y: -20, fontSize: 30, color: '#5d4037' }),
         captionButton({
           name: 'back',
           target: 'Canvas/board/win',
