@@ -33,13 +33,9 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-it(`drops ${BLOCKS} blocks into the drop game and prints the script time of its frames`, async () => {
-  // the GPU path on SwiftShader, as the sprite benchmark draws: the 2D canvas rasterizes apart
-  // from the script
-  const browser = await launchChromium({
-    viewport: { width: 540, height: 960 },
-    swiftShaderGpu: true,
-  });
+/** One run in a fresh browser, on the given drawing path; prints what it measured. */
+async function measure(swiftShaderGpu: boolean): Promise<void> {
+  const browser = await launchChromium({ viewport: { width: 540, height: 960 }, swiftShaderGpu });
   try {
     const page = await browser.context.newPage();
     const errors: string[] = [];
@@ -64,7 +60,7 @@ it(`drops ${BLOCKS} blocks into the drop game and prints the script time of its 
       .join(' ');
     console.log(
       [
-        `drop game, headless Chromium ${browser.context.browser()?.version() ?? ''} (GPU path on SwiftShader): ${result.blocks} blocks, ${FRAMES} frames after the drop`,
+        `drop game, headless Chromium ${browser.context.browser()?.version() ?? ''} (${swiftShaderGpu ? 'GPU path on SwiftShader' : 'without GPU'}): ${result.blocks} blocks, ${FRAMES} frames after the drop`,
         `the frame in which the ${result.blocks} bodies join the world: ${joining.toFixed(2)} ms; the ${rest.length} after it:`,
         `script time a frame (ms): median ${percentile(sorted, 50).toFixed(2)}, p90 ${percentile(sorted, 90).toFixed(2)}, p99 ${percentile(sorted, 99).toFixed(2)}, max ${sorted[sorted.length - 1].toFixed(2)}`,
         `frames by script time: <1 ms ${counts[0]}, 1-2 ms ${counts[1]}, 2-3 ms ${counts[2]}, 3-4 ms ${counts[3]}, over 4 ms ${counts[4]}`,
@@ -76,4 +72,10 @@ it(`drops ${BLOCKS} blocks into the drop game and prints the script time of its 
   } finally {
     await browser.close();
   }
+}
+
+// Both drawing paths: the sprite benchmark's GPU path on SwiftShader, and the page without GPU.
+it(`drops ${BLOCKS} blocks into the drop game and prints the script time of its frames`, async () => {
+  await measure(true);
+  await measure(false);
 });
