@@ -8,6 +8,8 @@ export const puzzlesScenes: readonly SceneEntry[] = [
   },
   {
     name: 'main',
+    // the level list needs the panels that "findGame" makes
+    bootScene: 'findGame',
     load: () => import('./framework/MainScene').then((m) => m.createMainScene),
   },
 ];

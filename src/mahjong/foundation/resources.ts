@@ -1,4 +1,5 @@
-import { AudioClip, defineBundle, type SpriteFrameDesc } from '../../engine';
+import { defineBundle, type SpriteFrameDesc } from '../../engine';
+import { mahjongSounds } from './sounds';
 
 /** The bundle of the mahjong game's tile atlas and sounds. */
 export const MJ_BUNDLE = 'resourcesp';
@@ -115,8 +116,8 @@ export const BODY_FRAMES: SpriteFrameDesc[] = [
 
 defineBundle(MJ_BUNDLE, {
   [MJ_ATLAS]: { type: 'atlas', frames: [...faceFrames(), ...BODY_FRAMES] },
-  'audio/bgm': { type: 'audio', clip: new AudioClip('bgm', 6, 262) },
-  'audio/click': { type: 'audio', clip: new AudioClip('click', 0.08, 1046) },
-  'audio/move': { type: 'audio', clip: new AudioClip('move', 0.12, 523) },
-  'audio/pair': { type: 'audio', clip: new AudioClip('pair', 0.3, 784) },
+  'audio/bgm': { type: 'audio', clip: mahjongSounds.bgm },
+  'audio/click': { type: 'audio', clip: mahjongSounds.click },
+  'audio/move': { type: 'audio', clip: mahjongSounds.move },
+  'audio/pair': { type: 'audio', clip: mahjongSounds.pair },
 });
