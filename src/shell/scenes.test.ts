@@ -4,9 +4,9 @@ import { gameScenes, planStart } from '../web/scenes';
 import { registerShellScenes, shellScenes } from './scenes';
 
 describe('the shell scenes', () => {
-  it('registers "Advice", "mainSence" and "main2" with the director', () => {
+  it('registers "Advice", "mainSence", "main2" and "widgets" with the director', () => {
     registerShellScenes();
-    expect(shellScenes.map((s) => s.name)).toEqual(['Advice', 'mainSence', 'main2']);
+    expect(shellScenes.map((s) => s.name)).toEqual(['Advice', 'mainSence', 'main2', 'widgets']);
     for (const { name } of shellScenes) expect(director.hasScene(name)).toBe(true);
   });
 

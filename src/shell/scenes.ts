@@ -33,9 +33,14 @@ export const shellScenes: readonly SceneEntry[] = [
   },
   { name: 'mainSence', load: loadMainSence },
   { name: 'main2', load: loadMain2 },
+  // The reward widgets' own scene: opened by name (`?scene=widgets`), not from the game list.
+  {
+    name: 'widgets',
+    load: () => import('./widgets/WidgetsScene').then((m) => m.createWidgetsScene),
+  },
 ];
 
-/** Registers the start-up scene and the two hub scenes with the director. */
+/** Registers the start-up scene, the two hub scenes and the widgets' scene with the director. */
 export function registerShellScenes(): void {
   for (const scene of shellScenes) director.registerScene(scene.name, scene.load);
 }
