@@ -32,11 +32,11 @@ export class SimulatedNativeAd extends SimulatedAd<NativeAdLoadResult> implement
     this.loads++;
     return {
       adId: `native-${this.id}-${this.loads}`,
-      title: 'Simulated native ad',
-      desc: 'An ad that the simulated host made up',
+      title: `模拟广告 ${this.loads}号：周末去哪玩`,
+      desc: '模拟主机编的一条广告，点点看也没关系',
       icon: '',
       imgUrlList: [],
-      clickBtnTxt: 'Open',
+      clickBtnTxt: '去看看',
       creativeType: 1,
       interactionType: 1,
     };

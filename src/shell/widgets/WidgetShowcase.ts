@@ -1,13 +1,20 @@
 import {
   Component,
+  eventBus,
   instantiate,
+  Label,
   logger,
   registerComponent,
   type Node,
   type Prefab,
 } from '../../engine';
 import { Tool } from '../Tool';
-import { callRegistered } from './rewards';
+import { BOX_PANEL_NAME, BoxContent, SHOW_BOX9 } from './BoxContent';
+import { REWARD_BOX_OPENED } from './RewardBox';
+import { addGold, callRegistered } from './rewards';
+
+/** What the scene gives for an opened reward box. */
+export const CHEST_GOLD = 50;
 
 /**
  * The widgets' own scene: opens each panel on request. It stands as "Main" for the button router
@@ -18,9 +25,16 @@ export class WidgetShowcase extends Component {
   panels: Node | null = null;
   luckDraw: Prefab | null = null;
   signIn: Prefab | null = null;
+  nativeAds: Prefab | null = null;
+  /** the node of the nine-box opener */
+  boxOpener: Node | null = null;
+  rewardBox: Node | null = null;
+  /** a line of news for the player */
+  status: Label | null = null;
 
   onLoad(): void {
     Tool.getIns().onScript('Main', this);
+    this.rewardBox?.on(REWARD_BOX_OPENED, this.onChestOpened, this);
   }
 
   onDestroy(): void {
@@ -45,6 +59,34 @@ export class WidgetShowcase extends Component {
 
   openSignIn(): void {
     this.open(this.signIn);
+  }
+
+  /**
+   * The opener puts up the nine boxes on the vivo quick game only; elsewhere this scene opens
+   * them itself, so that they can be played on any host.
+   */
+  openNineBox(): void {
+    const opener = this.boxOpener;
+    if (!opener) return;
+    eventBus.emit(SHOW_BOX9);
+    if (opener.getChildByName(BOX_PANEL_NAME)) return;
+    const panel = opener.getComponent(BoxContent)?.boxP;
+    if (!panel) return;
+    logger.log('WidgetShowcase: the opener keeps the nine boxes for vivo; opened here');
+    opener.addChild(instantiate(panel));
+  }
+
+  openRewardBox(): void {
+    if (this.rewardBox) this.rewardBox.active = true;
+  }
+
+  openNativeAds(): void {
+    this.open(this.nativeAds);
+  }
+
+  private onChestOpened(): void {
+    addGold(CHEST_GOLD);
+    if (this.status) this.status.string = `宝箱开啦，金币+${CHEST_GOLD}`;
   }
 
   /** Opens a panel unless one of its kind is open already. */

@@ -17,11 +17,15 @@ import { registerShellArt } from '../art';
 import { App } from '../hub/App';
 import { privacyPopup } from '../privacy/privacyPopup';
 import { buttonOf, textNode } from '../shellLook';
+import { BoxContent } from './BoxContent';
 import { GameApp } from './GameApp';
 import { GoldItem } from './GoldItem';
 import { luckDrawPanel } from './luckDrawPanel';
 import { LuckDraw2 } from './LuckDraw2';
 import { MainButton } from './MainButton';
+import { nativeAdPanel } from './nativeAdPanel';
+import { nineBoxLandscape, nineBoxPortrait } from './nineBoxPanel';
+import { rewardBoxPrefab } from './rewardBoxNode';
 import { withData } from './panelParts';
 import { signInPanel } from './signInPanel';
 import { registerWidgetArt, WidgetFrame, WidgetInk } from './widgetArt';
@@ -46,6 +50,11 @@ function menuButton(
 }
 
 const COLUMNS = [-165, 165];
+const ROWS = [210, 40, -130, -300];
+
+function show(handler: string): ClickBindingDef {
+  return bind('Canvas', 'WidgetShowcase', handler);
+}
 
 /** The reward widgets side by side: each menu button opens one, as a game would place it. */
 export function createWidgetsScene(): Scene {
@@ -79,37 +88,56 @@ export function createWidgetsScene(): Scene {
           menuButton(
             '抽奖',
             '幸运转盘',
-            '转一转，最高200金币',
+            '转一转，最高200',
             COLUMNS[0],
-            220,
+            ROWS[0],
             withData(ROUTE, '抽奖'),
           ),
+          menuButton('签到', '七日签到', '每天签到领金币', COLUMNS[1], ROWS[0], show('openSignIn')),
+          menuButton('九宫格', '九宫格', '开盒子攒金币', COLUMNS[0], ROWS[1], show('openNineBox')),
+          menuButton('宝箱', '点点宝箱', '狂点开宝箱', COLUMNS[1], ROWS[1], show('openRewardBox')),
           menuButton(
-            '签到',
-            '七日签到',
-            '每天签到领金币',
+            '推荐',
+            '为你推荐',
+            '好玩的都在这',
+            COLUMNS[0],
+            ROWS[2],
+            show('openNativeAds'),
+          ),
+          menuButton(
+            '每日推荐',
+            '每日推荐',
+            '看看今天推荐啥',
             COLUMNS[1],
-            220,
-            bind('Canvas', 'WidgetShowcase', 'openSignIn'),
+            ROWS[2],
+            bind('Canvas/菜单', 'MainButton', 'ys'),
           ),
           menuButton(
             '隐私政策',
             '隐私政策',
-            '看看我们怎么保护你',
+            '我们怎么保护你',
             COLUMNS[0],
-            -320,
+            ROWS[3],
             withData(ROUTE, '隐私政策'),
           ),
           menuButton(
             '刷新金币',
             '刷新金币',
-            '金币数不对？点一下',
+            '金币数对不上？',
             COLUMNS[1],
-            -320,
+            ROWS[3],
             withData(ROUTE, '签到'),
           ),
         ]),
+        textNode('提示', '', { y: -470, fontSize: 30, bold: true, color: WidgetInk.GOLD }),
+        n('九宫格', {
+          zIndex: 10,
+          components: [
+            c(BoxContent, { boxL: nineBoxLandscape, boxP: nineBoxPortrait, isLandScape: false }),
+          ],
+        }),
         n('panels', { zIndex: 10 }),
+        n('宝箱', { prefab: rewardBoxPrefab, active: false }),
       ],
       {
         components: [
@@ -117,6 +145,10 @@ export function createWidgetsScene(): Scene {
             panels: ref.node('Canvas/panels'),
             luckDraw: luckDrawPanel,
             signIn: signInPanel,
+            nativeAds: nativeAdPanel,
+            boxOpener: ref.node('Canvas/九宫格'),
+            rewardBox: ref.node('Canvas/宝箱'),
+            status: ref.component('Canvas/提示', Label),
           }),
           c(GameApp),
           c(App, { Privacy: privacyPopup }),

@@ -38,14 +38,14 @@ export function captionButton(
   const { frame = WidgetFrame.BTN_PLAIN, video, fontSize = 34 } = opts;
   const children: NodeDef[] = [
     textNode('Label', caption, {
-      x: video ? 24 : 0,
+      x: video ? 28 : 0,
       fontSize,
       bold: true,
       color: WidgetInk.LIGHT,
       outline: '#00000055',
     }),
   ];
-  if (video) children.push(pictureNode(video, WidgetFrame.VIDEO, { x: -92 }));
+  if (video) children.push(pictureNode(video, WidgetFrame.VIDEO, { x: -100 }));
   return n(name, { ...place, components: [spriteOf(frame), buttonOf(binding)] }, children);
 }
 
