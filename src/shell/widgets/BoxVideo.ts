@@ -60,8 +60,6 @@ export class BoxVideo extends Component {
   content: Node | null = null;
   boxOpenTimes = 0;
   dimPool = new NodePool();
-  /** covers whose video is being watched: a second tap on them waits for its answer */
-  private readonly waiting = new Set<Node>();
 
   /** the coin label of the panel shown last */
   static coin: Label | null = null;
@@ -117,19 +115,15 @@ export class BoxVideo extends Component {
   onClickBox(event?: unknown): void {
     const cover = event instanceof EngineEvent ? event.target : null;
     const box = cover?.parent;
-    if (!cover || !box || !cover.active || this.waiting.has(cover)) return;
+    if (!cover || !box || !cover.active) return;
     if (box.getChildByName('videoIcon')?.active) {
-      this.waiting.add(cover);
-      emitAdEvent(
-        QelAdEventName.SHOW_REWARDEDVIDEO,
-        () => {
-          this.waiting.delete(cover);
-          if (!this.isValid || !cover.active) return;
-          BoxVideo.Coin += VIDEO_BOX_COINS;
-          this.openBox(box);
-        },
-        () => this.waiting.delete(cover),
-      );
+      // The ad kit answers one request at a time (a newer one fails the older), and may not
+      // answer one whose video fails to load: the box stays closed and can be tapped again.
+      emitAdEvent(QelAdEventName.SHOW_REWARDEDVIDEO, () => {
+        if (!this.isValid || !cover.active) return;
+        BoxVideo.Coin += VIDEO_BOX_COINS;
+        this.openBox(box);
+      });
       return;
     }
     const text = box.getChildByPath('box/text')?.getComponent(Label)?.string ?? '';

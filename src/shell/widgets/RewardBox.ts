@@ -80,6 +80,14 @@ export class RewardBox extends Component {
     if (bar.progress > VIDEO_ABOVE && !this.isShow) this.askVideo();
   }
 
+  /**
+   * Puts the box away. The ad kit may leave a video that failed to load unanswered, and the box
+   * would then wait for ever in front of the scene.
+   */
+  close(): void {
+    this.hide();
+  }
+
   /** The box's own reward hook: the scene that places it grants the reward. */
   reward(): void {}
 

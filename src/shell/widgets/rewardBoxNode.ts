@@ -11,7 +11,7 @@ import {
   type NodeDef,
 } from '../../engine';
 import { buttonOf, textNode } from '../shellLook';
-import { blocker } from './panelParts';
+import { blocker, closeButton } from './panelParts';
 import { RewardBox } from './RewardBox';
 import { registerWidgetArt, WidgetFrame, WidgetInk } from './widgetArt';
 
@@ -39,6 +39,7 @@ const rewardBoxDef: NodeDef = n(
       fontSize: 28,
       color: WidgetInk.MUTED,
     }),
+    closeButton('按钮_关闭', { x: 240, y: 380 }, bind('', 'RewardBox', 'close')),
     pictureNode('glow', WidgetFrame.GLOW, { y: 60, active: false }),
     pictureNode('chest', WidgetFrame.CHEST, { y: 60 }),
     n(

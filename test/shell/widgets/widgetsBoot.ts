@@ -21,6 +21,7 @@ export interface WidgetBoot<P extends PlatformId> {
   record?: PlayData;
   /** other stored keys */
   storage?: Record<string, string>;
+  seed?: number;
 }
 
 /** The stored shell record of a player who agreed to the consent, with the fields given. */
@@ -38,6 +39,7 @@ export async function openWidgets<P extends PlatformId = 'browser'>(
   const h = boot<P>({
     platform: opts.platform,
     now: opts.now ?? NOON,
+    seed: opts.seed,
     storage: { playDt: storedRecord(opts.record), ...opts.storage },
     plugins: [widgetScenes],
   });
