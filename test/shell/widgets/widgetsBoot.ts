@@ -66,6 +66,5 @@ export function drawWillPick(rewardId: number): void {
 
 /** Rewarded videos asked of the host so far. */
 export function videosAsked(h: Harness<PlatformId>): number {
-  const log = (h.host as { log?: { count(api: string): number } }).log;
-  return log ? log.count('createRewardedVideoAd') + log.count('GameVideo') : 0;
+  return h.host.log.count('createRewardedVideoAd') + h.host.log.count('GameVideo');
 }
