@@ -32,7 +32,7 @@ export class SimulatedNativeAd extends SimulatedAd<NativeAdLoadResult> implement
     this.loads++;
     return {
       adId: `native-${this.id}-${this.loads}`,
-      title: `模拟广告 ${this.loads}号：周末去哪玩`,
+      title: `模拟广告 ${this.id}号：周末去哪玩`,
       desc: '模拟主机编的一条广告，点点看也没关系',
       icon: '',
       imgUrlList: [],

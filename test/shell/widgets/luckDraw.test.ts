@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformId } from '../../../src/engine';
 import { drawRun } from '../../../src/shell/widgets/LuckDraw';
 import type { Harness } from '../../harness';
+import { savedStorage } from '../shellBoot';
 import { drawWillPick, openWidgets, savedRecord, videosAsked } from './widgetsBoot';
 
 const PANEL = 'Canvas/panels/LuckDraw';
@@ -118,6 +119,21 @@ describe('the lucky draw', () => {
     await h.advance(1000);
     expect(savedRecord().Gold).toBe(252);
     expect(h.has(PANEL)).toBe(false);
+  });
+
+  it('offers no second free receive in a later run', async () => {
+    const first = await openWidgets();
+    await openDraw(first);
+    await draw(first, 3);
+    await first.tap(`${PAGE}/按钮_普通领取`);
+    const stored = savedStorage();
+    const later = await openWidgets({ platform: 'oppo', storage: stored });
+    expect(savedRecord()).toMatchObject({ Gold: 50, MfPrize: false });
+    await openDraw(later);
+    await draw(later, 3);
+    expect(later.tree(`${PAGE}/按钮_普通领取/ad2`).active).toBe(true);
+    await later.tap(`${PAGE}/按钮_普通领取`);
+    expect(videosAsked(later)).toBe(1);
   });
 
   it.each([
