@@ -145,7 +145,7 @@ export class PageSign extends Component {
   private catchUpWithClock(): void {
     const data = DataMgr.getIns();
     if (!rollSignInDay(data.playDt, engine.clock.now())) return;
-    logger.log('PageSign: a new sign-in day');
+    logger.log('PageSign: the sign-in day follows the device clock');
     data.setItem();
     this.draw();
   }
