@@ -8,7 +8,7 @@ import {
   type NodeSnapshot,
   type PlatformId,
 } from '../../../src/engine';
-import { BOX_PANEL_NAME, SHOW_BOX9 } from '../../../src/shell/widgets/BoxContent';
+import { BOX_PANEL_NAME, BoxContent, SHOW_BOX9 } from '../../../src/shell/widgets/BoxContent';
 import { BoxVideo } from '../../../src/shell/widgets/BoxVideo';
 import { BOX_COINS } from '../../../src/shell/widgets/nineBoxPanel';
 import type { Harness } from '../../harness';
@@ -176,6 +176,14 @@ describe('the nine-box opener', () => {
     eventBus.emit(SHOW_BOX9);
     expect(h.tree(OPENER).children.filter((c) => c.name === BOX_PANEL_NAME)).toHaveLength(1);
     delete process.env.TZ;
+  });
+
+  it('puts up the landscape form on a landscape screen', async () => {
+    const h = await openWidgets({ platform: 'vivo' });
+    h.node(OPENER).getComponent(BoxContent)!.isLandScape = true;
+    eventBus.emit(SHOW_BOX9);
+    expect(h.tree(`${PANEL}/底板`).width).toBe(1160);
+    expect(h.tree(`${PANEL}/content`).children).toHaveLength(9);
   });
 
   it('does nothing while its node is hidden', async () => {
