@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, saveScreenshot, type PageSession } from './browser';
+import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
 
 async function ready(session: PageSession): Promise<void> {
   await session.page.waitForFunction(() => window.__game !== undefined);
   await session.page.evaluate(() => window.__game!.ready);
-  await session.page.waitForFunction(() => window.__game!.sceneName() === 'widgets', undefined, {
-    timeout: 10_000,
-  });
+  await runUntilScene(session, 'widgets');
   await advance(session, 100);
 }
 
