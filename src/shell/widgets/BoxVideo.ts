@@ -119,11 +119,16 @@ export class BoxVideo extends Component {
     if (box.getChildByName('videoIcon')?.active) {
       // The ad kit answers one request at a time (a newer one fails the older), and may not
       // answer one whose video fails to load: the box stays closed and can be tapped again.
-      emitAdEvent(QelAdEventName.SHOW_REWARDEDVIDEO, () => {
-        if (!this.isValid || !cover.active) return;
-        BoxVideo.Coin += VIDEO_BOX_COINS;
-        this.openBox(box);
-      });
+      emitAdEvent(
+        QelAdEventName.SHOW_REWARDEDVIDEO,
+        () => {
+          if (!this.isValid || !cover.active) return;
+          BoxVideo.Coin += VIDEO_BOX_COINS;
+          this.openBox(box);
+        },
+        undefined,
+        this,
+      );
       return;
     }
     const text = box.getChildByPath('box/text')?.getComponent(Label)?.string ?? '';
@@ -133,9 +138,14 @@ export class BoxVideo extends Component {
   }
 
   onClickVideo(): void {
-    emitAdEvent(QelAdEventName.SHOW_REWARDEDVIDEO, () => {
-      BoxVideo.Coin += VIDEO_BOX_COINS;
-    });
+    emitAdEvent(
+      QelAdEventName.SHOW_REWARDEDVIDEO,
+      () => {
+        BoxVideo.Coin += VIDEO_BOX_COINS;
+      },
+      undefined,
+      this,
+    );
   }
 
   onClickNext(): void {

@@ -4,7 +4,7 @@ import { quickGameHost } from '../../hosts/api';
 import { ApkPort } from '../ads/ApkPort';
 import { RemoteData } from '../ads/RemoteData';
 import { whenSettled } from '../ads/VideoRequest';
-import { DataMgr } from '../DataMgr';
+import { hasConsented } from '../consent';
 import { Tool } from '../Tool';
 
 /** From this instant (2023-06-05 19:00 UTC+8) the OPPO and vivo builds show this native ad. */
@@ -38,7 +38,7 @@ export class GameApp extends Component {
     if (!oppo && sys.platform !== Platform.VIVO) return;
     if (engine.clock.now() <= GAME_APP_NATIVE_FROM) return;
     // No host ad before the player has agreed to the privacy consent.
-    if (DataMgr.getIns().playDt.onceGame !== false) {
+    if (!hasConsented()) {
       logger.log('GameApp: no native ad before the privacy consent');
       return;
     }

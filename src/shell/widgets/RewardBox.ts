@@ -118,6 +118,7 @@ export class RewardBox extends Component {
         if (this.startButton) this.startButton.interactable = true;
         this.scheduleOnce(this.hide, FAILED_HIDE_SECONDS);
       },
+      this,
     );
   }
 

@@ -2,7 +2,7 @@ import { Component, Label, logger, Platform, sys, type Node } from '../../engine
 import type { AdCreateOptions, NativeAd, NativeAdItem, NativeAdLoadResult } from '../../hosts';
 import { quickGameHost } from '../../hosts/api';
 import { RemoteData } from '../ads/RemoteData';
-import { DataMgr } from '../DataMgr';
+import { hasConsented } from '../consent';
 
 /** The unit of a self-rendered native ad on the running quick game, or none elsewhere. */
 export function nativeAdUnit(unitId?: string): AdCreateOptions | undefined {
@@ -53,7 +53,7 @@ export abstract class SelfRenderedAd extends Component {
       logger.log(`${this.describe()}: no self-rendered native ad on ${sys.platform}`);
       return;
     }
-    if (DataMgr.getIns().playDt.onceGame !== false) {
+    if (!hasConsented()) {
       logger.log(`${this.describe()}: no native ad before the privacy consent`);
       return;
     }

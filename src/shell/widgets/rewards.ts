@@ -89,5 +89,5 @@ export function playLockedVideo(
     if (panel.isValid) then();
     else logger.log('widgets: a video answered after its panel had gone');
   };
-  VideoController.getIns().playVideo(answer(watched), answer(notWatched));
+  VideoController.getIns().playVideo(answer(watched), answer(notWatched), panel);
 }

@@ -64,4 +64,22 @@ describe('rewarded videos of the widgets, on both roads and every host', () => {
       expect(Number(storage.getItem('_CoinV'))).toBe(coins);
     },
   );
+
+  it('drops the open video of a panel that has gone when the next panel asks for one', async () => {
+    const h = await openWidgets({ platform: 'oppo', record: { Gold: 1 } });
+    h.host.ads.script.rewardedVideo.outcome = 'never';
+    await h.tap('Canvas/菜单/签到');
+    await h.frame();
+    await h.tap('Canvas/panels/PageSign/按钮_双倍领取');
+    await h.advance(500);
+    h.node('Canvas/panels/PageSign').destroy();
+    await h.tap('Canvas/菜单/签到');
+    await h.frame();
+    await h.tap('Canvas/panels/PageSign/按钮_双倍领取');
+    await h.advance(500);
+    expect(h.logged('caller is gone')).toBe(true);
+    expect(h.host.answerVideo('watched')).toBe(true);
+    await h.advance(500);
+    expect(savedRecord()).toMatchObject({ Gold: 1 + SIGNED_TWICE, getStars: 1 });
+  });
 });
