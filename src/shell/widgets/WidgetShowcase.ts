@@ -2,12 +2,12 @@ import {
   Component,
   eventBus,
   instantiate,
-  Label,
   logger,
   registerComponent,
   type Node,
   type Prefab,
 } from '../../engine';
+import { showToast } from '../../shared/Toast';
 import { Tool } from '../Tool';
 import { BOX_PANEL_NAME, BoxContent, SHOW_BOX9 } from './BoxContent';
 import { REWARD_BOX_OPENED } from './RewardBox';
@@ -29,8 +29,6 @@ export class WidgetShowcase extends Component {
   /** the node of the nine-box opener */
   boxOpener: Node | null = null;
   rewardBox: Node | null = null;
-  /** a line of news for the player */
-  status: Label | null = null;
 
   onLoad(): void {
     Tool.getIns().onScript('Main', this);
@@ -86,7 +84,7 @@ export class WidgetShowcase extends Component {
 
   private onChestOpened(): void {
     addGold(CHEST_GOLD);
-    if (this.status) this.status.string = `宝箱开啦，金币+${CHEST_GOLD}`;
+    showToast(`宝箱开啦，金币+${CHEST_GOLD}`);
   }
 
   /** Opens a panel unless one of its kind is open already. */

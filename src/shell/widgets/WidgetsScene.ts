@@ -129,7 +129,6 @@ export function createWidgetsScene(): Scene {
             withData(ROUTE, '签到'),
           ),
         ]),
-        textNode('提示', '', { y: -470, fontSize: 30, bold: true, color: WidgetInk.GOLD }),
         n('九宫格', {
           zIndex: 10,
           components: [
@@ -148,7 +147,6 @@ export function createWidgetsScene(): Scene {
             nativeAds: nativeAdPanel,
             boxOpener: ref.node('Canvas/九宫格'),
             rewardBox: ref.node('Canvas/宝箱'),
-            status: ref.component('Canvas/提示', Label),
           }),
           c(GameApp),
           c(App, { Privacy: privacyPopup }),

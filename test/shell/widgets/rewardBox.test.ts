@@ -80,7 +80,7 @@ describe('the tap-to-fill reward box', () => {
       expect(h.tree(BOX).active).toBe(false);
       expect(h.logged('宝箱激励获取成功')).toBe(true);
       expect(savedRecord().Gold).toBe(7 + CHEST_GOLD);
-      expect(h.text('Canvas/提示')).toContain(String(CHEST_GOLD));
+      expect(h.text('Toast/LblToast')).toContain(String(CHEST_GOLD));
     } else {
       expect(buttonOn(h)).toBe(true);
       expect(h.tree(BOX).active).toBe(true);
