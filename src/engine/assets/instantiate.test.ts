@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { AudioClip } from '../audio/AudioClip';
+import { AudioSource } from '../audio/AudioSource';
 import { Component, registerComponent } from '../Component';
 import { director } from '../Director';
 import { Node } from '../Node';
 import { Scene } from '../Scene';
+import { Animation } from '../tween/Animation';
+import { AnimationClip } from '../tween/AnimationClip';
 import { instantiate } from './instantiate';
 import { buildNode, c, n } from './NodeDef';
 import { Prefab } from './Prefab';
@@ -178,8 +182,7 @@ describe('instantiate(prefab)', () => {
 });
 
 describe('copies of playing components start fresh', () => {
-  it('a copied Animation and AudioSource do not share the original playing state', async () => {
-    const { Animation, AnimationClip, AudioSource, AudioClip } = await import('../index');
+  it('a copied Animation and AudioSource do not share the original playing state', () => {
     const node = new Node('anim');
     const anim = node.addComponent(Animation);
     const clip = new AnimationClip('move', { duration: 1 });
