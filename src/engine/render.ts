@@ -159,9 +159,18 @@ export interface RenderBackend {
   /** `lines` are already broken; `box` is the label's box */
   drawText(state: DrawState, lines: readonly string[], box: Rect, style: TextStyle): void;
   drawGraphics(state: DrawState, commands: readonly GraphicsCommand[]): void;
-  pushClip(state: DrawState, box: Rect): void;
+  /** clips to `shape` inside the node's `box`, or to the box itself when `shape` is null */
+  pushClip(state: DrawState, box: Rect, shape: ClipShape | null): void;
   popClip(): void;
 }
+
+/**
+ * The outline a clip takes: a frame outline stretched over the node's box (an ellipse, a heart,
+ * a picture's rounded box), or a path drawn in node space (its paint commands are ignored).
+ */
+export type ClipShape =
+  | { kind: 'outline'; shape: FrameShape; radius?: number }
+  | { kind: 'path'; commands: readonly GraphicsCommand[] };
 
 /** A component that draws something for its node. */
 export interface Renderable {
@@ -172,10 +181,24 @@ function isRenderable(c: unknown): c is Renderable {
   return typeof (c as Partial<Renderable>).draw === 'function';
 }
 
-/** Marks a node whose subtree is clipped to its box, for drawing and for touches. */
-export function setClipping(node: Node, on: boolean): void {
-  if (on) clipsTouches.add(node);
-  else clipsTouches.delete(node);
+/** What a clipping node's drawing is clipped to, asked every frame; null clips to the box. */
+export type ClipShapeSource = () => ClipShape | null;
+
+const clipShapes = new WeakMap<Node, ClipShapeSource>();
+
+/**
+ * Marks a node whose subtree is clipped to its box, for drawing and for touches; `shape` narrows
+ * the drawing to an outline or path inside it (touches keep to the box).
+ */
+export function setClipping(node: Node, on: boolean, shape?: ClipShapeSource): void {
+  if (on) {
+    clipsTouches.add(node);
+    if (shape) clipShapes.set(node, shape);
+    else clipShapes.delete(node);
+  } else {
+    clipsTouches.delete(node);
+    clipShapes.delete(node);
+  }
 }
 
 /** Draws the active part of a tree in draw order: parents first, children by (zIndex, join order). */
@@ -208,7 +231,7 @@ function drawNode(node: Node, backend: RenderBackend, parentOpacity: number, dep
     if (c.enabledInHierarchy && isRenderable(c)) c.draw(backend, state);
   }
   const clip = clipsTouches.has(node);
-  if (clip) backend.pushClip(state, node.getLocalBox(clipBox));
+  if (clip) backend.pushClip(state, node.getLocalBox(clipBox), clipShapes.get(node)?.() ?? null);
   const children = node.children;
   for (let i = 0; i < children.length; i++) drawNode(children[i], backend, opacity, depth + 1);
   if (clip) backend.popClip();

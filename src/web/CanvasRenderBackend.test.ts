@@ -3,6 +3,7 @@ import {
   color,
   Label,
   Mask,
+  type MaskType,
   ProgressBar,
   renderTree,
   Sprite,
@@ -215,5 +216,45 @@ describe('CanvasRenderBackend', () => {
         [40, 20],
       ]);
     }
+  });
+
+  it.each<[MaskType, (m: Mask) => void, Record<string, number>]>([
+    ['rect', () => {}, { rect: 1, ellipse: 0, lineTo: 0, bezierCurveTo: 0 }],
+    ['ellipse', () => {}, { rect: 0, ellipse: 1, lineTo: 0 }],
+    [
+      'image-stencil',
+      (m) =>
+        (m.spriteFrame = spriteFrames.register({
+          ...card.desc,
+          name: 'canvas-heart',
+          shape: 'heart',
+        })),
+      { rect: 0, ellipse: 0, bezierCurveTo: 4 },
+    ],
+    [
+      'graphics-stencil',
+      (m) => {
+        m.graphics.moveTo(-100, -100);
+        m.graphics.lineTo(100, -100);
+        m.graphics.lineTo(0, 100);
+        m.graphics.close();
+        m.graphics.fill();
+      },
+      { rect: 0, ellipse: 0, moveTo: 1, lineTo: 2, closePath: 1, fill: 0 },
+    ],
+  ])('clips a %s mask to its shape', async (type, setUp, expected) => {
+    let mask!: Mask;
+    const canvas = await launch((c) => {
+      mask = box('clip', c, 0, 0, 200, 200).addComponent(Mask);
+      mask.type = type;
+      setUp(mask);
+    });
+    const r = backend();
+    calls.reset();
+    frames();
+    renderTree(canvas.parent!, r);
+    expect(calls.get('clip')).toBe(1);
+    const got = Object.fromEntries(Object.keys(expected).map((k) => [k, calls.get(k)]));
+    expect(got).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import {
   Mat,
+  type ClipShape,
   type Color,
   type DrawState,
   type FrameEmblem,
@@ -329,45 +330,6 @@ export class CanvasRenderBackend implements RenderBackend {
     };
     for (const cmd of commands) {
       switch (cmd.op) {
-        case 'moveTo':
-          shape();
-          ctx.moveTo(cmd.x, cmd.y);
-          break;
-        case 'lineTo':
-          shape();
-          ctx.lineTo(cmd.x, cmd.y);
-          break;
-        case 'bezierCurveTo':
-          shape();
-          ctx.bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
-          break;
-        case 'quadraticCurveTo':
-          shape();
-          ctx.quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
-          break;
-        case 'arc':
-          shape();
-          // y is up in node space, so the canvas's clockwise is our counter-clockwise.
-          ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), cmd.start, cmd.end, !cmd.ccw);
-          break;
-        case 'rect':
-          shape();
-          ctx.rect(cmd.x, cmd.y, cmd.w, cmd.h);
-          break;
-        case 'roundRect':
-          shape();
-          ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, clampRadius(cmd.r, cmd.w, cmd.h));
-          break;
-        case 'circle':
-          shape();
-          ctx.moveTo(cmd.cx + cmd.r, cmd.cy);
-          ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), 0, Math.PI * 2);
-          break;
-        case 'ellipse':
-          shape();
-          ctx.moveTo(cmd.cx + cmd.rx, cmd.cy);
-          ctx.ellipse(cmd.cx, cmd.cy, Math.max(0, cmd.rx), Math.max(0, cmd.ry), 0, 0, Math.PI * 2);
-          break;
         case 'close':
           ctx.closePath();
           break;
@@ -386,17 +348,69 @@ export class CanvasRenderBackend implements RenderBackend {
           ctx.beginPath();
           painted = false;
           break;
+        default:
+          shape();
+          this.tracePathCommand(cmd);
       }
     }
   }
 
-  pushClip(state: DrawState, box: Rect): void {
+  /** Adds one path command (node space, y up) to the current path; paint commands add nothing. */
+  private tracePathCommand(cmd: GraphicsCommand): void {
+    const { ctx } = this;
+    switch (cmd.op) {
+      case 'moveTo':
+        ctx.moveTo(cmd.x, cmd.y);
+        break;
+      case 'lineTo':
+        ctx.lineTo(cmd.x, cmd.y);
+        break;
+      case 'bezierCurveTo':
+        ctx.bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+        break;
+      case 'quadraticCurveTo':
+        ctx.quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+        break;
+      case 'arc':
+        // y is up in node space, so the canvas's clockwise is our counter-clockwise.
+        ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), cmd.start, cmd.end, !cmd.ccw);
+        break;
+      case 'rect':
+        ctx.rect(cmd.x, cmd.y, cmd.w, cmd.h);
+        break;
+      case 'roundRect':
+        ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, clampRadius(cmd.r, cmd.w, cmd.h));
+        break;
+      case 'circle':
+        ctx.moveTo(cmd.cx + cmd.r, cmd.cy);
+        ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), 0, Math.PI * 2);
+        break;
+      case 'ellipse':
+        ctx.moveTo(cmd.cx + cmd.rx, cmd.cy);
+        ctx.ellipse(cmd.cx, cmd.cy, Math.max(0, cmd.rx), Math.max(0, cmd.ry), 0, 0, Math.PI * 2);
+        break;
+      case 'close':
+        ctx.closePath();
+        break;
+    }
+  }
+
+  pushClip(state: DrawState, box: Rect, shape: ClipShape | null): void {
     const { ctx } = this;
     ctx.save();
     this.clipDepth++;
-    this.useMatrix(state.matrix);
     ctx.beginPath();
-    ctx.rect(box.x, box.y, box.width, box.height);
+    if (shape?.kind === 'outline') {
+      // Outlines are traced y down from the box's top left, as frames are painted.
+      this.useBoxMatrix(state.matrix, box);
+      traceShape(ctx, shape.shape, { x: 0, y: 0, w: box.width, h: box.height }, 0, shape.radius);
+    } else if (shape?.kind === 'path') {
+      this.useMatrix(state.matrix);
+      for (const cmd of shape.commands) this.tracePathCommand(cmd);
+    } else {
+      this.useMatrix(state.matrix);
+      ctx.rect(box.x, box.y, box.width, box.height);
+    }
     ctx.clip();
   }
 

@@ -11,6 +11,7 @@ import {
   Node,
   Scene,
   touchInput,
+  type ClipShape,
   type DrawState,
   type GraphicsCommand,
   type LogLevel,
@@ -87,7 +88,7 @@ export type DrawCall =
   | { kind: 'sprite'; node: string; frame: string; box: Rect; opts: SpriteDrawOptions }
   | { kind: 'text'; node: string; lines: readonly string[]; box: Rect; style: TextStyle }
   | { kind: 'graphics'; node: string; commands: readonly GraphicsCommand[] }
-  | { kind: 'pushClip'; node: string; box: Rect }
+  | { kind: 'pushClip'; node: string; box: Rect; shape: ClipShape | null }
   | { kind: 'popClip' };
 
 /** Records every call, in order; boxes, options and styles as they were at the call. */
@@ -118,8 +119,8 @@ export class RecordingBackend implements RenderBackend {
   drawGraphics(state: DrawState, commands: readonly GraphicsCommand[]): void {
     this.calls.push({ kind: 'graphics', node: state.node.name, commands: [...commands] });
   }
-  pushClip(state: DrawState, box: Rect): void {
-    this.calls.push({ kind: 'pushClip', node: state.node.name, box: copyRect(box) });
+  pushClip(state: DrawState, box: Rect, shape: ClipShape | null): void {
+    this.calls.push({ kind: 'pushClip', node: state.node.name, box: copyRect(box), shape });
   }
   popClip(): void {
     this.calls.push({ kind: 'popClip' });

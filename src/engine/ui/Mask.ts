@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../Component';
-import { setClipping, type SpriteFrame } from '../render';
+import { setClipping, type ClipShape, type SpriteFrame } from '../render';
 import { GraphicsPath } from './GraphicsPath';
 
 /**
@@ -9,11 +9,10 @@ import { GraphicsPath } from './GraphicsPath';
 export type MaskType = 'rect' | 'ellipse' | 'image-stencil' | 'graphics-stencil';
 
 /**
- * Clips its node's subtree, drawing and touches, to the node's box while enabled. The renderer
- * clips to boxes only, so every shape clips as its node's box for now: an ellipse as the box
- * around it, an image stencil as the box that the game sizes to the picture, and a graphics
- * stencil as the node's box (the stencil drawing itself is kept in `graphics` for a renderer
- * that can clip to paths).
+ * Clips its node's subtree to its shape while enabled: a rect to the node's box, an ellipse to
+ * the one inscribed in it, an image stencil to the outline of `spriteFrame` stretched over the
+ * box, a graphics stencil to the path drawn into `graphics` (node space). A stencil with nothing
+ * to give (no picture, an empty drawing) clips to the box. Touches are clipped to the box.
  */
 export class Mask extends Component {
   static runtimeFields = ['graphics'];
@@ -25,7 +24,26 @@ export class Mask extends Component {
   readonly graphics = new GraphicsPath();
 
   override onEnable(): void {
-    setClipping(this.node, true);
+    setClipping(this.node, true, () => this.clipShape());
+  }
+
+  /** The outline inside the node's box that drawing is clipped to; null for the box itself. */
+  clipShape(): ClipShape | null {
+    switch (this.type) {
+      case 'rect':
+        return null;
+      case 'ellipse':
+        return { kind: 'outline', shape: 'ellipse' };
+      case 'image-stencil': {
+        const desc = this.spriteFrame?.desc;
+        if (!desc) return null;
+        return { kind: 'outline', shape: desc.shape ?? 'rect', radius: desc.radius };
+      }
+      case 'graphics-stencil': {
+        const commands = this.graphics.commands;
+        return commands.length > 0 ? { kind: 'path', commands } : null;
+      }
+    }
   }
 
   override onDisable(): void {
