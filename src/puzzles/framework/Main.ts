@@ -45,7 +45,7 @@ export class Main extends Component {
    * that play by then (back, restart) gets no panel for it.
    */
   private showResult(panel: string): void {
-    const level: Node | null = SUIManager.liveLevel;
+    const level: Node | null = SUIManager.levelOnScreen();
     this.scheduleOnce(() => {
       if (!level || !level.isValid) {
         logger.log(`Main: a result of a level already left, no "${panel}" panel`);

@@ -208,6 +208,19 @@ export class SUIManager extends Component {
     SUIManager.close(Panel.gamePanel);
   }
 
+  /**
+   * The level on screen. A level that starts afresh by putting a copy of itself in its place
+   * leaves `liveLevel` on the node it destroyed; the copy bears its name and is found by it.
+   */
+  static levelOnScreen(): Node | null {
+    const live = SUIManager.liveLevel;
+    if (live?.isValid) return live;
+    const name = SUIManager.curLevelNode?.name;
+    const found = name === undefined ? null : (canvasNode()?.getChildByName(name) ?? null);
+    SUIManager.liveLevel = found;
+    return found;
+  }
+
   /** Scene "main" ends: a level still on screen goes with it, its twin stays for the next visit. */
   static sceneEnded(): void {
     const live = SUIManager.liveLevel;

@@ -24,6 +24,7 @@ import {
   levelNzzpq,
   levelXjdk,
 } from './silhouette/silhouettePrefabs';
+import { craftLevels } from './craftLevels';
 
 const levels: Record<string, AssetDef> = {
   [GATE_LEVEL]: { type: 'prefab', prefab: levelBa },
@@ -42,6 +43,7 @@ const levels: Record<string, AssetDef> = {
   [OFFICE_LEVEL]: { type: 'prefab', prefab: levelXyqjjt },
   [CHAT_LEVEL]: { type: 'prefab', prefab: levelPxn },
   [RENOVATION_LEVEL]: { type: 'prefab', prefab: levelHgsyq },
+  ...craftLevels,
 };
 
 /** Bundle "level": one prefab per level, at the level's name. */

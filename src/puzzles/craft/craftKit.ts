@@ -1,0 +1,21 @@
+import type { Node, Vec2 } from '../../engine';
+
+/**
+ * Where a drag puts a craft piece: the touch point in the level root's frame (the root sits at
+ * the screen's centre), lowered by `drop`, the height at which the piece's parent sits.
+ */
+export function dragPoint(root: Node, location: Vec2, drop: number): Vec2 {
+  const p = root.convertToNodeSpaceAR(location);
+  return { x: p.x, y: p.y - drop };
+}
+
+/**
+ * A craft level starts afresh: the copy it kept before changing anything takes its place as the
+ * last child of its parent, and the running level goes.
+ */
+export function resetByCopy(root: Node, copy: Node | null): void {
+  const parent = root.parent;
+  if (!copy || !parent) return;
+  parent.addChild(copy);
+  root.destroy();
+}
