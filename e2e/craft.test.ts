@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPage, saveScreenshot, type PageSession } from './browser';
+
+const LEVEL = 'Canvas/level_gknc';
+const CUP = `${LEVEL}/content`;
+
+describe('the craft levels in the browser', () => {
+  let session: PageSession;
+
+  const advance = (ms: number) => session.page.evaluate((m) => window.__game!.advance(m), ms);
+  const sceneName = () => session.page.evaluate(() => window.__game!.sceneName());
+  const node = (path: string) => session.page.evaluate((p) => window.__game!.tree(p), path);
+  const children = async (path: string) => (await node(path)).children.map((c) => c.name);
+
+  /** The client point of a design point, the design frame fitted into the canvas. */
+  async function client(x: number, y: number): Promise<{ x: number; y: number }> {
+    const box = (await session.page.locator('canvas').boundingBox())!;
+    const scale = Math.min(box.width / 750, box.height / 1334);
+    const left = box.x + (box.width - 750 * scale) / 2;
+    const top = box.y + (box.height - 1334 * scale) / 2;
+    return { x: left + x * scale, y: top + (1334 - y) * scale };
+  }
+
+  async function click(path: string): Promise<void> {
+    const { wx, wy } = await node(path);
+    const at = await client(wx, wy);
+    await session.page.mouse.move(at.x, at.y);
+    await session.page.mouse.down();
+    await advance(1000 / 60);
+    await session.page.mouse.up();
+    await advance(1000 / 60);
+  }
+
+  /** Presses a node and drags it by (dx, dy) design units, a frame per step. */
+  async function drag(path: string, dx: number, dy: number): Promise<void> {
+    const a = await node(path);
+    const start = await client(a.wx, a.wy);
+    const end = await client(a.wx + dx, a.wy + dy);
+    await session.page.mouse.move(start.x, start.y);
+    await session.page.mouse.down();
+    for (let i = 1; i <= 6; i++) {
+      await advance(1000 / 60);
+      await session.page.mouse.move(
+        start.x + ((end.x - start.x) * i) / 6,
+        start.y + ((end.y - start.y) * i) / 6,
+      );
+    }
+    await advance(1000 / 60);
+    await session.page.mouse.up();
+    await advance(1000 / 60);
+  }
+
+  async function waitForScene(name: string): Promise<void> {
+    for (let i = 0; i < 100 && (await sceneName()) !== name; i++) await advance(100);
+    expect(await sceneName()).toBe(name);
+    await advance(100);
+  }
+
+  beforeAll(async () => {
+    session = await openPage('?scene=main2&clock=manual&seed=1&now=2024-06-01T10:00:00');
+    await session.page.waitForFunction(() => window.__game !== undefined);
+    await session.page.evaluate(() => window.__game!.ready);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('builds the milk-tea cup with the mouse to its showcase and win', async () => {
+    await waitForScene('main2');
+    const gk = await session.page.evaluate(() => window.__game!.find('gk'));
+    await session.page.evaluate((p) => window.__game!.tap(p!), gk);
+    await waitForScene('main');
+    const item = await session.page.evaluate(() => window.__game!.find('level_gknc'));
+    await click(item!);
+    for (let i = 0; i < 50 && !(await children('Canvas')).includes('level_gknc'); i++) {
+      await advance(100);
+    }
+    await advance(200);
+    await saveScreenshot(session.page, 'craft-cup-start');
+
+    const option = (step: number, name: string) =>
+      `${LEVEL}/selectContain${step}/view/content/option-${name}`;
+    await click(option(1, 'cup1'));
+    await click(`${LEVEL}/finish`);
+    await click(option(2, 'drink-matcha'));
+    await advance(800);
+    await click(`${LEVEL}/finish`);
+    await click(option(3, 'cream-snow'));
+    await click(`${LEVEL}/finish`);
+    await click(option(4, 'straw-pink'));
+    await click(`${LEVEL}/finish`);
+    const cell = `${LEVEL}/selectContain5/view/content`;
+    await click(`${cell}/grid/star`);
+    await drag(`${CUP}/tag/star`, -70, -60);
+    await click(`${cell}/grid#1/heart`);
+    await drag(`${CUP}/tag/heart`, 70, 40);
+    expect(await children(`${CUP}/tag`)).toEqual(['star', 'heart']);
+    await saveScreenshot(session.page, 'craft-cup-stickers');
+
+    await click(`${LEVEL}/finish`);
+    await advance(500);
+    expect((await node(`${LEVEL}/common`)).active).toBe(false);
+    await saveScreenshot(session.page, 'craft-cup-showcase');
+    await advance(3500);
+    expect((await children('Canvas')).at(-1)).toBe('win');
+    await saveScreenshot(session.page, 'craft-cup-win');
+    expect(session.errors).toEqual([]);
+  });
+});
