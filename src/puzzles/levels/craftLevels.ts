@@ -1,7 +1,9 @@
 import type { AssetDef } from '../../engine';
 import { CUP_LEVEL, levelGknc } from './level_gknc';
+import { SHOE_LEVEL, levelDdx } from './level_ddx';
 
 /** The craft group's and story levels' prefabs of bundle "level". */
 export const craftLevels: Record<string, AssetDef> = {
   [CUP_LEVEL]: { type: 'prefab', prefab: levelGknc },
+  [SHOE_LEVEL]: { type: 'prefab', prefab: levelDdx },
 };
