@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { openPage, saveScreenshot, type PageSession } from './browser';
 
 const LEVEL = 'Canvas/level_gknc';
@@ -45,6 +45,11 @@ describe('the craft levels in the browser', () => {
         start.y + ((end.y - start.y) * i) / 6,
       );
     }
+    // A finger slows down before it lifts: the last moves are small.
+    for (const settle of [0.5, 0]) {
+      await advance(1000 / 60);
+      await session.page.mouse.move(end.x + settle, end.y + settle);
+    }
     await advance(1000 / 60);
     await session.page.mouse.up();
     await advance(1000 / 60);
@@ -56,26 +61,30 @@ describe('the craft levels in the browser', () => {
     await advance(100);
   }
 
-  beforeAll(async () => {
+  /** A fresh page: from the game list into the craft group, then the level by its list item. */
+  async function enterLevel(levelName: string): Promise<void> {
+    await session?.close();
     session = await openPage('?scene=main2&clock=manual&seed=1&now=2024-06-01T10:00:00');
     await session.page.waitForFunction(() => window.__game !== undefined);
     await session.page.evaluate(() => window.__game!.ready);
-  });
+    await waitForScene('main2');
+    const gk = await session.page.evaluate(() => window.__game!.find('gk'));
+    await session.page.evaluate((p) => window.__game!.tap(p!), gk);
+    await waitForScene('main');
+    const item = await session.page.evaluate((n) => window.__game!.find(n), levelName);
+    await click(item!);
+    for (let i = 0; i < 50 && !(await children('Canvas')).includes(levelName); i++) {
+      await advance(100);
+    }
+    await advance(200);
+  }
+
   afterAll(async () => {
     await session?.close();
   });
 
   it('builds the milk-tea cup with the mouse to its showcase and win', async () => {
-    await waitForScene('main2');
-    const gk = await session.page.evaluate(() => window.__game!.find('gk'));
-    await session.page.evaluate((p) => window.__game!.tap(p!), gk);
-    await waitForScene('main');
-    const item = await session.page.evaluate(() => window.__game!.find('level_gknc'));
-    await click(item!);
-    for (let i = 0; i < 50 && !(await children('Canvas')).includes('level_gknc'); i++) {
-      await advance(100);
-    }
-    await advance(200);
+    await enterLevel('level_gknc');
     await saveScreenshot(session.page, 'craft-cup-start');
 
     const option = (step: number, name: string) =>
@@ -104,6 +113,77 @@ describe('the craft levels in the browser', () => {
     await advance(3500);
     expect((await children('Canvas')).at(-1)).toBe('win');
     await saveScreenshot(session.page, 'craft-cup-win');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('paints a phone case with the mouse and shows it off', async () => {
+    await enterLevel('level_gksjk');
+    const L = 'Canvas/level_gksjk';
+    const option = (step: number, name: string) =>
+      `${L}/selectContain${step}/view/content/option-${name}`;
+    await click(option(1, 'case-cloud'));
+    await click(`${L}/finish`);
+    await click(option(2, 'paint-sky'));
+    const body = await node(`${L}/content/nd/body`);
+    const path = async (points: [number, number][]): Promise<void> => {
+      const first = await client(body.wx + points[0][0], body.wy + points[0][1]);
+      await session.page.mouse.move(first.x, first.y);
+      await session.page.mouse.down();
+      for (const [x, y] of points.slice(1)) {
+        await advance(1000 / 60);
+        const at = await client(body.wx + x, body.wy + y);
+        await session.page.mouse.move(at.x, at.y);
+      }
+      await advance(1000 / 60);
+      await session.page.mouse.up();
+      await advance(1000 / 60);
+    };
+    await path([
+      [-100, 180],
+      [-40, 120],
+      [20, 60],
+      [80, 0],
+      [100, -80],
+      [40, -160],
+      [-40, -200],
+    ]);
+    await click(option(2, 'paint-rose'));
+    await path([
+      [-100, -100],
+      [-60, -40],
+      [0, -10],
+      [60, 40],
+      [100, 120],
+    ]);
+    await click(`${L}/finish`);
+    await click(option(3, 'effect-glitter'));
+    await saveScreenshot(session.page, 'craft-case-painted');
+    await click(`${L}/finish`);
+    await advance(500);
+    await saveScreenshot(session.page, 'craft-case-showcase');
+    await advance(3500);
+    expect((await children('Canvas')).at(-1)).toBe('win');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('dresses the clog with the mouse and asks its price', async () => {
+    await enterLevel('level_ddx');
+    const L = 'Canvas/level_ddx';
+    await click(`${L}/selectContain1/view/content/option-sky`);
+    await click(`${L}/finish`);
+    const charms = ['duck', 'star', 'heart', 'frog'];
+    for (const [i, name] of charms.entries()) {
+      const from = await node(`${L}/selectContain2/view/content/${name}`);
+      const hole = await node(`${L}/content/dong/hole${i * 2}`);
+      await drag(`${L}/selectContain2/view/content/${name}`, hole.wx - from.wx, hole.wy - from.wy);
+    }
+    expect(await children(`${L}/content/tags`)).toEqual(charms);
+    await saveScreenshot(session.page, 'craft-shoe-charms');
+    await click(`${L}/finish`);
+    await advance(700);
+    await saveScreenshot(session.page, 'craft-shoe-price');
+    await advance(1500);
+    expect(['win', 'lose']).toContain((await children('Canvas')).at(-1));
     expect(session.errors).toEqual([]);
   });
 });
