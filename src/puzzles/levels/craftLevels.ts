@@ -2,10 +2,12 @@ import type { AssetDef } from '../../engine';
 import { CUP_LEVEL, levelGknc } from './level_gknc';
 import { SHOE_LEVEL, levelDdx } from './level_ddx';
 import { CASE_LEVEL, levelGksjk } from './level_gksjk';
+import { GARMENT_LEVEL, levelFqyx } from './level_fqyx';
 
 /** The craft group's and story levels' prefabs of bundle "level". */
 export const craftLevels: Record<string, AssetDef> = {
   [CUP_LEVEL]: { type: 'prefab', prefab: levelGknc },
   [SHOE_LEVEL]: { type: 'prefab', prefab: levelDdx },
   [CASE_LEVEL]: { type: 'prefab', prefab: levelGksjk },
+  [GARMENT_LEVEL]: { type: 'prefab', prefab: levelFqyx },
 };
