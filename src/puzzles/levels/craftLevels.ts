@@ -3,6 +3,7 @@ import { CUP_LEVEL, levelGknc } from './level_gknc';
 import { SHOE_LEVEL, levelDdx } from './level_ddx';
 import { CASE_LEVEL, levelGksjk } from './level_gksjk';
 import { GARMENT_LEVEL, levelFqyx } from './level_fqyx';
+import { PARCEL_LEVEL, levelQkd } from './level_qkd';
 
 /** The craft group's and story levels' prefabs of bundle "level". */
 export const craftLevels: Record<string, AssetDef> = {
@@ -10,4 +11,5 @@ export const craftLevels: Record<string, AssetDef> = {
   [SHOE_LEVEL]: { type: 'prefab', prefab: levelDdx },
   [CASE_LEVEL]: { type: 'prefab', prefab: levelGksjk },
   [GARMENT_LEVEL]: { type: 'prefab', prefab: levelFqyx },
+  [PARCEL_LEVEL]: { type: 'prefab', prefab: levelQkd },
 };
