@@ -186,4 +186,45 @@ describe('the craft levels in the browser', () => {
     expect(['win', 'lose']).toContain((await children('Canvas')).at(-1));
     expect(session.errors).toEqual([]);
   });
+
+  it('decorates the sticker board with the mouse and puts it on show', async () => {
+    await enterLevel('level_gktz');
+    const L = 'Canvas/level_gktz';
+    const inCell = async (step: number, i: number): Promise<string> => {
+      const cells = await node(`${L}/selectContain${step}/view/content`);
+      return cells.children[i].children[0].path;
+    };
+    await click(await inCell(1, 2));
+    await click(`${L}/finish`);
+    await click(await inCell(2, 1));
+    const board = await node(`${L}/content/painting`);
+    const from = await client(board.wx - 120, board.wy + 120);
+    await session.page.mouse.move(from.x, from.y);
+    await session.page.mouse.down();
+    for (let k = 1; k <= 8; k++) {
+      await advance(1000 / 60);
+      const at = await client(board.wx - 120 + k * 30, board.wy + 120 - k * 25);
+      await session.page.mouse.move(at.x, at.y);
+    }
+    await advance(1000 / 60);
+    await session.page.mouse.up();
+    await click(`${L}/finish`);
+    for (const [i, dx, dy] of [
+      [0, -80, -60],
+      [1, 90, 40],
+      [2, 0, 140],
+    ] as const) {
+      const list = await node(`${L}/selectContain3/view/content`);
+      const sticker = list.children[i].children[0];
+      await drag(sticker.path, board.wx + dx - sticker.wx, board.wy + dy - sticker.wy);
+    }
+    await click(`${L}/finish`);
+    await click(await inCell(4, 1));
+    await saveScreenshot(session.page, 'craft-board-chain');
+    await click(`${L}/finish`);
+    await advance(500);
+    await saveScreenshot(session.page, 'craft-board-showcase');
+    expect((await node(`${L}/common`)).active).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
 });
