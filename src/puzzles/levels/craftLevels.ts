@@ -5,6 +5,7 @@ import { CASE_LEVEL, levelGksjk } from './level_gksjk';
 import { BOARD_LEVEL, levelGktz } from './level_gktz';
 import { GARMENT_LEVEL, levelFqyx } from './level_fqyx';
 import { PARCEL_LEVEL, levelQkd } from './level_qkd';
+import { DIVORCE_LEVEL, levelHmqf } from './level_hmqf';
 
 /** The craft group's and story levels' prefabs of bundle "level". */
 export const craftLevels: Record<string, AssetDef> = {
@@ -14,4 +15,5 @@ export const craftLevels: Record<string, AssetDef> = {
   [BOARD_LEVEL]: { type: 'prefab', prefab: levelGktz },
   [GARMENT_LEVEL]: { type: 'prefab', prefab: levelFqyx },
   [PARCEL_LEVEL]: { type: 'prefab', prefab: levelQkd },
+  [DIVORCE_LEVEL]: { type: 'prefab', prefab: levelHmqf },
 };
