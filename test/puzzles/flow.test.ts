@@ -139,8 +139,9 @@ describe('opening a level', () => {
 
   it('tells the player when a level cannot be loaded and leaves the list usable', async () => {
     h = bootPuzzles();
-    // a row whose prefab the bundle does not hold
+    // a row whose prefab cannot be loaded
     await enterPuzzles(h, 'gk');
+    assetManager.failNext({ bundle: 'level', path: 'level_gksjk' });
     await tapItem(h, 'level_gksjk');
     await h.advance(100);
     expect(h.text('Canvas/loadLevel/hint')).toBe('关卡加载失败，稍后再来试试吧');
