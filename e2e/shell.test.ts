@@ -66,13 +66,12 @@ describe('the shell in the browser', () => {
       await waitForScene(session, 'main2');
       await saveScreenshot(session.page, 'shell-list');
 
-      // a game still to come: the row says so in a toast and the list stays
+      // every row of the list now leads to a game (the toast of a game still to come is covered
+      // headless): the mahjong row enters its scene, whose back button "btn" returns to the list
       await tap(session, 'Canvas/scrollview/view/content/wzdj');
-      await advance(session, 300);
-      expect(await sceneName(session)).toBe('main2');
-      const toast = await session.page.evaluate(() => window.__game!.tree('Toast/LblToast').text);
-      expect(toast).toBe('敬请期待');
-      await saveScreenshot(session.page, 'shell-list-coming-soon');
+      await waitForScene(session, 'Mj');
+      await tap(session, 'btn');
+      await waitForScene(session, 'main2');
       expect(session.errors).toEqual([]);
 
       await tap(session, 'Canvas/btn');

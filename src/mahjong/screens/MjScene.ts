@@ -1,0 +1,1017 @@
+import '../foundation/resources';
+import '../board/boardArt';
+import {
+  Animation,
+  AnimationClip,
+  bind,
+  BlockInputEvents,
+  buildScene,
+  c,
+  canvas,
+  CoverVisible,
+  Graphics,
+  Layout,
+  n,
+  pictureNode,
+  Prefab,
+  ref,
+  Sprite,
+  spriteOf,
+  WrapMode,
+  type NodeDef,
+  type Scene,
+} from '../../engine';
+import { QelAdControl } from '../../shell';
+import { Auxiliary } from '../board/Auxiliary';
+import { BoardFrame } from '../board/boardArt';
+import { cardPrefab, tutorialCardPrefab } from '../board/cardPrefab';
+import { FrameLoading } from '../board/FrameLoading';
+import { FrameShuffling } from '../board/FrameShuffling';
+import { GameDesk } from '../board/GameDesk';
+import { MotionEfffectManager } from '../board/MotionEfffectManager';
+import { TipsManager } from '../board/TipsManager';
+import { CompProp } from './CompProp';
+import { DialogMessage } from './DialogMessage';
+import { DialogPause } from './DialogPause';
+import { DialogSettlement } from './DialogSettlement';
+import { ExtraIntegral } from './ExtraIntegral';
+import { FrameGame } from './FrameGame';
+import { FrameHome } from './FrameHome';
+import { SceneGame, MJ_SCENE_NAME } from './SceneGame';
+import { Score } from './Score';
+import { ScoreIndicator } from './ScoreIndicator';
+import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
+import { Timer } from './Timer';
+import { Toast } from './Toast';
+import { ToolBar } from './ToolBar';
+
+const { textNode, buttonOf } = mjUi;
+
+const HOME = 'Canvas/Frame_Home';
+const GAME = 'Canvas/Frame_Game';
+
+/** A button with a caption, bound to a handler. */
+function button(
+  name: string,
+  text: string,
+  place: { x?: number; y?: number; width?: number; height?: number },
+  handlerPath: string,
+  component: string,
+  handler: string,
+  frame: string = ScreenFrame.BUTTON,
+  customEventData?: string,
+): NodeDef {
+  const { width = 240, height = 88 } = place;
+  const binding = { ...bind(handlerPath, component, handler), customEventData };
+  return n(
+    name,
+    {
+      x: place.x ?? 0,
+      y: place.y ?? 0,
+      width,
+      height,
+      components: [
+        c(Sprite, { spriteFrame: ref.frame(frame), sizeMode: 'custom' }),
+        buttonOf(binding),
+      ],
+    },
+    [textNode('Lbl', text, { fontSize: 34, color: ScreenInk.DARK, width: width - 20, height: 60 })],
+  );
+}
+
+/** A home mode button: a big coloured card with an icon, a title and a line under it. */
+function modeButton(
+  name: string,
+  icon: string,
+  title: string,
+  line: string,
+  y: number,
+  frame: string,
+): NodeDef {
+  const path = `Modes/${name}`;
+  return n(
+    name,
+    {
+      y,
+      width: 520,
+      height: 150,
+      components: [
+        c(Sprite, { spriteFrame: ref.frame(frame), sizeMode: 'custom' }),
+        buttonOf({ ...bind(HOME, 'FrameHome', 'onBtnClick'), customEventData: path }),
+      ],
+    },
+    [
+      pictureNode(icon, ScreenFrame.STAR, { x: -185, width: 96, height: 96 }),
+      textNode('LblTitle', title, {
+        x: 50,
+        y: 22,
+        fontSize: 44,
+        color: ScreenInk.LIGHT,
+        width: 360,
+        height: 58,
+        outline: '#5a3a10',
+      }),
+      textNode('LblLine', line, {
+        x: 50,
+        y: -34,
+        fontSize: 24,
+        color: ScreenInk.DARK,
+        width: 360,
+        height: 34,
+        bold: false,
+      }),
+    ],
+  );
+}
+
+function energyIcon(i: number): NodeDef {
+  const x = -150 + i * 60;
+  return n(`EnergySlot_${i + 1}`, { x, components: [spriteOf(ScreenFrame.ENERGY_SLOT)] }, [
+    n(`Energy_${i + 1}`, {
+      width: 52,
+      height: 52,
+      components: [
+        c(Sprite, {
+          spriteFrame: ref.frame(ScreenFrame.ENERGY),
+          type: 'filled',
+          fillType: 'horizontal',
+          fillRange: 1,
+          sizeMode: 'custom',
+        }),
+      ],
+    }),
+  ]);
+}
+
+function homeFrame(): NodeDef {
+  const energy = (i: number) =>
+    ref.component(`${HOME}/Header/Energy/EnergySlot_${i}/Energy_${i}`, Sprite);
+  return n(
+    'Frame_Home',
+    {
+      width: 750,
+      height: 1334,
+      components: [
+        c(FrameHome, {
+          mBtn_Restore: ref.component(`${HOME}/Header/Energy/BtnRestore`, 'Button'),
+          mNode_BtnRank: ref.node(`${HOME}/Header/BtnRank`),
+          mNode_BtnStart_KN: ref.node(`${HOME}/Modes/BtnStart_KN`),
+          mNode_IconStart_KN: ref.node(`${HOME}/Modes/BtnStart_KN/IconStart_KN`),
+          mNode_BtnStart_JD: ref.node(`${HOME}/Modes/BtnStart_JD`),
+          mNode_IconStart_JD: ref.node(`${HOME}/Modes/BtnStart_JD/IconStart_JD`),
+          mNode_BtnPractice: ref.node(`${HOME}/Modes/BtnPractice`),
+          mNode_IconPractice: ref.node(`${HOME}/Modes/BtnPractice/IconPractice`),
+          mNode_InfiniteEnergyTip: ref.node(`${HOME}/Header/Energy/InfiniteEnergyTip`),
+          mLab_Counter: ref.component(`${HOME}/Header/Energy/LblCounter`, 'Label'),
+          mEnergy_1: energy(1),
+          mEnergy_2: energy(2),
+          mEnergy_3: energy(3),
+          mEnergy_4: energy(4),
+          mEnergy_5: energy(5),
+        }),
+      ],
+    },
+    [
+      n('Header', { y: 590, width: 750, height: 120 }, [
+        n('Energy', { x: -10, y: 0 }, [
+          ...[0, 1, 2, 3, 4].map(energyIcon),
+          n('BtnRestore', {
+            x: 150,
+            width: 56,
+            height: 56,
+            components: [
+              spriteOf(ScreenFrame.PLUS),
+              buttonOf({
+                ...bind(HOME, 'FrameHome', 'onBtnClick'),
+                customEventData: 'Header/Energy/BtnRestore',
+              }),
+            ],
+          }),
+          textNode('LblCounter', '', {
+            x: -30,
+            y: -48,
+            fontSize: 22,
+            color: ScreenInk.GOLD,
+            width: 300,
+            height: 30,
+          }),
+          textNode('InfiniteEnergyTip', '每30分钟恢复1点体力', {
+            x: -30,
+            y: 46,
+            fontSize: 20,
+            color: ScreenInk.LIGHT,
+            width: 300,
+            height: 28,
+            bold: false,
+          }),
+        ]),
+        button(
+          'BtnRank',
+          '排行',
+          { x: 300, width: 110, height: 64 },
+          HOME,
+          'FrameHome',
+          'onBtnClick',
+          ScreenFrame.BUTTON,
+          'Header/BtnRank',
+        ),
+      ]),
+      textNode('LblTitle', '麻将对对碰', {
+        y: 390,
+        fontSize: 92,
+        color: ScreenInk.GOLD,
+        width: 700,
+        height: 120,
+        outline: '#3b2a1a',
+      }),
+      textNode('LblSlogan', '推一推，碰一碰，一样的牌见面就消除', {
+        y: 300,
+        fontSize: 28,
+        color: ScreenInk.LIGHT,
+        width: 700,
+        height: 40,
+        bold: false,
+      }),
+      n('Modes', { y: -60 }, [
+        modeButton(
+          'BtnPractice',
+          'IconPractice',
+          '训练营',
+          '不耗体力，新手随便练',
+          200,
+          ScreenFrame.MODE_PRACTICE,
+        ),
+        modeButton(
+          'BtnStart_JD',
+          'IconStart_JD',
+          '排位赛 · 普通',
+          '80张牌 · 消耗1点体力',
+          20,
+          ScreenFrame.MODE_JD,
+        ),
+        modeButton(
+          'BtnStart_KN',
+          'IconStart_KN',
+          '排位赛 · 困难',
+          '120张牌 · 分数翻倍',
+          -160,
+          ScreenFrame.MODE_KN,
+        ),
+      ]),
+      textNode('LblFoot', '排位赛消除越快分越高，连击还能赢积分冲榜哦！', {
+        y: -560,
+        fontSize: 24,
+        color: ScreenInk.LIGHT,
+        width: 700,
+        height: 34,
+        bold: false,
+      }),
+    ],
+  );
+}
+
+/** The score pop-up "PrefabScore". */
+export const scorePrefab = new Prefab(
+  n(
+    'PrefabScore',
+    {
+      width: 120,
+      height: 44,
+      components: [
+        c(Score, {
+          mSpt_Describe: ref.node('TextDescribe'),
+          mSpt_Symbot: ref.node('TextSymbol'),
+          mLab_ScoreValue: ref.component('TextScore', 'Label'),
+        }),
+      ],
+    },
+    [
+      textNode('TextDescribe', '连击', {
+        x: -70,
+        fontSize: 24,
+        color: ScreenInk.GOLD,
+        width: 60,
+        height: 34,
+        outline: '#3b2a1a',
+      }),
+      textNode('TextSymbol', '+', {
+        x: -28,
+        fontSize: 32,
+        color: ScreenInk.GOLD,
+        width: 24,
+        height: 40,
+        outline: '#3b2a1a',
+      }),
+      textNode('TextScore', '0', {
+        x: 24,
+        fontSize: 32,
+        color: ScreenInk.GOLD,
+        width: 90,
+        height: 40,
+        align: 'left',
+        outline: '#3b2a1a',
+      }),
+    ],
+  ),
+);
+
+function marker(i: number): NodeDef {
+  const path = `${GAME}/ScoreBar/ExtraIntegral_${i}`;
+  return n(
+    `ExtraIntegral_${i}`,
+    {
+      zIndex: 3,
+      components: [
+        c(ExtraIntegral, {
+          mLabValue: ref.component(`${path}/Con/Lbl`, 'Label'),
+          mNodeTarget: ref.node(`${GAME}/ToolBar/Integral/Coin`),
+          mNodeCon: ref.node(`${path}/Con`),
+          mNodeIcon: ref.node(`${path}/Icon`),
+          mNodeBox: ref.node(`${path}/Box`),
+        }),
+      ],
+    },
+    [
+      pictureNode('Box', ScreenFrame.MARKER),
+      pictureNode('Icon', ScreenFrame.COIN, { width: 28, height: 28 }),
+      n('Con', { y: 34 }, [
+        textNode('Lbl', '', {
+          fontSize: 20,
+          color: ScreenInk.LIGHT,
+          width: 70,
+          height: 28,
+          outline: '#10507a',
+        }),
+      ]),
+    ],
+  );
+}
+
+function propButton(name: string, label: string, x: number, frame: string): NodeDef {
+  const path = `${GAME}/BottomBar/${name}`;
+  return n(
+    name,
+    {
+      x,
+      width: 110,
+      height: 110,
+      components: [
+        spriteOf(frame),
+        buttonOf(bind(path, 'CompProp', 'onClick')),
+        c(CompProp, {
+          mLab_Count: ref.component(`${path}/LayoutHor/Count`, 'Label'),
+          Mspt_Icon: ref.component(`${path}/LayoutHor/Icon`, Sprite),
+          mSptF_None: ref.frame('bggg'),
+          mSptF_wuxian: ref.frame('wuxian'),
+        }),
+      ],
+    },
+    [
+      n('LayoutHor', { x: 40, y: 40 }, [
+        pictureNode('Icon', 'wuxian'),
+        textNode('Count', 'x 2', {
+          fontSize: 22,
+          color: ScreenInk.LIGHT,
+          width: 60,
+          height: 30,
+          outline: '#3b2a1a',
+        }),
+      ]),
+      textNode('LblName', label, {
+        y: -74,
+        fontSize: 24,
+        color: ScreenInk.LIGHT,
+        width: 140,
+        height: 32,
+      }),
+    ],
+  );
+}
+
+function dialogPanel(name: string, children: NodeDef[], height = 520): NodeDef {
+  return n(
+    'Panel',
+    {
+      width: 600,
+      height,
+      components: [c(Sprite, { spriteFrame: ref.frame(ScreenFrame.PANEL), sizeMode: 'custom' })],
+    },
+    children,
+  );
+  void name;
+}
+
+function pauseDialog(): NodeDef {
+  const path = `${GAME}/DialogPause`;
+  return n(
+    'DialogPause',
+    {
+      width: 750,
+      height: 1334,
+      zIndex: 30,
+      components: [
+        spriteOf(ScreenFrame.MASK),
+        c(DialogPause, {
+          mBtnContinue: ref.component(`${path}/Panel/BtnContinue`, 'Button'),
+          mBtnBack: ref.component(`${path}/Panel/BtnBack`, 'Button'),
+        }),
+      ],
+    },
+    [
+      dialogPanel('pause', [
+        textNode('LblTitle', '暂停一下', {
+          y: 180,
+          fontSize: 48,
+          color: ScreenInk.DARK,
+          width: 500,
+          height: 64,
+        }),
+        textNode('LblText', '休息一会儿，牌局会一直等你～', {
+          y: 90,
+          fontSize: 28,
+          color: ScreenInk.MUTED,
+          width: 500,
+          height: 40,
+          bold: false,
+        }),
+        button(
+          'BtnContinue',
+          '继续游戏',
+          { y: -20, width: 300 },
+          path,
+          'DialogPause',
+          'onContinue',
+          ScreenFrame.BUTTON_GREEN,
+        ),
+        button(
+          'BtnBack',
+          '返回首页',
+          { y: -150, width: 300 },
+          path,
+          'DialogPause',
+          'onBack',
+          ScreenFrame.BUTTON_WARM,
+        ),
+      ]),
+    ],
+  );
+}
+
+function settlementDialog(): NodeDef {
+  const path = `${GAME}/DialogSettlement`;
+  return n(
+    'DialogSettlement',
+    {
+      width: 750,
+      height: 1334,
+      zIndex: 32,
+      components: [
+        spriteOf(ScreenFrame.MASK),
+        c(DialogSettlement, {
+          mBtnHome: ref.component(`${path}/Panel/BtnHome`, 'Button'),
+          mBtnNext: ref.component(`${path}/Panel/BtnNext`, 'Button'),
+          mLabBCJF: ref.component(`${path}/Panel/CompNotPractice/Lab_BCJF`, 'Label'),
+          mNode_NotPractice: ref.node(`${path}/Panel/CompNotPractice`),
+          mNode_Practice: ref.node(`${path}/Panel/CompPractice`),
+        }),
+      ],
+    },
+    [
+      dialogPanel(
+        'settlement',
+        [
+          pictureNode('Star', ScreenFrame.STAR, { y: 250 }),
+          textNode('LblTitle', '全部消除，太棒啦！', {
+            y: 150,
+            fontSize: 44,
+            color: ScreenInk.DARK,
+            width: 540,
+            height: 60,
+          }),
+          n('CompPractice', { y: 20 }, [
+            textNode(
+              'LblIntro',
+              '训练营仅用作快速熟悉游戏玩法，熟练掌握玩法后可返回首页选择排位赛体验更多玩法！',
+              {
+                y: 30,
+                fontSize: 26,
+                color: ScreenInk.DARK,
+                width: 520,
+                height: 110,
+                bold: false,
+                overflow: 'shrink',
+              },
+            ),
+            textNode('LblHint', '提示：可通过首页新手-训练营再次进入当前模式', {
+              y: -50,
+              fontSize: 22,
+              color: ScreenInk.MUTED,
+              width: 520,
+              height: 32,
+              bold: false,
+            }),
+          ]),
+          n('CompNotPractice', { y: 20 }, [
+            textNode('LblBCJF', '本次积分', {
+              y: 40,
+              fontSize: 30,
+              color: ScreenInk.MUTED,
+              width: 300,
+              height: 40,
+            }),
+            textNode('Lab_BCJF', '0', {
+              y: -20,
+              fontSize: 64,
+              color: ScreenInk.RED,
+              width: 400,
+              height: 80,
+            }),
+          ]),
+          button(
+            'BtnHome',
+            '返回首页',
+            { x: -140, y: -170, width: 240 },
+            path,
+            'DialogSettlement',
+            'onBtnHome',
+            ScreenFrame.BUTTON_WARM,
+          ),
+          button(
+            'BtnNext',
+            '再来一局',
+            { x: 140, y: -170, width: 240 },
+            path,
+            'DialogSettlement',
+            'onBtnNext',
+            ScreenFrame.BUTTON_GREEN,
+          ),
+        ],
+        600,
+      ),
+    ],
+  );
+}
+
+function gameFrame(): NodeDef {
+  return n(
+    'Frame_Game',
+    {
+      width: 750,
+      height: 1334,
+      components: [
+        c(FrameGame, {
+          mPfb_Score: scorePrefab,
+          mFrame_Home: ref.node(HOME),
+          mSrc_ToolBar: ref.component(`${GAME}/ToolBar`, ToolBar),
+          mSrc_Auxiliary: ref.component(`${GAME}/Auxiliary`, Auxiliary),
+          mSrc_Tips: ref.component(`${GAME}/Tips`, TipsManager),
+          mLab_Successive: ref.component(`${GAME}/SuccessiveEffect/LblCount`, 'Label'),
+          mNode_SuccessiveEffect: ref.node(`${GAME}/SuccessiveEffect`),
+          mNode_GameDesk: ref.node(`${GAME}/GameDesk`),
+          mNode_Bottom: ref.node(`${GAME}/BottomBar`),
+          mDialog_Pause: ref.node(`${GAME}/DialogPause`),
+          mNode_Settlement: ref.component(`${GAME}/DialogSettlement`, DialogSettlement),
+          mSrcPropSearch: ref.component(`${GAME}/BottomBar/BtnPropSearch`, CompProp),
+          mSrcPropRefresh: ref.component(`${GAME}/BottomBar/BtnPropRefresh`, CompProp),
+          mSrcScoreIndicator: ref.component(`${GAME}/ScoreBar`, ScoreIndicator),
+          mNode_SuccessiveFrom: ref.node(`${GAME}/SuccessiveEffect`),
+          mNode_SuccessiveTo: ref.node(`${GAME}/ScoreBar/Icon`),
+        }),
+      ],
+    },
+    [
+      n(
+        'ToolBar',
+        {
+          y: 590,
+          width: 750,
+          height: 110,
+          components: [
+            spriteOf(ScreenFrame.HEADER),
+            c(ToolBar, {
+              mSrc_Timer: ref.component(`${GAME}/ToolBar/ProcessTimer`, Timer),
+              mSpt_SuccessiveLimit: ref.component(
+                `${GAME}/ToolBar/ProcessTimer/SuccessiveLimit`,
+                Sprite,
+              ),
+              mBtn_Pause: ref.component(`${GAME}/ToolBar/BtnPause`, 'Button'),
+              mLab_Integral: ref.component(`${GAME}/ToolBar/Integral/Lbl`, 'Label'),
+            }),
+          ],
+        },
+        [
+          n('BtnPause', {
+            x: -315,
+            width: 76,
+            height: 76,
+            components: [
+              spriteOf(ScreenFrame.PAUSE),
+              buttonOf(bind(`${GAME}/ToolBar`, 'ToolBar', 'onPause')),
+            ],
+          }),
+          n(
+            'ProcessTimer',
+            {
+              x: -20,
+              width: 440,
+              height: 24,
+              components: [
+                c(Timer, {
+                  mSpt_Progress: ref.component(
+                    `${GAME}/ToolBar/ProcessTimer/TimerProgressBar`,
+                    Sprite,
+                  ),
+                }),
+              ],
+            },
+            [
+              pictureNode('TimerBG', ScreenFrame.TIMER_BG),
+              n('SuccessiveLimit', {
+                width: 440,
+                height: 24,
+                components: [
+                  c(Sprite, {
+                    spriteFrame: ref.frame(ScreenFrame.TIMER_LIMIT),
+                    type: 'filled',
+                    fillType: 'horizontal',
+                    fillStart: 0.7,
+                    fillRange: 1,
+                    sizeMode: 'custom',
+                  }),
+                ],
+              }),
+              n('TimerProgressBar', {
+                width: 440,
+                height: 24,
+                components: [
+                  c(Sprite, {
+                    spriteFrame: ref.frame(ScreenFrame.TIMER_FG),
+                    type: 'filled',
+                    fillType: 'horizontal',
+                    fillRange: 1,
+                    sizeMode: 'custom',
+                  }),
+                ],
+              }),
+              textNode('LblStep', '连击时间', {
+                y: 32,
+                fontSize: 20,
+                color: ScreenInk.LIGHT,
+                width: 200,
+                height: 28,
+                bold: false,
+              }),
+            ],
+          ),
+          n('Integral', { x: 285 }, [
+            pictureNode('Coin', ScreenFrame.COIN, { x: -50 }),
+            textNode('Lbl', '0', {
+              x: 20,
+              fontSize: 32,
+              color: ScreenInk.GOLD,
+              width: 90,
+              height: 40,
+              align: 'left',
+            }),
+          ]),
+        ],
+      ),
+      n(
+        'ScoreBar',
+        {
+          y: 480,
+          width: 600,
+          height: 28,
+          components: [
+            c(ScoreIndicator, {
+              mLab_Score: ref.component(`${GAME}/ScoreBar/Score`, 'Label'),
+              mNode_Icon: ref.node(`${GAME}/ScoreBar/Icon`),
+              mSpt_Progress_1: ref.component(`${GAME}/ScoreBar/ScoreBar_FG_1`, Sprite),
+              mSpt_Progress_2: ref.component(`${GAME}/ScoreBar/ScoreBar_FG_2`, Sprite),
+              mSrc_Integral_1: ref.component(`${GAME}/ScoreBar/ExtraIntegral_1`, ExtraIntegral),
+              mSrc_Integral_2: ref.component(`${GAME}/ScoreBar/ExtraIntegral_2`, ExtraIntegral),
+              mSrc_Integral_3: ref.component(`${GAME}/ScoreBar/ExtraIntegral_3`, ExtraIntegral),
+              mSrc_Integral_4: ref.component(`${GAME}/ScoreBar/ExtraIntegral_4`, ExtraIntegral),
+            }),
+          ],
+        },
+        [
+          pictureNode('ScoreBar_BG', ScreenFrame.BAR_BG),
+          ...['ScoreBar_FG_1', 'ScoreBar_FG_2'].map((name) =>
+            n(name, {
+              width: 600,
+              height: 28,
+              components: [
+                c(Sprite, {
+                  spriteFrame: ref.frame(ScreenFrame.BAR_FG),
+                  type: 'filled',
+                  fillType: 'horizontal',
+                  fillRange: 0,
+                  sizeMode: 'custom',
+                }),
+              ],
+            }),
+          ),
+          textNode('Score', '0', {
+            y: 0,
+            fontSize: 24,
+            color: ScreenInk.DARK,
+            width: 300,
+            height: 28,
+          }),
+          pictureNode('Icon', ScreenFrame.STAR, { x: -330, width: 48, height: 48 }),
+          ...[1, 2, 3, 4].map(marker),
+        ],
+      ),
+      n('SuccessiveEffect', { y: 400, active: false, zIndex: 25 }, [
+        textNode('LblTitle', '连击', {
+          x: -40,
+          fontSize: 44,
+          color: ScreenInk.GOLD,
+          width: 100,
+          height: 56,
+          outline: '#9a3f17',
+        }),
+        textNode('LblCount', '1', {
+          x: 50,
+          fontSize: 56,
+          color: ScreenInk.GOLD,
+          width: 100,
+          height: 66,
+          align: 'left',
+          outline: '#9a3f17',
+        }),
+      ]),
+      n('GameDesk', {
+        y: -40,
+        width: 740,
+        height: 728,
+        components: [
+          c(Sprite, { spriteFrame: ref.frame(BoardFrame.DESK), sizeMode: 'custom' }),
+          c(GameDesk, { mPrefab_mj: cardPrefab }),
+        ],
+      }),
+      n(
+        'BottomBar',
+        { y: -592, width: 750, height: 150, components: [spriteOf(ScreenFrame.BOTTOM)] },
+        [
+          propButton('BtnPropSearch', '提示', -130, ScreenFrame.PROP_SEARCH),
+          propButton('BtnPropRefresh', '洗牌', 130, ScreenFrame.PROP_REFRESH),
+        ],
+      ),
+      n(
+        'Tips',
+        {
+          zIndex: 5,
+          active: false,
+          components: [
+            c(TipsManager, {
+              mPfb_Card: tutorialCardPrefab,
+              mLayout: ref.component(`${GAME}/Tips/Cards`, Layout),
+              mCursor: ref.node(`${GAME}/Tips/Cursor`),
+            }),
+          ],
+        },
+        [
+          n('Cards', {
+            components: [
+              c(Layout, {
+                type: 'horizontal',
+                paddingLeft: 2,
+                paddingRight: 2,
+                paddingTop: 2,
+                paddingBottom: 2,
+                spacingX: 4,
+                spacingY: 4,
+              }),
+            ],
+          }),
+          pictureNode('Cursor', BoardFrame.CURSOR),
+        ],
+      ),
+      n('Auxiliary', {
+        width: 750,
+        height: 1334,
+        zIndex: 8,
+        active: false,
+        components: [c(Graphics), c(Auxiliary)],
+      }),
+      pauseDialog(),
+      settlementDialog(),
+    ],
+  );
+}
+
+const spin = new AnimationClip('spin', {
+  duration: 1,
+  wrapMode: WrapMode.Loop,
+  tracks: [
+    {
+      path: 'Panel/Spinner',
+      property: 'angle',
+      keys: [
+        { time: 0, value: 0 },
+        { time: 1, value: -360 },
+      ],
+    },
+  ],
+});
+
+function overlay(
+  name: string,
+  text: string,
+  zIndex: number,
+  component: NodeDef['components'],
+): NodeDef {
+  return n(
+    name,
+    {
+      width: 750,
+      height: 1334,
+      zIndex,
+      components: [spriteOf(BoardFrame.OVERLAY), ...(component ?? [])],
+    },
+    [
+      pictureNode('Panel', BoardFrame.PANEL, {}, [
+        pictureNode('Spinner', BoardFrame.SPINNER, { y: 30 }),
+        textNode('Lbl', text, {
+          y: -60,
+          fontSize: 34,
+          color: ScreenInk.DARK,
+          width: 380,
+          height: 48,
+        }),
+      ]),
+    ],
+  );
+}
+
+/** Scene "Mj": the home frame, the round frame and the scene-wide overlays and dialogs. */
+export function createMjScene(): Scene {
+  return buildScene(MJ_SCENE_NAME, [
+    canvas(
+      [
+        n('Background', { components: [spriteOf(ScreenFrame.BACKGROUND), c(CoverVisible)] }),
+        homeFrame(),
+        gameFrame(),
+        n(
+          'btn',
+          {
+            x: -318,
+            y: 590,
+            width: 84,
+            height: 84,
+            zIndex: 40,
+            components: [
+              spriteOf(ScreenFrame.BUTTON_ROUND),
+              buttonOf(bind('Canvas', 'SceneGame', 'onBackScene')),
+            ],
+          },
+          [textNode('Lbl', '返回', { fontSize: 24, color: ScreenInk.DARK, width: 76, height: 32 })],
+        ),
+        overlay('FrameShuffling', '正在洗牌', 50, [
+          c(Animation, { clips: [spin] }),
+          c(FrameShuffling),
+        ]),
+        overlay('FrameLoading', '', 52, [
+          c(Animation, { clips: [spin] }),
+          c(FrameLoading, {
+            mLab_Describe: ref.component('Canvas/FrameLoading/Panel/Lbl', 'Label'),
+          }),
+        ]),
+        n(
+          'MotionLayer',
+          {
+            width: 750,
+            height: 1334,
+            zIndex: 54,
+            components: [
+              c(MotionEfffectManager, {
+                mNodeEnergy: ref.node('Canvas/MotionLayer/Energy'),
+                mNodeProp_Tip1: ref.node('Canvas/MotionLayer/PropTip1'),
+                mNodeProp_Tip2: ref.node('Canvas/MotionLayer/PropTip2'),
+                mNodeProp_Refresh: ref.node('Canvas/MotionLayer/PropRefresh'),
+              }),
+            ],
+          },
+          [
+            pictureNode('Energy', ScreenFrame.ENERGY),
+            pictureNode('PropTip1', ScreenFrame.PROP_SEARCH, { width: 70, height: 70 }),
+            pictureNode('PropTip2', ScreenFrame.PROP_SEARCH, { width: 70, height: 70 }),
+            pictureNode('PropRefresh', ScreenFrame.PROP_REFRESH, { width: 70, height: 70 }),
+          ],
+        ),
+        n(
+          'MessageLayer',
+          {
+            width: 750,
+            height: 1334,
+            zIndex: 60,
+            components: [spriteOf(ScreenFrame.MASK), c(CoverVisible), c(BlockInputEvents)],
+          },
+          [
+            n(
+              'DialogMessage',
+              {
+                width: 600,
+                height: 380,
+                components: [
+                  c(Sprite, { spriteFrame: ref.frame(ScreenFrame.PANEL), sizeMode: 'custom' }),
+                  c(DialogMessage, {
+                    mNode_BtnSubmit: ref.node('Canvas/MessageLayer/DialogMessage/BtnSubmit'),
+                    mNode_BtnCancel: ref.node('Canvas/MessageLayer/DialogMessage/BtnCancel'),
+                    mNode_Content: ref.node('Canvas/MessageLayer/DialogMessage/Content'),
+                    mLab_Msg: ref.component(
+                      'Canvas/MessageLayer/DialogMessage/Content/Msg',
+                      'Label',
+                    ),
+                    mNode_Icon: ref.node('Canvas/MessageLayer/DialogMessage/Icon'),
+                  }),
+                ],
+              },
+              [
+                textNode('Title', '温馨提示', {
+                  y: 140,
+                  fontSize: 38,
+                  color: ScreenInk.DARK,
+                  width: 400,
+                  height: 52,
+                }),
+                pictureNode('Icon', ScreenFrame.STAR, {
+                  x: -230,
+                  y: 20,
+                  width: 64,
+                  height: 64,
+                  active: false,
+                }),
+                n('Content', { y: 20, width: 520, height: 120 }, [
+                  textNode('Msg', '', {
+                    fontSize: 28,
+                    color: ScreenInk.DARK,
+                    width: 520,
+                    height: 120,
+                    bold: false,
+                    overflow: 'shrink',
+                  }),
+                ]),
+                button(
+                  'BtnCancel',
+                  '取消',
+                  { x: -120, y: -120, width: 200, height: 80 },
+                  'Canvas/MessageLayer/DialogMessage',
+                  'DialogMessage',
+                  'onCancel',
+                  ScreenFrame.BUTTON_WARM,
+                ),
+                button(
+                  'BtnSubmit',
+                  '确定',
+                  { x: 120, y: -120, width: 200, height: 80 },
+                  'Canvas/MessageLayer/DialogMessage',
+                  'DialogMessage',
+                  'onSubmit',
+                  ScreenFrame.BUTTON_GREEN,
+                ),
+              ],
+            ),
+          ],
+        ),
+        n(
+          'Toast',
+          {
+            width: 520,
+            height: 80,
+            zIndex: 70,
+            components: [
+              spriteOf(ScreenFrame.TOAST),
+              c(Toast, { mLab_Title: ref.component('Canvas/Toast/Lbl', 'Label') }),
+            ],
+          },
+          [
+            textNode('Lbl', '', {
+              fontSize: 28,
+              color: ScreenInk.LIGHT,
+              width: 490,
+              height: 60,
+              overflow: 'shrink',
+            }),
+          ],
+        ),
+      ],
+      {
+        components: [
+          c(QelAdControl),
+          c(SceneGame, {
+            mFrame_Home: ref.node(HOME),
+            mFrame_Game: ref.node(GAME),
+            mSrc_Loading: ref.component('Canvas/FrameLoading', FrameLoading),
+            mNode_Shuffling: ref.node('Canvas/FrameShuffling'),
+            mSrc_Motion: ref.component('Canvas/MotionLayer', MotionEfffectManager),
+            mSrc_DialogMsg: ref.component('Canvas/MessageLayer/DialogMessage', DialogMessage),
+            mSrc_Toast: ref.component('Canvas/Toast', Toast),
+          }),
+        ],
+      },
+    ),
+  ]);
+}

@@ -1,0 +1,171 @@
+import { Component, director, registerComponent, type Node } from '../../engine';
+import { FrameLoading } from '../board/FrameLoading';
+import {
+  MotionEfffectManager,
+  MotionInstance,
+  type EMotionType,
+} from '../board/MotionEfffectManager';
+import { Comm } from '../foundation/Comm';
+import { EGameType } from '../foundation/MyEnums';
+import {
+  EvtDispatchLoading,
+  EvtLoadingPageEnd,
+  EvtMotionEffect,
+  EvtRestoreEnergy,
+  EvtShowToast,
+  EvtShuffling,
+  EvtStartGame,
+  EvtWarningMsg,
+} from '../foundation/MyEvent';
+import type { DialogMessage } from './DialogMessage';
+import { FrameGame } from './FrameGame';
+import type { Toast } from './Toast';
+
+export const MJ_SCENE_NAME = 'Mj';
+
+/** What the scene shows when a ranked start or a next round finds no full energy point. */
+export const NO_ENERGY_TEXT = '体力不足啦！每30分钟恢复1点体力，先去训练营练练手吧～';
+
+export enum EFrame {
+  EHome = 0,
+  EArena = 1,
+  ESelectMode = 2,
+  EGame = 3,
+}
+
+/**
+ * The root of scene "Mj": hides its frames, reads the record and starts the tile atlas, shows
+ * the home frame (or a newcomer's practice round once the atlas is in), and serves the scene's
+ * requests for the message box, the toast, the overlays and the flying icons.
+ */
+export class SceneGame extends Component {
+  static runtimeFields = ['mSrc_Game', 'loadingWhileNew'];
+
+  mFrame_Home: Node | null = null;
+  mFrame_Game: Node | null = null;
+  mSrc_Loading: FrameLoading | null = null;
+  mNode_Shuffling: Node | null = null;
+  mSrc_Motion: MotionEfffectManager | null = null;
+  mSrc_DialogMsg: DialogMessage | null = null;
+  mSrc_Toast: Toast | null = null;
+
+  mSrc_Game: FrameGame | null = null;
+  loadingWhileNew = false;
+
+  override onLoad(): void {
+    for (const node of [
+      this.mFrame_Home,
+      this.mFrame_Game,
+      this.mSrc_Loading?.node,
+      this.mNode_Shuffling,
+      this.mSrc_DialogMsg?.node.parent,
+      this.mSrc_Toast?.node,
+    ])
+      if (node) node.active = false;
+    const platform = Comm.mPlatform;
+    const util = platform.mPlatformUtil;
+    if (!util.isWeChat()) {
+      util.cfgOpenDataContext();
+      platform.mStorageUtil.extractCachedData();
+      util.initializationUtil(platform.mStorageUtil);
+      Comm.getInstance().preloadResources();
+      const integral = platform.mStorageUtil.mUserInfo.extractIntegralVal();
+      if (integral > 0) this.scheduleOnce(() => util.updateRank_Integral(integral, true), 0.2);
+    }
+    const node = this.node;
+    node.on(EvtMotionEffect.EVENT_TYPE, this.onMotion, this);
+    node.on(EvtStartGame.EVENT_TYPE, this.onStartGame, this);
+    node.on(EvtDispatchLoading.EVENT_TYPE, this.onLoading, this);
+    node.on(EvtShuffling.EVENT_TYPE, this.onShuffling, this);
+    node.on(EvtWarningMsg.EVENT_TYPE, this.onWarning, this);
+    node.on(EvtRestoreEnergy.EVENT_TYPE, this.onRestoreEnergy, this);
+    node.on(EvtShowToast.EVENT_TYPE, this.onToast, this);
+    node.on(EvtLoadingPageEnd.EVENT_TYPE, this.onLoadingPageEnd, this);
+  }
+
+  override onEnable(): void {
+    if (!Comm.mPlatform.mPlatformUtil.isWeChat()) this.begin();
+  }
+
+  /** Home frame, or the newcomer's practice round once the atlas is in. */
+  private begin(): void {
+    const game = this.mFrame_Game?.getComponent(FrameGame) as FrameGame | null | undefined;
+    if (!game) throw new Error('Node Frame_Game未挂载脚本');
+    this.mSrc_Game = game;
+    if (Comm.mPlatform.mStorageUtil.isNew()) {
+      this.loadingWhileNew = true;
+      if (this.mNode_Shuffling) this.mNode_Shuffling.active = true;
+    } else if (this.mFrame_Home) this.mFrame_Home.active = true;
+    game.init();
+    this.mSrc_Loading?.init();
+  }
+
+  override update(): void {
+    if (!this.loadingWhileNew || !Comm.getInstance().SpriteAtlasReady()) return;
+    this.loadingWhileNew = false;
+    this.mSrc_Game?.cfgGame(EGameType.EPractice, true);
+  }
+
+  onBackScene(): void {
+    director.loadScene('main2');
+  }
+
+  private onMotion(event: EvtMotionEffect): void {
+    event.stopPropagation();
+    this.mSrc_Motion?.startMotion(
+      event.mFrom as MotionInstance | undefined,
+      event.mTo as MotionInstance,
+      event.mEMT as EMotionType,
+      event.mCallback,
+    );
+  }
+
+  private onStartGame(event: EvtStartGame): void {
+    event.stopPropagation();
+    this.mSrc_Game?.cfgGame(event.mEGameType);
+  }
+
+  private onLoading(event: EvtDispatchLoading): void {
+    event.stopPropagation();
+    const loading = this.mSrc_Loading;
+    if (!loading) return;
+    if (!event.mCompleted) loading.showLoading(event.mDescribe);
+    else if (loading.node.active) loading.complecte(event.mCallbackWhileCompleted ?? (() => {}));
+  }
+
+  private onShuffling(event: EvtShuffling): void {
+    event.stopPropagation();
+    if (this.mNode_Shuffling) this.mNode_Shuffling.active = event.mShuffling;
+  }
+
+  private onWarning(event: EvtWarningMsg): void {
+    event.stopPropagation();
+    this.mSrc_DialogMsg?.showDialog(
+      event.mMsg,
+      event.mUseIcon,
+      event.mText_indent,
+      event.mCb_submit,
+      event.mCb_cancel,
+      event.mCb_this,
+    );
+  }
+
+  private onRestoreEnergy(event: EvtRestoreEnergy): void {
+    event.stopPropagation();
+    this.mSrc_DialogMsg?.showDialog(NO_ENERGY_TEXT, false, false);
+  }
+
+  private onToast(event: EvtShowToast): void {
+    event.stopPropagation();
+    this.mSrc_Toast?.show(event.mTitle, event.mDuration, event.mShowInMiddle, event.mIsFadeIn);
+  }
+
+  private onLoadingPageEnd(event: EvtLoadingPageEnd): void {
+    event.stopPropagation();
+    this.begin();
+  }
+}
+
+export { MotionInstance };
+
+registerComponent('SceneGame', SceneGame);

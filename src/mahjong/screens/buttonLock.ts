@@ -1,0 +1,25 @@
+import { Button, type EngineEvent, type Node } from '../../engine';
+import { Comm } from '../foundation/Comm';
+
+/**
+ * The shared handling of the screens' buttons: the touch stops here; a disabled button ignores
+ * it; otherwise the button is disabled for `seconds` and the click sounds. True when the handler
+ * may act.
+ */
+export function lockButton(
+  event: EngineEvent | null | undefined,
+  node: Node | null | undefined,
+  seconds = 0.5,
+): boolean {
+  event?.stopPropagation();
+  const button = node?.getComponent(Button) as Button | null | undefined;
+  if (button) {
+    if (!button.interactable) return false;
+    button.interactable = false;
+    button.scheduleOnce(() => {
+      button.interactable = true;
+    }, seconds);
+  }
+  Comm.getInstance().mSoundManager.playEffectBtnClick();
+  return true;
+}

@@ -1,0 +1,90 @@
+import { Comm } from '../../src/mahjong/foundation/Comm';
+import { GameDesk } from '../../src/mahjong/board/GameDesk';
+import { EAxis } from '../../src/mahjong/board/Forecast';
+import { GameConfig } from '../../src/mahjong/foundation/GameConfig';
+import { createMjScene } from '../../src/mahjong/screens/MjScene';
+import type { Harness } from '../harness';
+import { bootMahjong, setClock, type MahjongBootOptions } from './mahjongHarness';
+import { pathOf } from './boardScene';
+
+export const HOME = 'Canvas/Frame_Home';
+export const GAME = 'Canvas/Frame_Game';
+export const MJ_DESK = `${GAME}/GameDesk`;
+export const MSG = 'Canvas/MessageLayer';
+export const SETTLEMENT = `${GAME}/DialogSettlement`;
+/** 2 March 2026, 10:00 UTC: the device clock of these tests */
+export const START = Date.parse('2026-03-02T10:00:00Z');
+
+export interface RecordOptions {
+  /** seconds until the energy is full, stamped at START */
+  energy?: number;
+  search?: number;
+  refresh?: number;
+}
+
+/** A returning player's stored record. */
+export function userRecord({ energy = 0, search = 5, refresh = 2 }: RecordOptions = {}): string {
+  return JSON.stringify({
+    Version: '1.0.0',
+    Energy: [energy, START],
+    Prop: [search, refresh],
+    VideoPromotion: [0, START],
+    Rounds: [0, 0, 0, 0, START],
+    LastUpdateDate: START,
+  });
+}
+
+export interface MjOptions extends MahjongBootOptions<'browser'> {
+  /** a returning player's record; left out, the player is new */
+  record?: RecordOptions;
+}
+
+/** A fresh process entering scene "Mj" at START, the first frames run. */
+export async function enterMj(opts: MjOptions = {}): Promise<Harness<'browser'>> {
+  const storage = { ...(opts.storage ?? {}) };
+  if (opts.record) storage['_user_data'] = userRecord(opts.record);
+  const h = bootMahjong({
+    ...opts,
+    storage,
+    scenes: { Mj: () => createMjScene, ...opts.scenes },
+  });
+  setClock(START);
+  if (!(await h.loadScene('Mj'))) throw new Error('scene Mj did not load');
+  await h.frame();
+  return h;
+}
+
+export function deskOf(h: Harness<'browser'>): GameDesk {
+  return h.node(MJ_DESK).getComponent(GameDesk) as GameDesk;
+}
+
+/** Runs frames until the round's board is dealt and accepted, then lets the tiles settle. */
+export async function waitForDeal(h: Harness<'browser'>): Promise<GameDesk> {
+  const desk = deskOf(h);
+  for (let i = 0; i < 900 && (desk.tiles().length === 0 || desk.isShuffling()); i++)
+    await h.frame();
+  if (desk.tiles().length === 0) throw new Error('no board was dealt');
+  await h.advance(300);
+  return desk;
+}
+
+/** Plays the solver's best step as a player would: a drag along its axis, or a tap. */
+export async function playBestStep(h: Harness<'browser'>, desk: GameDesk): Promise<void> {
+  const step = desk.mForecastSteps[0];
+  if (!step) throw new Error('no step on the board');
+  const from = step.from();
+  const span = step.span();
+  const dx = step.axis() === EAxis.E_x ? span * GameConfig.DESIGN_WIDTH : 0;
+  const dy = step.axis() === EAxis.E_y ? -span * GameConfig.DESIGN_HEIGHT : 0;
+  await h.drag(pathOf(from.mRow, from.mCol), dx, dy);
+}
+
+export function pairsLeft(): number {
+  let n = 0;
+  for (const row of Comm.mCells)
+    for (const cell of row) {
+      const t = cell.boundCard as { isPaired(): boolean } | undefined;
+      if (t && !t.isPaired()) n++;
+    }
+  return n / 2;
+}
