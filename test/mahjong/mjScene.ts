@@ -9,7 +9,7 @@ import { pathOf } from './boardScene';
 
 export const HOME = 'Canvas/Frame_Home';
 export const GAME = 'Canvas/Frame_Game';
-export const MJ_DESK = `${GAME}/GameDesk`;
+export const MJ_DESK = `${GAME}/DeskArea/GameDesk`;
 export const MSG = 'Canvas/MessageLayer';
 export const SETTLEMENT = `${GAME}/DialogSettlement`;
 /** 2 March 2026, 10:00 UTC: the device clock of these tests */

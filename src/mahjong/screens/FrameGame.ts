@@ -56,6 +56,7 @@ export class FrameGame extends FrameBase implements RoundControl {
     'mSuccessiveMananger',
     'mAct_Successive_Pair',
     'mCards',
+    'mDeskCentre',
   ];
 
   mPfb_Score: Prefab | null = null;
@@ -81,6 +82,8 @@ export class FrameGame extends FrameBase implements RoundControl {
   mSuccessiveMananger = new SuccessivePairManager(() => FrameGame.mGameType);
   mAct_Successive_Pair: Tween | null = null;
   mCards: number[] | undefined = undefined;
+  /** the centre of the desk's area as laid out */
+  private mDeskCentre: number | undefined = undefined;
 
   get mGameType(): EGameType | undefined {
     return FrameGame.mGameType;
@@ -171,6 +174,19 @@ export class FrameGame extends FrameBase implements RoundControl {
     this.mSrcScoreIndicator?.init();
     this.mSrc_ToolBar?.enableToolBar();
     desk.startGame(this.mCards);
+    this.fitDesk();
+  }
+
+  /** The tall board is scaled into the area between the bars; the desk places itself in it. */
+  private fitDesk(): void {
+    const desk = this.mNode_GameDesk;
+    const area = desk?.parent;
+    if (!desk || !area || area === this.node) return;
+    this.mDeskCentre ??= area.y;
+    const height = this.mSrc_GameDesk!.calculateHeightByRow(Comm.getRow());
+    const scale = Math.min(1, area.height / height);
+    area.setScale(scale, scale);
+    area.y = this.mDeskCentre - scale * desk.y;
   }
 
   // ---- scoring -----------------------------------------------------------------------------

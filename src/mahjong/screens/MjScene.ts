@@ -173,6 +173,21 @@ function homeFrame(): NodeDef {
     },
     [
       n('Header', { y: 590, width: 750, height: 120 }, [
+        n(
+          'btn',
+          {
+            x: -318,
+            y: 0,
+            width: 84,
+            height: 84,
+            zIndex: 40,
+            components: [
+              spriteOf(ScreenFrame.BUTTON_ROUND),
+              buttonOf(bind('Canvas', 'SceneGame', 'onBackScene')),
+            ],
+          },
+          [textNode('Lbl', '返回', { fontSize: 24, color: ScreenInk.DARK, width: 76, height: 32 })],
+        ),
         n('Energy', { x: -10, y: 0 }, [
           ...[0, 1, 2, 3, 4].map(energyIcon),
           n('BtnRestore', {
@@ -378,7 +393,7 @@ function propButton(name: string, label: string, x: number, frame: string): Node
         }),
       ]),
       textNode('LblName', label, {
-        y: -74,
+        y: -70,
         fontSize: 24,
         color: ScreenInk.LIGHT,
         width: 140,
@@ -567,7 +582,7 @@ function gameFrame(): NodeDef {
           mSrc_Tips: ref.component(`${GAME}/Tips`, TipsManager),
           mLab_Successive: ref.component(`${GAME}/SuccessiveEffect/LblCount`, 'Label'),
           mNode_SuccessiveEffect: ref.node(`${GAME}/SuccessiveEffect`),
-          mNode_GameDesk: ref.node(`${GAME}/GameDesk`),
+          mNode_GameDesk: ref.node(`${GAME}/DeskArea/GameDesk`),
           mNode_Bottom: ref.node(`${GAME}/BottomBar`),
           mDialog_Pause: ref.node(`${GAME}/DialogPause`),
           mNode_Settlement: ref.component(`${GAME}/DialogSettlement`, DialogSettlement),
@@ -715,7 +730,8 @@ function gameFrame(): NodeDef {
           textNode('Score', '0', {
             y: 0,
             fontSize: 24,
-            color: ScreenInk.DARK,
+            color: ScreenInk.LIGHT,
+            outline: '#3b2a1a',
             width: 300,
             height: 28,
           }),
@@ -742,18 +758,19 @@ function gameFrame(): NodeDef {
           outline: '#9a3f17',
         }),
       ]),
-      n('GameDesk', {
-        y: -40,
-        width: 740,
-        height: 728,
-        components: [
-          c(Sprite, { spriteFrame: ref.frame(BoardFrame.DESK), sizeMode: 'custom' }),
-          c(GameDesk, { mPrefab_mj: cardPrefab }),
-        ],
-      }),
+      n('DeskArea', { y: -26, width: 750, height: 940 }, [
+        n('GameDesk', {
+          width: 740,
+          height: 728,
+          components: [
+            c(Sprite, { spriteFrame: ref.frame(BoardFrame.DESK), sizeMode: 'custom' }),
+            c(GameDesk, { mPrefab_mj: cardPrefab }),
+          ],
+        }),
+      ]),
       n(
         'BottomBar',
-        { y: -592, width: 750, height: 150, components: [spriteOf(ScreenFrame.BOTTOM)] },
+        { y: -572, width: 750, height: 150, components: [spriteOf(ScreenFrame.BOTTOM)] },
         [
           propButton('BtnPropSearch', '提示', -130, ScreenFrame.PROP_SEARCH),
           propButton('BtnPropRefresh', '洗牌', 130, ScreenFrame.PROP_REFRESH),
@@ -854,21 +871,6 @@ export function createMjScene(): Scene {
         n('Background', { components: [spriteOf(ScreenFrame.BACKGROUND), c(CoverVisible)] }),
         homeFrame(),
         gameFrame(),
-        n(
-          'btn',
-          {
-            x: -318,
-            y: 590,
-            width: 84,
-            height: 84,
-            zIndex: 40,
-            components: [
-              spriteOf(ScreenFrame.BUTTON_ROUND),
-              buttonOf(bind('Canvas', 'SceneGame', 'onBackScene')),
-            ],
-          },
-          [textNode('Lbl', '返回', { fontSize: 24, color: ScreenInk.DARK, width: 76, height: 32 })],
-        ),
         overlay('FrameShuffling', '正在洗牌', 50, [
           c(Animation, { clips: [spin] }),
           c(FrameShuffling),
