@@ -1,3 +1,4 @@
+import { buildScene, canvas } from '../../src/engine';
 import { Comm } from '../../src/mahjong/foundation/Comm';
 import { GameDesk } from '../../src/mahjong/board/GameDesk';
 import { EAxis } from '../../src/mahjong/board/Forecast';
@@ -37,6 +38,8 @@ export function userRecord({ energy = 0, search = 5, refresh = 2 }: RecordOption
 export interface MjOptions extends MahjongBootOptions<'browser'> {
   /** a returning player's record; left out, the player is new */
   record?: RecordOptions;
+  /** runs on the fresh process before the scene loads */
+  before?: () => void;
 }
 
 /** A fresh process entering scene "Mj" at START, the first frames run. */
@@ -46,9 +49,14 @@ export async function enterMj(opts: MjOptions = {}): Promise<Harness<'browser'>>
   const h = bootMahjong({
     ...opts,
     storage,
-    scenes: { Mj: () => createMjScene, ...opts.scenes },
+    scenes: {
+      Mj: () => createMjScene,
+      main2: () => () => buildScene('main2', [canvas([])]),
+      ...opts.scenes,
+    },
   });
   setClock(START);
+  opts.before?.();
   if (!(await h.loadScene('Mj'))) throw new Error('scene Mj did not load');
   await h.frame();
   return h;
@@ -87,4 +95,27 @@ export function pairsLeft(): number {
       if (t && !t.isPaired()) n++;
     }
   return n / 2;
+}
+
+/** The player's record in memory. */
+export function user() {
+  return Comm.mPlatform.mStorageUtil.mUserInfo;
+}
+
+/** The fills of the five energy icons, rounded to 3 places. */
+export function energyFills(h: Harness<'browser'>): number[] {
+  return [1, 2, 3, 4, 5].map((i) => {
+    const node = h.node(`${HOME}/Header/Energy/EnergySlot_${i}/Energy_${i}`);
+    const sprite = node.getComponent('Sprite') as unknown as { fillRange: number };
+    return Math.round(sprite.fillRange * 1000) / 1000;
+  });
+}
+
+/** Plays the board to its end with the solver's best steps. */
+export async function clearBoard(h: Harness<'browser'>, desk: GameDesk): Promise<void> {
+  for (let guard = 0; pairsLeft() > 0 && guard < 100; guard++) {
+    await playBestStep(h, desk);
+    await h.advance(700);
+  }
+  if (pairsLeft() > 0) throw new Error('the board was not cleared');
 }

@@ -269,10 +269,10 @@ export class FrameHome extends FrameBase {
       }
     } else {
       if (label?.node.active) label.node.active = false;
-      if (this.flag_full) {
-        this.flag_full = false;
-        for (const icon of this.mEnergies) icon.fillRange = 1;
-      }
+      // A countdown that ends on a whole second never passes its last second with a label
+      // hidden, so the bar is refilled whenever it is at 0, not only after that second.
+      this.flag_full = false;
+      for (const icon of this.mEnergies) icon.fillRange = 1;
     }
     this.mDt = 0;
   }
