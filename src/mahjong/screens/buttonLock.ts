@@ -1,4 +1,4 @@
-import { Button, type EngineEvent, type Node } from '../../engine';
+import { Button, engine, type EngineEvent, type Node } from '../../engine';
 import { Comm } from '../foundation/Comm';
 
 /**
@@ -16,9 +16,11 @@ export function lockButton(
   if (button) {
     if (!button.interactable) return false;
     button.interactable = false;
-    button.scheduleOnce(() => {
-      button.interactable = true;
-    }, seconds);
+    // On the plain clock: a button that hides its own dialog would stay frozen, and locked,
+    // into the dialog's next showing.
+    engine.clock.setTimeout(() => {
+      if (button.node?.isValid) button.interactable = true;
+    }, seconds * 1000);
   }
   Comm.getInstance().mSoundManager.playEffectBtnClick();
   return true;
