@@ -1,4 +1,4 @@
-import { buildScene, canvas } from '../../src/engine';
+import { buildScene, canvas, type PlatformId } from '../../src/engine';
 import { Comm } from '../../src/mahjong/foundation/Comm';
 import { GameDesk } from '../../src/mahjong/board/GameDesk';
 import { EAxis } from '../../src/mahjong/board/Forecast';
@@ -62,12 +62,12 @@ export async function enterMj(opts: MjOptions = {}): Promise<Harness<'browser'>>
   return h;
 }
 
-export function deskOf(h: Harness<'browser'>): GameDesk {
+export function deskOf<P extends PlatformId>(h: Harness<P>): GameDesk {
   return h.node(MJ_DESK).getComponent(GameDesk) as GameDesk;
 }
 
 /** Runs frames until the round's board is dealt and accepted, then lets the tiles settle. */
-export async function waitForDeal(h: Harness<'browser'>): Promise<GameDesk> {
+export async function waitForDeal<P extends PlatformId>(h: Harness<P>): Promise<GameDesk> {
   const desk = deskOf(h);
   for (let i = 0; i < 900 && (desk.tiles().length === 0 || desk.isShuffling()); i++)
     await h.frame();
