@@ -3,12 +3,8 @@ import { Button } from '../../src/engine';
 import { Comm } from '../../src/mahjong/foundation/Comm';
 import { EGameType } from '../../src/mahjong/foundation/MyEnums';
 import { EvtNoPairs, EvtWarningMsg } from '../../src/mahjong/foundation/MyEvent';
-import {
-  FAILED_TEXT,
-  FrameGame,
-  GIVE_UP_TEXT,
-  NO_PAIRS_TEXT,
-} from '../../src/mahjong/screens/FrameGame';
+import { FrameGame, GIVE_UP_TEXT, NO_PAIRS_TEXT } from '../../src/mahjong/screens/FrameGame';
+import { FAILED_NOTE } from '../../src/mahjong/screens/DialogFailed';
 import { ScoreIndicator } from '../../src/mahjong/screens/ScoreIndicator';
 import { Timer } from '../../src/mahjong/screens/Timer';
 import {
@@ -24,6 +20,7 @@ import {
 } from './mjScene';
 
 const PAUSE = `${GAME}/DialogPause`;
+const FAILED = `${GAME}/DialogFailed`;
 const BOX = `${MSG}/DialogMessage`;
 const SEARCH = `${GAME}/BottomBar/BtnPropSearch`;
 
@@ -129,12 +126,14 @@ describe('a round of scene Mj', () => {
     expect(h.text(`${BOX}/Content/Msg`)).toBe(NO_PAIRS_TEXT);
     await h.tap(`${BOX}/BtnSubmit`);
     expect(user().getRefresh()).toBe(1);
-    // The lock of the last OK ran out while the box was hidden: the next OK answers.
-    await h.advance(600);
+    // the reshuffle runs under its overlay
+    await h.advance(3500);
     user().consumeProp(2);
     desk.node.dispatchEvent(new EvtNoPairs());
-    expect(h.text(`${BOX}/Content/Msg`)).toBe(FAILED_TEXT);
-    await h.tap(`${BOX}/BtnSubmit`);
+    expect(h.tree(MSG).active).toBe(false);
+    expect(h.tree(FAILED).active).toBe(true);
+    expect(h.text(`${FAILED}/Panel/ConGameOver/Sub/LblNote`)).toBe(FAILED_NOTE);
+    await h.tap(`${FAILED}/Panel/BtnCancel`);
     expect(h.tree(HOME).active).toBe(true);
     expect(user().mRounds.roundsTotal()).toBe(1);
   });
@@ -197,6 +196,11 @@ describe('a round of scene Mj', () => {
     await h.advance(600);
     await h.tap(`${BOX}/BtnSubmit`);
     expect(oks).toBe(2);
+    // The lock of that OK runs out while the box is hidden: the next message's OK answers.
+    await h.advance(600);
+    desk.node.dispatchEvent(new EvtWarningMsg('第三条', false, false, () => oks++));
+    await h.tap(`${BOX}/BtnSubmit`);
+    expect(oks).toBe(3);
     void Comm;
   });
 });

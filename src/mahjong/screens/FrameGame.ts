@@ -13,20 +13,23 @@ import type { Auxiliary } from '../board/Auxiliary';
 import type { TipsManager } from '../board/TipsManager';
 import { GameDesk, type RoundControl } from '../board/GameDesk';
 import { Comm } from '../foundation/Comm';
-import { ERecordStopType } from '../foundation/PlatformTypes';
+import { ERecordStopType, ERewardedAdScene } from '../foundation/PlatformTypes';
 import { EBtnClickType, EGameState, EGameType, EPropType } from '../foundation/MyEnums';
 import {
   EvtCancelFromPause,
   EvtCardPair,
+  EvtFuhuo,
   EvtNoPairs,
   EvtReachIntegral,
   EvtRestoreEnergy,
+  EvtShowToast,
   EvtShuffling,
   EvtSubBtnClick,
   EvtUpdateProp,
   EvtWarningMsg,
 } from '../foundation/MyEvent';
 import type { CompProp } from './CompProp';
+import type { DialogFailed } from './DialogFailed';
 import type { DialogSettlement } from './DialogSettlement';
 import { FrameBase } from './FrameBase';
 import { EScoreType, Score } from './Score';
@@ -38,8 +41,6 @@ export const GIVE_UP_TEXT =
   '        放弃本局视为闯关失败，将扣除一定比例的积分，积分将影响您的排名哟！';
 /** The no-pairs guide's text: the refresh prop reshuffles the board. */
 export const NO_PAIRS_TEXT = '没有能消除的牌啦！用一次洗牌道具，把牌重新打乱吧～';
-/** A stuck ranked board without a refresh prop. */
-export const FAILED_TEXT = '没有能消除的牌了，洗牌道具也用完啦，本局挑战失败，下次再接再厉！';
 
 const POOL_SIZE = 15;
 
@@ -70,6 +71,7 @@ export class FrameGame extends FrameBase implements RoundControl {
   mNode_Bottom: Node | null = null;
   mDialog_Pause: Node | null = null;
   mNode_Settlement: DialogSettlement | null = null;
+  mDialogSrc_Failed: DialogFailed | null = null;
   mSrcPropSearch: CompProp | null = null;
   mSrcPropRefresh: CompProp | null = null;
   mSrcScoreIndicator: ScoreIndicator | null = null;
@@ -107,6 +109,7 @@ export class FrameGame extends FrameBase implements RoundControl {
     node.on(EvtCancelFromPause.EVENT_TYPE, this.onCancelFromPause, this);
     node.on(EvtUpdateProp.EVENT_TYPE, this.onUpdateProp, this);
     node.on(EvtReachIntegral.EVENT_TYPE, this.onReachIntegral, this);
+    node.on(EvtFuhuo.EVENT_TYPE, this.onFuhuo, this);
     for (const src of [this.mSrcPropSearch, this.mSrcPropRefresh, this.mSrcScoreIndicator])
       if (src) src.mRound = this;
   }
@@ -139,6 +142,7 @@ export class FrameGame extends FrameBase implements RoundControl {
     const desk = this.mSrc_GameDesk!;
     this.mSrcPropSearch?.setupProp(EPropType.EProp_Search, desk);
     this.mSrcPropRefresh?.setupProp(EPropType.EProp_Refresh, desk);
+    if (type !== EGameType.EPractice) this.cfgRankedVideo();
     this.startGame();
     if (type === EGameType.EPractice) {
       if (this.mSrc_Auxiliary) this.mSrc_Auxiliary.node.active = false;
@@ -149,11 +153,24 @@ export class FrameGame extends FrameBase implements RoundControl {
     }
   }
 
+  /** The ranked rounds' video placement, whose early close and daily limit are told by toasts. */
+  private cfgRankedVideo(): void {
+    const node = this.node;
+    Comm.mPlatform.mPlatformUtil.CFGRewardedVideoAD(
+      ERewardedAdScene.ERAS_Prop,
+      node,
+      () => {},
+      () => node.dispatchEvent(new EvtShowToast('观看完整视频才有奖励!', 1.5)),
+      () => node.dispatchEvent(new EvtShowToast('广告次数超限,暂时无法观看!', 1.5)),
+    );
+  }
+
   private reset(): void {
     this.mSrc_ToolBar?.initToolBar(this);
     this.mSrc_Auxiliary?.init();
     if (this.mSrc_ToolBar) this.mSrc_ToolBar.node.active = true;
     for (const node of [
+      this.mDialogSrc_Failed?.node,
       this.mNode_SuccessiveEffect,
       this.mDialog_Pause,
       this.mNode_Settlement?.node,
@@ -290,12 +307,12 @@ export class FrameGame extends FrameBase implements RoundControl {
       );
       return;
     }
-    this.node.dispatchEvent(
-      new EvtWarningMsg(FAILED_TEXT, false, false, () => {
-        Comm.mPlatform.mStorageUtil.mUserInfo.increaseRoundOnce(false);
-        this.cancel();
-      }),
-    );
+    this.mDialogSrc_Failed?.showFailed();
+  }
+
+  private onFuhuo(event: EvtFuhuo): void {
+    event.stopPropagation();
+    this.mSrc_GameDesk?.usingProp_Refresh();
   }
 
   private onSubBtnClick(event: EvtSubBtnClick): void {

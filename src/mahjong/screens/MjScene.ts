@@ -32,6 +32,7 @@ import { MotionEfffectManager } from '../board/MotionEfffectManager';
 import { TipsManager } from '../board/TipsManager';
 import { CompProp } from './CompProp';
 import { DialogMessage } from './DialogMessage';
+import { DialogFailed, FAILED_NOTE } from './DialogFailed';
 import { DialogPause } from './DialogPause';
 import { DialogSettlement } from './DialogSettlement';
 import { ExtraIntegral } from './ExtraIntegral';
@@ -472,6 +473,88 @@ function pauseDialog(): NodeDef {
   );
 }
 
+function failedDialog(): NodeDef {
+  const path = `${GAME}/DialogFailed`;
+  return n(
+    'DialogFailed',
+    {
+      width: 750,
+      height: 1334,
+      zIndex: 31,
+      components: [
+        spriteOf(ScreenFrame.MASK),
+        c(DialogFailed, {
+          mBtnClose: ref.component(`${path}/Panel/BtnClose`, 'Button'),
+          mNode_Root: ref.node(`${path}/Panel`),
+          mLab_Con: ref.component(`${path}/Panel/ConGameOver/LblCon`, 'Label'),
+          mNode_Sub: ref.node(`${path}/Panel/ConGameOver/Sub`),
+          mNode_GameOver: ref.node(`${path}/Panel/ConGameOver`),
+          mNode_BtnRewardAd: ref.node(`${path}/Panel/BtnRewardAd`),
+          mNode_BtnCancel: ref.node(`${path}/Panel/BtnCancel`),
+        }),
+      ],
+    },
+    [
+      dialogPanel('failed', [
+        textNode('LblTitle', '没有可以消除的牌啦', {
+          y: 190,
+          fontSize: 44,
+          color: ScreenInk.DARK,
+          width: 520,
+          height: 60,
+        }),
+        n('ConGameOver', { y: 70 }, [
+          textNode('LblCon', '', {
+            fontSize: 26,
+            color: ScreenInk.DARK,
+            width: 520,
+            height: 110,
+            bold: false,
+            overflow: 'shrink',
+          }),
+          n('Sub', {}, [
+            textNode('LblNote', FAILED_NOTE, {
+              fontSize: 26,
+              color: ScreenInk.DARK,
+              width: 520,
+              height: 110,
+              bold: false,
+              overflow: 'shrink',
+            }),
+          ]),
+        ]),
+        button(
+          'BtnRewardAd',
+          '看视频复活',
+          { y: -60, width: 320 },
+          path,
+          'DialogFailed',
+          'onBtnAd',
+          ScreenFrame.BUTTON_GREEN,
+        ),
+        button(
+          'BtnCancel',
+          '放弃本局',
+          { y: -180, width: 320 },
+          path,
+          'DialogFailed',
+          'onBtnCancel',
+          ScreenFrame.BUTTON_WARM,
+        ),
+        button(
+          'BtnClose',
+          '×',
+          { x: 270, y: 230, width: 64, height: 64 },
+          path,
+          'DialogFailed',
+          'onBtnClose',
+          ScreenFrame.BUTTON_ROUND,
+        ),
+      ]),
+    ],
+  );
+}
+
 function settlementDialog(): NodeDef {
   const path = `${GAME}/DialogSettlement`;
   return n(
@@ -586,6 +669,7 @@ function gameFrame(): NodeDef {
           mNode_Bottom: ref.node(`${GAME}/BottomBar`),
           mDialog_Pause: ref.node(`${GAME}/DialogPause`),
           mNode_Settlement: ref.component(`${GAME}/DialogSettlement`, DialogSettlement),
+          mDialogSrc_Failed: ref.component(`${GAME}/DialogFailed`, DialogFailed),
           mSrcPropSearch: ref.component(`${GAME}/BottomBar/BtnPropSearch`, CompProp),
           mSrcPropRefresh: ref.component(`${GAME}/BottomBar/BtnPropRefresh`, CompProp),
           mSrcScoreIndicator: ref.component(`${GAME}/ScoreBar`, ScoreIndicator),
@@ -814,6 +898,7 @@ function gameFrame(): NodeDef {
         components: [c(Graphics), c(Auxiliary)],
       }),
       pauseDialog(),
+      failedDialog(),
       settlementDialog(),
     ],
   );
