@@ -59,3 +59,66 @@ export function blackShare(session: PageSession): Promise<number> {
     return black / samples;
   });
 }
+
+/** The page's view of a node, by its path in the scene tree. */
+export function nodeAt(session: PageSession, path: string) {
+  return session.page.evaluate((p) => window.__game!.tree(p), path);
+}
+
+export async function childNames(session: PageSession, path: string): Promise<string[]> {
+  return (await nodeAt(session, path)).children.map((c) => c.name);
+}
+
+/** The client point of a design point, the design frame fitted into the canvas. */
+export async function clientPoint(
+  session: PageSession,
+  x: number,
+  y: number,
+): Promise<{ x: number; y: number }> {
+  const box = (await session.page.locator('canvas').boundingBox())!;
+  const scale = Math.min(box.width / 750, box.height / 1334);
+  const left = box.x + (box.width - 750 * scale) / 2;
+  const top = box.y + (box.height - 1334 * scale) / 2;
+  return { x: left + x * scale, y: top + (1334 - y) * scale };
+}
+
+/** Clicks the centre of a node with the mouse, one frame between press and release. */
+export async function clickNode(session: PageSession, path: string): Promise<void> {
+  const { wx, wy } = await nodeAt(session, path);
+  const at = await clientPoint(session, wx, wy);
+  await session.page.mouse.move(at.x, at.y);
+  await session.page.mouse.down();
+  await advance(session, 1000 / 60);
+  await session.page.mouse.up();
+  await advance(session, 1000 / 60);
+}
+
+/** Drags one node onto another with the mouse, a frame per step. With `settle`, the last two
+ * moves end on the target, for levels that follow the pointer's location before each move. */
+export async function dragNode(
+  session: PageSession,
+  from: string,
+  to: string,
+  settle = false,
+): Promise<void> {
+  const a = await nodeAt(session, from);
+  const b = await nodeAt(session, to);
+  const start = await clientPoint(session, a.wx, a.wy);
+  const end = await clientPoint(session, b.wx, b.wy);
+  await session.page.mouse.move(start.x, start.y);
+  await session.page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await advance(session, 1000 / 60);
+    await session.page.mouse.move(
+      start.x + ((end.x - start.x) * i) / 6 + (settle && i === 6 ? 1 : 0),
+      start.y + ((end.y - start.y) * i) / 6,
+    );
+  }
+  await advance(session, 1000 / 60);
+  if (settle) {
+    await session.page.mouse.move(end.x, end.y);
+    await advance(session, 1000 / 60);
+  }
+  await session.page.mouse.up();
+  if (settle) await advance(session, 1000 / 60);
+}

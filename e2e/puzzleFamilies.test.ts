@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAMA_ROUNDS } from '../src/puzzles/levels/battle/battleContent';
 import { openPage, saveScreenshot, type PageSession } from './browser';
+import {
+  advance as advanceBy,
+  childNames,
+  clickNode,
+  dragNode,
+  nodeAt,
+  ready,
+  sceneName as sceneOf,
+} from './gamePage';
 
 const CCP = 'Canvas/level_ccp';
 const MBN = 'Canvas/level_mbn';
@@ -9,51 +18,12 @@ const LIST = 'Canvas/selectLevel';
 describe('a silhouette level and a word battle in the browser', () => {
   let session: PageSession;
 
-  const advance = (ms: number) => session.page.evaluate((m) => window.__game!.advance(m), ms);
-  const sceneName = () => session.page.evaluate(() => window.__game!.sceneName());
-  const node = (path: string) => session.page.evaluate((p) => window.__game!.tree(p), path);
-  const children = async (path: string) => (await node(path)).children.map((c) => c.name);
-
-  async function client(x: number, y: number): Promise<{ x: number; y: number }> {
-    const box = (await session.page.locator('canvas').boundingBox())!;
-    const scale = Math.min(box.width / 750, box.height / 1334);
-    const left = box.x + (box.width - 750 * scale) / 2;
-    const top = box.y + (box.height - 1334 * scale) / 2;
-    return { x: left + x * scale, y: top + (1334 - y) * scale };
-  }
-
-  async function click(path: string): Promise<void> {
-    const { wx, wy } = await node(path);
-    const at = await client(wx, wy);
-    await session.page.mouse.move(at.x, at.y);
-    await session.page.mouse.down();
-    await advance(1000 / 60);
-    await session.page.mouse.up();
-    await advance(1000 / 60);
-  }
-
-  /** Drags a node onto another with the mouse; the last two moves end on the target, as the
-   * levels follow the pointer's location before each move. */
-  async function dragOnto(from: string, to: string): Promise<void> {
-    const a = await node(from);
-    const b = await node(to);
-    const start = await client(a.wx, a.wy);
-    const end = await client(b.wx, b.wy);
-    await session.page.mouse.move(start.x, start.y);
-    await session.page.mouse.down();
-    for (let i = 1; i <= 6; i++) {
-      await advance(1000 / 60);
-      await session.page.mouse.move(
-        start.x + ((end.x - start.x) * i) / 6 + (i === 6 ? 1 : 0),
-        start.y + ((end.y - start.y) * i) / 6,
-      );
-    }
-    await advance(1000 / 60);
-    await session.page.mouse.move(end.x, end.y);
-    await advance(1000 / 60);
-    await session.page.mouse.up();
-    await advance(1000 / 60);
-  }
+  const advance = (ms: number) => advanceBy(session, ms);
+  const sceneName = () => sceneOf(session);
+  const node = (path: string) => nodeAt(session, path);
+  const children = (path: string) => childNames(session, path);
+  const click = (path: string) => clickNode(session, path);
+  const dragOnto = (from: string, to: string) => dragNode(session, from, to, true);
 
   async function waitFor(check: () => Promise<boolean>): Promise<void> {
     for (let i = 0; i < 100 && !(await check()); i++) await advance(100);
@@ -62,8 +32,7 @@ describe('a silhouette level and a word battle in the browser', () => {
 
   beforeAll(async () => {
     session = await openPage('?scene=main2&clock=manual&seed=3&now=2024-06-01T10:00:00');
-    await session.page.waitForFunction(() => window.__game !== undefined);
-    await session.page.evaluate(() => window.__game!.ready);
+    await ready(session);
   });
   afterAll(async () => {
     await session?.close();

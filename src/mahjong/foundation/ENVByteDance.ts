@@ -1,19 +1,10 @@
 import { logger } from '../../engine';
-import type { DouyinMiniGameHost, ShareOptions, ShareResult } from '../../hosts';
+import type { DouyinMiniGameHost, MenuButtonRect, ShareOptions, ShareResult } from '../../hosts';
 import { douyinHost } from '../../hosts/api';
 import { ClipManager, type RecordedTile } from './ClipManager';
-import {
-  miniGameDeviceInfo,
-  miniGameIsIOS,
-  miniGameLogin,
-  miniGameAuthorize,
-  miniGameMenuArea,
-  miniGameMenuTop,
-  miniGameSafeAreaTop,
-} from './miniGameShared';
-import { GeneralInterface } from './PlatformGeneralInterface';
+import { MiniGameInterface } from './miniGameShared';
 import { currentPlatform } from './platformRef';
-import { DeviceInfo, EActionStep, ERecordStopType } from './PlatformTypes';
+import { EActionStep, ERecordStopType } from './PlatformTypes';
 import { mahjongSettings } from './settings';
 import Storage, { StorageByteDance } from './Storage';
 import { EStorageType } from './StorageTypes';
@@ -23,14 +14,11 @@ export { ClipManager } from './ClipManager';
 const SHARE_TOPICS = ['Tavvik', '解压小游戏', '抖音小游戏'];
 
 /** The adapter of the ByteDance mini-game host: Douyin, Douyin Lite and the developer tools. */
-export class ENVByteDance extends GeneralInterface {
-  mStorage: Storage | undefined = undefined;
+export class ENVByteDance extends MiniGameInterface {
   mClipManager: ClipManager | undefined = undefined;
-  private mHideRegistered = false;
 
-  constructor() {
-    super();
-    this.mMenuArea = miniGameMenuArea(this.host?.getMenuButtonLayout());
+  protected menuButtonRect(): MenuButtonRect | undefined {
+    return this.host?.getMenuButtonLayout();
   }
 
   private get host(): DouyinMiniGameHost | undefined {
@@ -41,51 +29,13 @@ export class ENVByteDance extends GeneralInterface {
     return douyinHost();
   }
 
-  override devideInfo(): DeviceInfo {
-    return miniGameDeviceInfo(this.mSystemInfo) ?? super.devideInfo();
-  }
-  override safeAreaTop(): number {
-    return miniGameSafeAreaTop(this.mSystemInfo);
-  }
-  override menuTop(): number {
-    return miniGameMenuTop(this.mSystemInfo, this.mMenuArea) ?? super.menuTop();
-  }
-  override login(onOk: () => void, onFail: () => void): void {
-    miniGameLogin(this.mPlatform, onOk, onFail);
-  }
-  override authorize(onOk: (result: unknown) => void, onFail: (error: unknown) => void): void {
-    miniGameAuthorize(this.mPlatform, onOk, onFail);
-  }
-  override isIOS(): boolean {
-    return miniGameIsIOS(this.mSystemInfo);
-  }
-
-  /** Registers the hide save once per run: entering the scene again must not save n times. */
-  initializationUtil(storage: Storage): void {
-    this.mStorage = storage;
-    if (this.mHideRegistered || !this.host) return;
-    this.mHideRegistered = true;
-    this.host.onShow(() => this.eventShow());
-    this.host.onHide(() => this.eventHide());
-  }
-
-  eventShow(): void {}
-
-  eventHide(): void {
+  override eventHide(): void {
     const storage = this.mStorage;
     if (!storage) return;
     storage.save2Cache(EStorageType.EST_Cache_UserInfo);
     storage.save2Cache(EStorageType.EST_Cache_SysCfg);
     storage.save2Cache(EStorageType.EST_Cache_RewardedData);
     storage.save2Cache(EStorageType.EST_Cache_Status);
-  }
-
-  log(message: unknown): void {
-    logger.log(message);
-  }
-
-  error(message: unknown): void {
-    logger.error(message);
   }
 
   /** Whether the host's version is at least (or above) the one given. */

@@ -1,6 +1,8 @@
 import { logger } from '../../engine';
 import type { MenuButtonRect, MiniGameHost, MiniGameSystemInfo } from '../../hosts';
+import { GeneralInterface } from './PlatformGeneralInterface';
 import { DeviceInfo, MenuArea } from './PlatformTypes';
+import type Storage from './Storage';
 
 /** What the Douyin and WeChat adapters do alike. */
 
@@ -90,4 +92,56 @@ export function miniGameAuthorize(
     },
     fail: () => logger.log('获取授权设置失败'),
   });
+}
+
+/** The adapter of a mini-game host: what the Douyin and WeChat adapters share. */
+export abstract class MiniGameInterface extends GeneralInterface {
+  mStorage: Storage | undefined = undefined;
+  private mHandlersRegistered = false;
+
+  constructor() {
+    super();
+    this.mMenuArea = miniGameMenuArea(this.menuButtonRect());
+  }
+
+  protected abstract menuButtonRect(): MenuButtonRect | undefined;
+
+  override devideInfo(): DeviceInfo {
+    return miniGameDeviceInfo(this.mSystemInfo) ?? super.devideInfo();
+  }
+  override safeAreaTop(): number {
+    return miniGameSafeAreaTop(this.mSystemInfo);
+  }
+  override menuTop(): number {
+    return miniGameMenuTop(this.mSystemInfo, this.mMenuArea) ?? super.menuTop();
+  }
+  override login(onOk: () => void, onFail: () => void): void {
+    miniGameLogin(this.mPlatform, onOk, onFail);
+  }
+  override authorize(onOk: (result: unknown) => void, onFail: (error: unknown) => void): void {
+    miniGameAuthorize(this.mPlatform, onOk, onFail);
+  }
+  override isIOS(): boolean {
+    return miniGameIsIOS(this.mSystemInfo);
+  }
+
+  /** Registers the show and hide handlers once per run: entering the scene again must not save n times. */
+  initializationUtil(storage: Storage): void {
+    this.mStorage = storage;
+    if (this.mHandlersRegistered || !this.mPlatform) return;
+    this.mHandlersRegistered = true;
+    this.mPlatform.onShow(() => this.eventShow());
+    this.mPlatform.onHide(() => this.eventHide());
+  }
+
+  eventShow(): void {}
+  eventHide(): void {}
+
+  log(message: unknown): void {
+    logger.log(message);
+  }
+
+  error(message: unknown): void {
+    logger.error(message);
+  }
 }
