@@ -2,8 +2,12 @@ import {
   bind,
   c,
   Label,
+  Layout,
+  Mask,
   n,
   pictureNode,
+  ref,
+  ScrollView,
   spriteOf,
   type NodeDef,
   type NodePlace,
@@ -165,4 +169,78 @@ export function caption(
   color = '#3d2c5c',
 ): NodeDef {
   return textNode(name, text, { ...place, fontSize, color, bold: false });
+}
+
+/** A thing to find or drag: a square of colour with a white glyph, caption and border. */
+export function thingPic(
+  name: string,
+  id: string,
+  size: number,
+  glyph: string,
+  label: string,
+  color: string,
+  place: NodePlace = {},
+  children?: NodeDef[],
+): NodeDef {
+  const look: Look = {
+    color,
+    glyph,
+    glyphColor: '#ffffff',
+    caption: label,
+    captionColor: '#ffffff',
+    border: '#ffffff',
+    borderWidth: 4,
+  };
+  return pic(name, id, [size, size], look, place, children);
+}
+
+/** A sideways-scrolling tray named "tray": a plate under a masked row of cards. */
+export function scrollTray(
+  y: number,
+  size: [number, number],
+  plateId: string,
+  plateColor: string,
+  spacingX: number,
+  cards: NodeDef[],
+): NodeDef {
+  const [width, height] = size;
+  return n(
+    'tray',
+    {
+      y,
+      width,
+      height,
+      components: [
+        c(ScrollView, {
+          content: ref.node('tray/view/content'),
+          horizontal: true,
+          vertical: false,
+        }),
+      ],
+    },
+    [
+      pic('plate', plateId, size, { color: plateColor, radius: 24 }),
+      n('view', { width, height, components: [c(Mask)] }, [
+        n(
+          'content',
+          {
+            anchorX: 0,
+            x: -width / 2,
+            width,
+            height,
+            components: [
+              c(Layout, {
+                type: 'horizontal',
+                resizeMode: 'container',
+                paddingLeft: 16,
+                paddingRight: 16,
+                spacingX,
+              }),
+            ],
+          },
+          cards,
+        ),
+      ]),
+    ],
+  );
 }

@@ -3,7 +3,7 @@ import { Cat, Hami, Handsome, orange } from '../stages/gym/Handsome';
 import { Brother, GameOver } from '../stages/gym/timedStages';
 import { bind } from '../../engine';
 import { puzzleSounds } from '../sounds';
-import { bubble, figure, pic } from './levelArt';
+import { bubble, figure, pic, thingPic } from './levelArt';
 
 export const GYM_LEVEL = 'level_bnyjs';
 
@@ -17,21 +17,7 @@ function thing(
   y: number,
   active = true,
 ): NodeDef {
-  return pic(
-    name,
-    `gym-${name}`,
-    [130, 130],
-    {
-      color,
-      glyph,
-      glyphColor: '#ffffff',
-      caption: label,
-      captionColor: '#ffffff',
-      border: '#ffffff',
-      borderWidth: 4,
-    },
-    { x, y, active },
-  );
+  return thingPic(name, `gym-${name}`, 130, glyph, label, color, { x, y, active });
 }
 
 /** What he carries once placed, drawn on his gym look. */

@@ -2,7 +2,7 @@ import { AudioSource, bind, c, n, ref, type NodeDef } from '../../engine';
 import { overlayDef } from '../framework/panels';
 import { NodeCtl } from '../stages/hair/NodeCtl';
 import { puzzleSounds } from '../sounds';
-import { bubble, figure, pic } from './levelArt';
+import { bubble, figure, pic, thingPic } from './levelArt';
 
 export const HAIR_LEVEL = 'level_hair';
 
@@ -44,21 +44,7 @@ function thing(
   x: number,
   y: number,
 ): NodeDef {
-  return pic(
-    name,
-    `hair-${name}`,
-    [130, 130],
-    {
-      color,
-      glyph,
-      glyphColor: '#ffffff',
-      caption: label,
-      captionColor: '#ffffff',
-      border: '#ffffff',
-      borderWidth: 4,
-    },
-    { x, y },
-  );
+  return thingPic(name, `hair-${name}`, 130, glyph, label, color, { x, y });
 }
 
 /** The hair level: give the woman a head of hair, then style it. */

@@ -4,7 +4,7 @@ import { GameFailed, Gamesuccess, GameSword } from '../stages/aquarium/endings';
 import { LabCtl } from '../stages/aquarium/LabCtl';
 import { MMCtl, MMCtl2, TorchCtl } from '../stages/aquarium/MMCtl';
 import { SeaCtl } from '../stages/aquarium/SeaCtl';
-import { bubble, caption, figure, levelButton, pic } from './levelArt';
+import { bubble, caption, figure, levelButton, pic, thingPic } from './levelArt';
 
 export const AQUARIUM_LEVEL = 'level_hyg';
 
@@ -19,22 +19,7 @@ function chip(
   place: NodePlace,
   children?: NodeDef[],
 ): NodeDef {
-  return pic(
-    name,
-    `sea-${id}`,
-    [120, 120],
-    {
-      color,
-      glyph,
-      glyphColor: '#ffffff',
-      caption: label,
-      captionColor: '#ffffff',
-      border: '#ffffff',
-      borderWidth: 4,
-    },
-    place,
-    children,
-  );
+  return thingPic(name, `sea-${id}`, 120, glyph, label, color, place, children);
 }
 
 const ring = (place: NodePlace = {}): NodeDef =>

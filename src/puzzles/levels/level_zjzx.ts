@@ -1,7 +1,7 @@
 import { c, n, ref, type NodeDef } from '../../engine';
 import { overlayDef } from '../framework/panels';
 import { TlxcCtl } from '../stages/rescue/TlxcCtl';
-import { bubble, figure, levelButton, pic } from './levelArt';
+import { bubble, figure, levelButton, pic, thingPic } from './levelArt';
 
 export const RESCUE_LEVEL = 'level_zjzx';
 
@@ -14,21 +14,7 @@ function thing(
   x: number,
   y: number,
 ): NodeDef {
-  return pic(
-    name,
-    `rescue-${name}`,
-    [120, 120],
-    {
-      color,
-      glyph,
-      glyphColor: '#ffffff',
-      caption: label,
-      captionColor: '#ffffff',
-      border: '#ffffff',
-      borderWidth: 4,
-    },
-    { x, y },
-  );
+  return thingPic(name, `rescue-${name}`, 120, glyph, label, color, { x, y });
 }
 
 const ITEMS: [name: string, glyph: string, label: string, color: string, x: number, y: number][] = [

@@ -1,17 +1,7 @@
-import {
-  c,
-  Layout,
-  Mask,
-  n,
-  pictureNode,
-  ref,
-  ScrollView,
-  spriteOf,
-  type NodeDef,
-} from '../../../engine';
+import { c, n, pictureNode, ref, spriteOf, type NodeDef } from '../../../engine';
 import { levelFrame } from '../../art';
 import { textNode } from '../../framework/puzzleLook';
-import { pic } from '../levelArt';
+import { pic, scrollTray } from '../levelArt';
 import { level_qotz, type ChartRow } from './level_qotz';
 
 export const FAMILY_CHART_LEVEL = 'level_qotz';
@@ -318,44 +308,13 @@ export const levelQotz: NodeDef = n(
       pic('plate', 'chart-time', [220, 60], { color: '#3d2c5c', radius: 30 }),
       textNode('time', '时间:90', { width: 200, height: 52, fontSize: 32, color: '#ffffff' }),
     ]),
-    n(
-      'tray',
-      {
-        y: -540,
-        width: TRAY_WIDTH,
-        height: TRAY_HEIGHT,
-        components: [
-          c(ScrollView, {
-            content: ref.node('tray/view/content'),
-            horizontal: true,
-            vertical: false,
-          }),
-        ],
-      },
-      [
-        pic('plate', 'chart-tray', [TRAY_WIDTH, TRAY_HEIGHT], { color: '#bde0fe', radius: 24 }),
-        n('view', { width: TRAY_WIDTH, height: TRAY_HEIGHT, components: [c(Mask)] }, [
-          n(
-            'content',
-            {
-              anchorX: 0,
-              x: -TRAY_WIDTH / 2,
-              width: TRAY_WIDTH,
-              height: TRAY_HEIGHT,
-              components: [
-                c(Layout, {
-                  type: 'horizontal',
-                  resizeMode: 'container',
-                  paddingLeft: 16,
-                  paddingRight: 16,
-                  spacingX: 16,
-                }),
-              ],
-            },
-            RELATIVES.map(portrait),
-          ),
-        ]),
-      ],
+    scrollTray(
+      -540,
+      [TRAY_WIDTH, TRAY_HEIGHT],
+      'chart-tray',
+      '#bde0fe',
+      16,
+      RELATIVES.map(portrait),
     ),
     n('toast', { y: -390, active: false }, [
       pic('plate', 'chart-toast', [460, 80], { color: '#3d2c5ce6', radius: 40 }),

@@ -1,6 +1,6 @@
-import { c, Layout, Mask, n, ref, ScrollView, type NodeDef } from '../../../engine';
+import { c, n, ref, type NodeDef } from '../../../engine';
 import { textNode } from '../../framework/puzzleLook';
-import { figure, pic } from '../levelArt';
+import { figure, pic, scrollTray } from '../levelArt';
 import { level_hm } from './level_hm';
 import { level_xnhm } from './level_xnhm';
 import { ROOM_SCALE } from './TwoRoomsLevel';
@@ -153,45 +153,7 @@ function bubble(name: string, x: number): NodeDef {
 }
 
 function tray(cards: NodeDef[]): NodeDef {
-  return n(
-    'tray',
-    {
-      y: -500,
-      width: TRAY_WIDTH,
-      height: TRAY_HEIGHT,
-      components: [
-        c(ScrollView, {
-          content: ref.node('tray/view/content'),
-          horizontal: true,
-          vertical: false,
-        }),
-      ],
-    },
-    [
-      pic('plate', 'rooms-tray', [TRAY_WIDTH, TRAY_HEIGHT], { color: '#ffffffcc', radius: 24 }),
-      n('view', { width: TRAY_WIDTH, height: TRAY_HEIGHT, components: [c(Mask)] }, [
-        n(
-          'content',
-          {
-            anchorX: 0,
-            x: -TRAY_WIDTH / 2,
-            width: TRAY_WIDTH,
-            height: TRAY_HEIGHT,
-            components: [
-              c(Layout, {
-                type: 'horizontal',
-                resizeMode: 'container',
-                paddingLeft: 16,
-                paddingRight: 16,
-                spacingX: 14,
-              }),
-            ],
-          },
-          cards,
-        ),
-      ]),
-    ],
-  );
+  return scrollTray(-500, [TRAY_WIDTH, TRAY_HEIGHT], 'rooms-tray', '#ffffffcc', 14, cards);
 }
 
 interface Occupant {
