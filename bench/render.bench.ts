@@ -97,6 +97,19 @@ async function tileScene(): Promise<CanvasRenderBackend> {
 
 const reported = new Set<string>();
 
+/** A scene's two frame benchmarks: drawing alone, and a tick with its drawing. */
+function frameBenches(backend: () => CanvasRenderBackend, setup: () => Promise<void>): void {
+  bench('draw one frame', () => renderTree(director.getScene()!, backend()), { time: 1000, setup });
+  bench(
+    'one frame: tick and draw',
+    () => {
+      director.tick(FRAME);
+      renderTree(director.getScene()!, backend());
+    },
+    { time: 1000, setup },
+  );
+}
+
 describe('render the tile game: "Maintqmz" dealt and idle, on a stub 2D context', () => {
   let backend!: CanvasRenderBackend;
   const setup = async (): Promise<void> => {
@@ -106,15 +119,7 @@ describe('render the tile game: "Maintqmz" dealt and idle, on a stub 2D context'
       await report('tile scene', backend, HEAP_FRAMES);
     }
   };
-  bench('draw one frame', () => renderTree(director.getScene()!, backend), { time: 1000, setup });
-  bench(
-    'one frame: tick and draw',
-    () => {
-      director.tick(FRAME);
-      renderTree(director.getScene()!, backend);
-    },
-    { time: 1000, setup },
-  );
+  frameBenches(() => backend, setup);
 });
 
 describe('render 500 nodes: cards, labels, resting buttons, widgets, a moving progress bar', () => {
@@ -128,13 +133,5 @@ describe('render 500 nodes: cards, labels, resting buttons, widgets, a moving pr
       await report('500-node scene at rest', backend, HEAP_FRAMES);
     }
   };
-  bench('draw one frame', () => renderTree(director.getScene()!, backend), { time: 1000, setup });
-  bench(
-    'one frame: tick and draw',
-    () => {
-      director.tick(FRAME);
-      renderTree(director.getScene()!, backend);
-    },
-    { time: 1000, setup },
-  );
+  frameBenches(() => backend, setup);
 });

@@ -622,12 +622,10 @@ export class CanvasRenderBackend implements RenderBackend {
     mode: 'simple' | 'sliced',
     tint: Readonly<Color>,
   ): Picture | null {
-    const r = this.resolution;
-    const pw = Math.ceil(width * r);
-    const ph = Math.ceil(height * r);
-    if (pw <= 0 || ph <= 0) return null;
-    const key = frameKey(desc, mode, pw, ph, tint);
-    return this.cached(key, desc, () => {
+    const size = this.pixelSize(width, height);
+    if (!size) return null;
+    const [pw, ph] = size;
+    return this.cached(frameKey(desc, mode, pw, ph, tint), desc, () => {
       const surface = createSurface(pw, ph);
       const ctx = context2d(surface);
       ctx.scale(pw / width, ph / height);
@@ -649,11 +647,16 @@ export class CanvasRenderBackend implements RenderBackend {
     mode: 'simple' | 'sliced',
     tint: Readonly<Color>,
   ): Picture | null {
-    const r = this.resolution;
-    const pw = Math.ceil(width * r);
-    const ph = Math.ceil(height * r);
-    if (pw <= 0 || ph <= 0) return null;
-    return this.lookup(frameKey(desc, mode, pw, ph, tint), desc)?.surface ?? null;
+    const size = this.pixelSize(width, height);
+    if (!size) return null;
+    return this.lookup(frameKey(desc, mode, size[0], size[1], tint), desc)?.surface ?? null;
+  }
+
+  /** A box's size in device pixels at this resolution; null when nothing of it would show. */
+  private pixelSize(width: number, height: number): [number, number] | null {
+    const pw = Math.ceil(width * this.resolution);
+    const ph = Math.ceil(height * this.resolution);
+    return pw > 0 && ph > 0 ? [pw, ph] : null;
   }
 
   /** Paints a generated frame into a w x h box (y down): shape, fill, border, glyph, caption. */
@@ -867,9 +870,9 @@ export class CanvasRenderBackend implements RenderBackend {
       width: contentW + pad * 2,
       height: contentH + pad * 2,
     };
-    const pw = Math.ceil(placement.width * r);
-    const ph = Math.ceil(placement.height * r);
-    if (pw <= 0 || ph <= 0) return null;
+    const size = this.pixelSize(placement.width, placement.height);
+    if (!size) return null;
+    const [pw, ph] = size;
 
     const surface = createSurface(pw, ph);
     const ctx = context2d(surface);
