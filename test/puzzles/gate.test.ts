@@ -6,10 +6,9 @@ import {
   canvasStack,
   enterPuzzles,
   recordEvents,
-  tapItem,
+  tapOpen,
   until,
 } from './puzzlesHarness';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -20,8 +19,7 @@ type Choice = 'yes' | 'no';
 async function open(): Promise<string[]> {
   h = bootPuzzles();
   await enterPuzzles(h);
-  await tapItem(h, 'level_ba');
-  await until(h, () => SUIManager.liveLevel?.name === 'level_ba');
+  await tapOpen(h, 'level_ba');
   return recordEvents();
 }
 

@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, touchInput } from '../../src/engine';
 import { Handsome } from '../../src/puzzles/stages/gym/Handsome';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import type { Harness } from '../harness';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  recordEvents,
-  tapItem,
-  until,
-} from './puzzlesHarness';
+import { bootPuzzles, canvasStack, enterPuzzles, recordEvents, tapOpen } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -21,8 +13,7 @@ let touch = 100;
 async function open(): Promise<string[]> {
   h = bootPuzzles();
   await enterPuzzles(h);
-  await tapItem(h, 'level_bnyjs');
-  await until(h, () => SUIManager.liveLevel?.name === 'level_bnyjs');
+  await tapOpen(h, 'level_bnyjs');
   await h.frame();
   return recordEvents();
 }

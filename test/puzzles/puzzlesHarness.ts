@@ -73,6 +73,12 @@ export async function tapItem(h: Harness, levelName: string): Promise<void> {
   await h.tap(path);
 }
 
+/** Taps a level's list item, as a player would, and runs frames until the level is on screen. */
+export async function tapOpen(h: Harness, levelName: string): Promise<void> {
+  await tapItem(h, levelName);
+  await until(h, () => SUIManager.liveLevel?.name === levelName);
+}
+
 /** Opens a level from the list and runs frames until it is on screen. */
 export async function openLevel(h: Harness, levelName: string): Promise<Node> {
   eventBus.emit('OPEN_LEVEL', levelName);

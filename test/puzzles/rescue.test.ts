@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, touchInput } from '../../src/engine';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import { TlxcCtl } from '../../src/puzzles/stages/rescue/TlxcCtl';
 import type { Harness } from '../harness';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  recordEvents,
-  tapItem,
-  until,
-} from './puzzlesHarness';
+import { bootPuzzles, canvasStack, enterPuzzles, recordEvents, tapOpen } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -36,8 +28,7 @@ let touch = 300;
 async function open(): Promise<string[]> {
   h = bootPuzzles();
   await enterPuzzles(h);
-  await tapItem(h, 'level_zjzx');
-  await until(h, () => SUIManager.liveLevel?.name === 'level_zjzx');
+  await tapOpen(h, 'level_zjzx');
   await h.frame();
   return recordEvents();
 }
