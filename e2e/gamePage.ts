@@ -122,3 +122,15 @@ export async function dragNode(
   await session.page.mouse.up();
   if (settle) await advance(session, 1000 / 60);
 }
+
+/** The pointer and tree helpers bound to a session opened later (in `beforeAll`). */
+export function pageDriver(session: () => PageSession, settleDrags = false) {
+  return {
+    advance: (ms: number) => advance(session(), ms),
+    sceneName: () => sceneName(session()),
+    node: (path: string) => nodeAt(session(), path),
+    children: (path: string) => childNames(session(), path),
+    click: (path: string) => clickNode(session(), path),
+    dragOnto: (from: string, to: string) => dragNode(session(), from, to, settleDrags),
+  };
+}

@@ -1,15 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAMA_ROUNDS } from '../src/puzzles/levels/battle/battleContent';
 import { openPage, saveScreenshot, type PageSession } from './browser';
-import {
-  advance as advanceBy,
-  childNames,
-  clickNode,
-  dragNode,
-  nodeAt,
-  ready,
-  sceneName as sceneOf,
-} from './gamePage';
+import { pageDriver, ready } from './gamePage';
 
 const CCP = 'Canvas/level_ccp';
 const MBN = 'Canvas/level_mbn';
@@ -18,12 +10,7 @@ const LIST = 'Canvas/selectLevel';
 describe('a silhouette level and a word battle in the browser', () => {
   let session: PageSession;
 
-  const advance = (ms: number) => advanceBy(session, ms);
-  const sceneName = () => sceneOf(session);
-  const node = (path: string) => nodeAt(session, path);
-  const children = (path: string) => childNames(session, path);
-  const click = (path: string) => clickNode(session, path);
-  const dragOnto = (from: string, to: string) => dragNode(session, from, to, true);
+  const { advance, sceneName, node, children, click, dragOnto } = pageDriver(() => session, true);
 
   async function waitFor(check: () => Promise<boolean>): Promise<void> {
     for (let i = 0; i < 100 && !(await check()); i++) await advance(100);

@@ -1,26 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPage, saveScreenshot, type PageSession } from './browser';
-import {
-  advance as advanceBy,
-  childNames,
-  clickNode,
-  dragNode,
-  nodeAt,
-  ready,
-  sceneName as sceneOf,
-} from './gamePage';
+import { pageDriver, ready } from './gamePage';
 
 const LEVEL = 'Canvas/level_ba';
 
 describe('the puzzle levels in the browser', () => {
   let session: PageSession;
 
-  const advance = (ms: number) => advanceBy(session, ms);
-  const sceneName = () => sceneOf(session);
-  const node = (path: string) => nodeAt(session, path);
-  const children = (path: string) => childNames(session, path);
-  const click = (path: string) => clickNode(session, path);
-  const dragOnto = (from: string, to: string) => dragNode(session, from, to);
+  const { advance, sceneName, node, children, click, dragOnto } = pageDriver(() => session);
 
   async function waitForScene(name: string): Promise<void> {
     for (let i = 0; i < 100 && (await sceneName()) !== name; i++) await advance(100);
