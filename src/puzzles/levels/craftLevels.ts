@@ -6,6 +6,7 @@ import { BOARD_LEVEL, levelGktz } from './level_gktz';
 import { GARMENT_LEVEL, levelFqyx } from './level_fqyx';
 import { PARCEL_LEVEL, levelQkd } from './level_qkd';
 import { DIVORCE_LEVEL, levelHmqf } from './level_hmqf';
+import { WEDDING_LEVEL, levelHljn } from './level_hljn';
 
 /** The craft group's and story levels' prefabs of bundle "level". */
 export const craftLevels: Record<string, AssetDef> = {
@@ -16,4 +17,5 @@ export const craftLevels: Record<string, AssetDef> = {
   [GARMENT_LEVEL]: { type: 'prefab', prefab: levelFqyx },
   [PARCEL_LEVEL]: { type: 'prefab', prefab: levelQkd },
   [DIVORCE_LEVEL]: { type: 'prefab', prefab: levelHmqf },
+  [WEDDING_LEVEL]: { type: 'prefab', prefab: levelHljn },
 };
