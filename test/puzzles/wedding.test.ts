@@ -46,7 +46,7 @@ describe('the wedding-photo level', () => {
 
     // Before eleven tricks the groom does not follow the finger.
     await drag('man1', { x: -90, y: -20 });
-    expect(pos('man1')).toEqual({ x: 170, y: 0 });
+    expect(pos('man1')).toEqual({ x: 150, y: 0 });
 
     await h.tap(`${B}/man1/expression`);
     expect(talk()).toBe('睁眼睁眼，一辈子就这一张！');
@@ -70,7 +70,7 @@ describe('the wedding-photo level', () => {
 
     // A drop away from its place puts the veil back where the bridesmaid holds it.
     await drag('woman2/endshield', { x: 300, y: -400 });
-    expect(h.node(`${B}/woman2/endshield`).getPosition()).toEqual({ x: -40, y: 130 });
+    expect(h.node(`${B}/woman2/endshield`).getPosition()).toEqual({ x: -20, y: 60 });
     await drag('woman2/endshield', { x: -100, y: 164 });
     expect(pos('endshield')).toEqual({ x: -100, y: 74 });
     note();

@@ -98,7 +98,7 @@ export const levelHljn: NodeDef = n(
         '伴',
         '伴郎',
         '#6c757d',
-        { x: -255, y: 0 },
+        { x: -265, y: 0 },
         [
           part(
             'handleft1',
@@ -106,7 +106,7 @@ export const levelHljn: NodeDef = n(
             [70, 90],
             { color: '#e76f51', glyph: '✌' },
             {
-              x: -95,
+              x: -50,
               y: 90,
             },
           ),
@@ -115,7 +115,7 @@ export const levelHljn: NodeDef = n(
             'bestman-left-down',
             [60, 60],
             { color: '#adb5bd', glyph: '手' },
-            off(-95, -40),
+            off(-50, -40),
           ),
           part(
             'handright1',
@@ -123,7 +123,7 @@ export const levelHljn: NodeDef = n(
             [70, 90],
             { color: '#e76f51', glyph: '☝' },
             {
-              x: 95,
+              x: 50,
               y: 90,
             },
           ),
@@ -132,7 +132,7 @@ export const levelHljn: NodeDef = n(
             'bestman-right-down',
             [60, 60],
             { color: '#adb5bd', glyph: '手' },
-            off(95, -40),
+            off(50, -40),
           ),
           part(
             'Corsage2',
@@ -178,7 +178,7 @@ export const levelHljn: NodeDef = n(
         '郎',
         '新郎',
         '#1d3557',
-        { x: 170, y: 0 },
+        { x: 150, y: 0 },
         [
           part(
             'expression',
@@ -203,9 +203,9 @@ export const levelHljn: NodeDef = n(
             },
           ),
         ],
-        [180, 400],
+        [170, 400],
       ),
-      n('woman2', { x: 285, y: -40, width: 170, height: 380 }, [
+      n('woman2', { x: 300, y: -40, width: 140, height: 380 }, [
         figure(
           'woman2',
           'hljn-bridesmaid',
@@ -220,7 +220,7 @@ export const levelHljn: NodeDef = n(
               [70, 90],
               { color: '#e5989b', glyph: '✋' },
               {
-                x: 60,
+                x: 35,
                 y: 150,
               },
             ),
@@ -235,14 +235,14 @@ export const levelHljn: NodeDef = n(
               },
             ),
           ],
-          [150, 360],
+          [140, 360],
         ),
         part(
           'handright2',
           'bridesmaid-hand-down',
           [60, 60],
           { color: '#e5989b', glyph: '手' },
-          off(60, -20),
+          off(35, -20),
         ),
         part(
           'endshield',
@@ -250,8 +250,8 @@ export const levelHljn: NodeDef = n(
           [110, 90],
           { color: '#caf0f8', glyph: '头纱', glyphColor: '#3d5a80' },
           {
-            x: -40,
-            y: 130,
+            x: -20,
+            y: 60,
           },
         ),
       ]),
