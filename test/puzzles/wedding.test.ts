@@ -161,5 +161,16 @@ describe('the wedding-photo level', () => {
     touchInput.cancel(4242);
     await h.frame();
     expect(pos('shaver')).toEqual({ x: 0, y: -440 });
+    // Two items held at once each go back to their own place.
+    touchInput.start(4243, nodeCentre(h.node(`${B}/man1/Corsage1`)));
+    touchInput.start(4244, nodeCentre(h.node(`${B}/shaver`)));
+    await h.frame();
+    touchInput.cancel(4243);
+    touchInput.cancel(4244);
+    await h.frame();
+    expect([h.node(`${B}/man1/Corsage1`).getPosition(), pos('shaver')]).toEqual([
+      { x: -40, y: 60 },
+      { x: 0, y: -440 },
+    ]);
   });
 });

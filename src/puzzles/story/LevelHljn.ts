@@ -207,6 +207,8 @@ export class LevelHljn extends Component {
     const bg = this.allNd.bg;
     if (!nd || !bg) return;
     let live = true;
+    // The shared record is refilled by another finger's pick-up; each item keeps its own copy.
+    let mine: PickUp = this.record;
     const putBack = (rec: PickUp): void => {
       rec.parent?.addChild(nd, rec.zIndex);
       nd.setPosition(rec.pos.x, rec.pos.y);
@@ -218,6 +220,7 @@ export class LevelHljn extends Component {
         const parent = nd.parent;
         parent?.children.forEach((child, i) => (child.zIndex = i));
         this.record = { pos: nd.getPosition(), parent, zIndex: nd.zIndex };
+        mine = this.record;
         if (key === 'shaver') nd.zIndex = 10;
         const pos = nd.getPosition();
         bg.addChild(nd);
@@ -226,12 +229,12 @@ export class LevelHljn extends Component {
       this,
     );
     this.addMouseMove(nd, () => live);
-    nd.on(NodeEvent.TOUCH_CANCEL, () => live && putBack(this.record), this);
+    nd.on(NodeEvent.TOUCH_CANCEL, () => live && putBack(mine), this);
     nd.on(
       NodeEvent.TOUCH_END,
       (e: EventTouch) => {
         if (!live) return;
-        const rec = this.record;
+        const rec = mine;
         if (this.onMove(e, key, rec) === 'found') live = false;
         else if (key !== 'shaver' || !this.shaving) putBack(rec);
       },
