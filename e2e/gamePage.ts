@@ -1,3 +1,5 @@
+import type { NodeSnapshot } from '../src/engine';
+import { boardOf } from '../test/mahjong/boardText';
 import { runUntilScene, type PageSession } from './browser';
 
 /** Waits until the page's hook stands and its first scene has loaded. */
@@ -133,4 +135,70 @@ export function pageDriver(session: () => PageSession, settleDrags = false) {
     click: (path: string) => clickNode(session(), path),
     dragOnto: (from: string, to: string) => dragNode(session(), from, to, settleDrags),
   };
+}
+
+/** A mahjong tile as the page shows it, placed in the 10-column grid. */
+export interface SeenTile {
+  path: string;
+  row: number;
+  col: number;
+  /** the face frame ("b1"...), or "." for a tile that shows its back */
+  face: string;
+  wx: number;
+  wy: number;
+}
+
+export async function tilesOf(session: PageSession, desk: string): Promise<SeenTile[]> {
+  const node: NodeSnapshot = await nodeAt(session, desk);
+  const cards = node.children.filter((c) => c.name === 'Prefeb_MJ');
+  const rows = cards.length / 10;
+  return cards.map((t) => {
+    const face = t.children.find((c) => c.name === 'CardType')!;
+    return {
+      path: t.path,
+      col: Math.round(t.x / 70 + 4.5),
+      row: Math.round((rows - 1) / 2 - t.y / 86),
+      face: t.frame === 'card_back' || !face.active ? '.' : (face.frame ?? '?'),
+      wx: t.wx,
+      wy: t.wy,
+    };
+  });
+}
+
+/** The board as the rules see it, to find a slide a player could make. */
+export function rulesBoard(tiles: SeenTile[]) {
+  const rows = tiles.length / 10;
+  const names = [...new Set(tiles.filter((t) => t.face !== '.').map((t) => t.face))].sort();
+  const lines = Array.from({ length: rows }, (_, r) =>
+    Array.from({ length: 10 }, (_, c) => {
+      const t = tiles.find((x) => x.row === r && x.col === c)!;
+      return t.face === '.' ? '.' : String.fromCharCode(97 + names.indexOf(t.face));
+    }).join(''),
+  );
+  return boardOf(lines);
+}
+
+/** Slides a tile with the mouse by a design offset, 17 ms between moves, then lets it settle. */
+export async function mouseSlide(
+  session: PageSession,
+  from: SeenTile,
+  dx: number,
+  dy: number,
+  moves: number,
+  settleMs: number,
+): Promise<void> {
+  const { page } = session;
+  const start = await clientPoint(session, from.wx, from.wy);
+  const end = await clientPoint(session, from.wx + dx, from.wy + dy);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let i = 1; i <= moves; i++) {
+    await page.mouse.move(
+      start.x + ((end.x - start.x) * i) / moves,
+      start.y + ((end.y - start.y) * i) / moves,
+    );
+    await advance(session, 17);
+  }
+  await page.mouse.up();
+  await advance(session, settleMs);
 }

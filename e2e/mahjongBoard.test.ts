@@ -1,94 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { NodeSnapshot } from '../src/engine';
 import { ECardState } from '../src/mahjong/board/CardCell';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
 import { EMoveDir, pairDetection } from '../src/mahjong/board/SlideModel';
-import { boardOf } from '../test/mahjong/boardText';
 import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
+import {
+  advance,
+  clientPoint,
+  mouseSlide,
+  ready,
+  rulesBoard,
+  tilesOf,
+  type SeenTile,
+} from './gamePage';
 
 const DESK = 'Canvas/GameDesk';
-
-interface SeenTile {
-  path: string;
-  row: number;
-  col: number;
-  /** the face frame ("b1"...), or "." for a tile that shows its back */
-  face: string;
-  wx: number;
-  wy: number;
-}
-
-async function tilesOf(session: PageSession): Promise<SeenTile[]> {
-  const desk: NodeSnapshot = await session.page.evaluate((p) => window.__game!.tree(p), DESK);
-  const cards = desk.children.filter((c) => c.name === 'Prefeb_MJ');
-  const rows = cards.length / 10;
-  return cards.map((t) => {
-    const face = t.children.find((c) => c.name === 'CardType')!;
-    return {
-      path: t.path,
-      col: Math.round(t.x / 70 + 4.5),
-      row: Math.round((rows - 1) / 2 - t.y / 86),
-      face: t.frame === 'card_back' || !face.active ? '.' : (face.frame ?? '?'),
-      wx: t.wx,
-      wy: t.wy,
-    };
-  });
-}
-
-/** The board as the rules see it, to find a slide a player could make. */
-function rulesBoard(tiles: SeenTile[]) {
-  const rows = tiles.length / 10;
-  const names = [...new Set(tiles.filter((t) => t.face !== '.').map((t) => t.face))].sort();
-  const lines = Array.from({ length: rows }, (_, r) =>
-    Array.from({ length: 10 }, (_, c) => {
-      const t = tiles.find((x) => x.row === r && x.col === c)!;
-      return t.face === '.' ? '.' : String.fromCharCode(97 + names.indexOf(t.face));
-    }).join(''),
-  );
-  return boardOf(lines);
-}
-
-/** A design point as a point of the page, from the canvas's box. */
-async function clientOf(
-  session: PageSession,
-  wx: number,
-  wy: number,
-): Promise<{ x: number; y: number }> {
-  const box = await session.page.evaluate(() => {
-    const r = document.querySelector('canvas')!.getBoundingClientRect();
-    return { left: r.left, top: r.top, width: r.width, height: r.height };
-  });
-  const scale = Math.min(box.width / 750, box.height / 1334);
-  return {
-    x: box.left + box.width / 2 + (wx - 375) * scale,
-    y: box.top + box.height / 2 - (wy - 667) * scale,
-  };
-}
-
-const advance = (session: PageSession, ms: number) =>
-  session.page.evaluate((t) => window.__game!.advance(t), ms);
-
-async function mouseDrag(
-  session: PageSession,
-  from: SeenTile,
-  dx: number,
-  dy: number,
-): Promise<void> {
-  const { page } = session;
-  const start = await clientOf(session, from.wx, from.wy);
-  const end = await clientOf(session, from.wx + dx, from.wy + dy);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(
-      start.x + ((end.x - start.x) * i) / 8,
-      start.y + ((end.y - start.y) * i) / 8,
-    );
-    await advance(session, 17);
-  }
-  await page.mouse.up();
-  await advance(session, 500);
-}
 
 /** A slide step whose landing cell sees exactly one tile of its kind. */
 function singleSlide(tiles: SeenTile[]): ForecastStep | undefined {
@@ -127,8 +52,7 @@ describe('the mahjong board in the browser', () => {
 
   beforeAll(async () => {
     session = await openPage('?scene=MjBoard&clock=manual&seed=3');
-    await session.page.waitForFunction(() => window.__game !== undefined);
-    await session.page.evaluate(() => window.__game!.ready);
+    await ready(session);
     await runUntilScene(session, 'MjBoard');
     for (let i = 0; i < 60; i++) {
       const n = await session.page.evaluate((p) => window.__game!.tree(p).children.length, DESK);
@@ -144,7 +68,7 @@ describe('the mahjong board in the browser', () => {
   });
 
   it('deals 80 tiles of 20 kinds', async () => {
-    const tiles = await tilesOf(session);
+    const tiles = await tilesOf(session, DESK);
     expect(tiles).toHaveLength(80);
     expect(new Set(tiles.map((t) => t.face)).size).toBe(20);
     await saveScreenshot(session.page, 'mahjong-board-dealt');
@@ -153,25 +77,25 @@ describe('the mahjong board in the browser', () => {
   it('a tile dragged with the mouse along its row or column pairs with the tile it then sees', async () => {
     let step: ForecastStep | undefined;
     // Pairs of neighbours, clicked away, open the board until a slide shows up.
-    for (let i = 0; i < 20 && !(step = singleSlide(await tilesOf(session))); i++) {
-      const tiles = await tilesOf(session);
+    for (let i = 0; i < 20 && !(step = singleSlide(await tilesOf(session, DESK))); i++) {
+      const tiles = await tilesOf(session, DESK);
       const near = rulesBoard(tiles)
         .forecast.findAllOperableEx()
         .find((s) => s.span() === 0)!;
       const t = tiles.find((x) => x.row === near.from().mRow && x.col === near.from().mCol)!;
-      const at = await clientOf(session, t.wx, t.wy);
+      const at = await clientPoint(session, t.wx, t.wy);
       await session.page.mouse.click(at.x, at.y);
       await advance(session, 400);
     }
     expect(step).toBeDefined();
-    const tiles = await tilesOf(session);
+    const tiles = await tilesOf(session, DESK);
     const src = tiles.find((t) => t.row === step!.from().mRow && t.col === step!.from().mCol)!;
     const tag = tiles.find((t) => t.row === step!.tag().mRow && t.col === step!.tag().mCol)!;
     const before =
       (await session.page.evaluate(() => window.__game!.tree('Canvas/LblPairs').text)) ?? '';
     const [dx, dy] = step!.axis() === EAxis.E_x ? [step!.span() * 70, 0] : [0, -step!.span() * 86];
-    await mouseDrag(session, src, dx, dy);
-    const after = await tilesOf(session);
+    await mouseSlide(session, src, dx, dy, 8, 500);
+    const after = await tilesOf(session, DESK);
     const faceOf = (path: string) => after.find((t) => t.path === path)!.face;
     expect([faceOf(src.path), faceOf(tag.path)]).toEqual(['.', '.']);
     const count = (text: string) => Number(/已消除 (\d+)/.exec(text)?.[1]);
@@ -195,7 +119,7 @@ describe('the mahjong board in the browser', () => {
         break;
       await advance(session, 100);
     }
-    const tiles = await tilesOf(session);
+    const tiles = await tilesOf(session, DESK);
     expect(tiles).toHaveLength(120);
     expect(new Set(tiles.map((t) => t.face)).size).toBe(30);
     expect(await session.page.evaluate((p) => window.__game!.tree(p).y, DESK)).toBe(-60);
