@@ -16,7 +16,7 @@ import {
   type Vec2,
 } from '../../engine';
 import { EventName } from '../framework/EventName';
-import { resetByCopy } from './craftKit';
+import { addBrush, resetByCopy } from './craftKit';
 
 /** The tint of the chosen colour option. */
 const CHOSEN: Readonly<Color> = color(67, 234, 190);
@@ -116,11 +116,7 @@ export class LevelGksjk extends Component {
     // touches wherever the body is shown.
     if (height > 0) graphic.setAnchorPoint(0.5, 0.5 + content.y / height);
     graphic.zIndex = 3;
-    const g = graphic.addComponent(Graphics);
-    g.lineCap = 'round';
-    g.lineJoin = 'round';
-    g.lineWidth = 25;
-    g.strokeColor = this.Color;
+    addBrush(graphic, this.Color);
     box.addChild(graphic);
     const reveal = new Node('mask');
     reveal.setContentSize(0, 0);

@@ -19,7 +19,7 @@ import {
   type Vec2,
 } from '../../engine';
 import { emitAdEvent, QelAdEventName } from '../../hosts/api';
-import { dragPoint, resetByCopy } from './craftKit';
+import { addBrush, dragPoint, resetByCopy } from './craftKit';
 
 const CHOSEN: Readonly<Color> = color(67, 234, 190);
 const PLACED = 254;
@@ -154,11 +154,7 @@ export class LevelGktz extends Component {
     if (holder.children.length > 0) return;
     const graphic = new Node('graphic');
     graphic.setContentSize(holder.width, holder.height);
-    const g = graphic.addComponent(Graphics);
-    g.lineCap = 'round';
-    g.lineJoin = 'round';
-    g.lineWidth = 25;
-    g.strokeColor = this.Color;
+    const g = addBrush(graphic, this.Color);
     holder.addChild(graphic);
     graphic.on(
       NodeEvent.TOUCH_START,

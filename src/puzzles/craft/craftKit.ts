@@ -1,4 +1,4 @@
-import type { Node, Vec2 } from '../../engine';
+import { Graphics, type Color, type Node, type Vec2 } from '../../engine';
 
 /**
  * Where a drag puts a craft piece: the touch point in the level root's frame (the root sits at
@@ -18,4 +18,14 @@ export function resetByCopy(root: Node, copy: Node | null): void {
   if (!copy || !parent) return;
   parent.addChild(copy);
   root.destroy();
+}
+
+/** The paint brush of a craft level's strokes: round, 25 wide, in the chosen colour. */
+export function addBrush(graphic: Node, colour: Color): Graphics {
+  const g = graphic.addComponent(Graphics);
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  g.lineWidth = 25;
+  g.strokeColor = colour;
+  return g;
 }
