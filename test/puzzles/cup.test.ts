@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Mask, Sprite } from '../../src/engine';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import type { Harness } from '../harness';
 import {
   bootPuzzles,
@@ -8,8 +7,7 @@ import {
   enterPuzzles,
   openLevel,
   recordEvents,
-  tapItem,
-  until,
+  tapOpen,
 } from './puzzlesHarness';
 
 let h: Harness;
@@ -48,8 +46,7 @@ describe('the milk-tea cup level', () => {
   it('is built step by step from the list to its showcase and wins once, 2.8 s after the last finish', async () => {
     h = bootPuzzles();
     await enterPuzzles(h, 'gk');
-    await tapItem(h, 'level_gknc');
-    await until(h, () => SUIManager.liveLevel?.name === 'level_gknc');
+    await tapOpen(h, 'level_gknc');
     await h.frame();
     const events = recordEvents();
     expect(h.text(`${L}/tip`)).toBe('第一步：挑一个好看的杯子');

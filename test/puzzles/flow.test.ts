@@ -10,6 +10,7 @@ import {
   openLevel,
   recordEvents,
   tapItem,
+  tapOpen,
   until,
 } from './puzzlesHarness';
 
@@ -148,8 +149,7 @@ describe('opening a level', () => {
     expect(h.errors().some((e) => e.includes('level_gksjk'))).toBe(true);
     await h.advance(1500);
     expect(canvasStack(h).at(-1)).toBe('selectLevel');
-    await tapItem(h, 'level_gktz');
-    await until(h, () => SUIManager.liveLevel?.name === 'level_gktz');
+    await tapOpen(h, 'level_gktz');
     expect(h.has('Canvas/loadLevel')).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Graphics, Mask, Sprite, touchInput, type Vec2 } from '../../src/engine';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import type { Harness } from '../harness';
 import {
   bootPuzzles,
@@ -8,8 +7,7 @@ import {
   enterPuzzles,
   openLevel,
   recordEvents,
-  tapItem,
-  until,
+  tapOpen,
 } from './puzzlesHarness';
 
 let h: Harness;
@@ -66,8 +64,7 @@ describe('the phone-case level', () => {
   it('paints a case from the list, reveals its effect, shows it off and wins 2.8 s after', async () => {
     h = bootPuzzles();
     await enterPuzzles(h, 'gk');
-    await tapItem(h, 'level_gksjk');
-    await until(h, () => SUIManager.liveLevel?.name === 'level_gksjk');
+    await tapOpen(h, 'level_gksjk');
     await h.frame();
     const events = recordEvents();
     await h.tap(option(1, 'case-cloud'));

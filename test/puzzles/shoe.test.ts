@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, setRandomSeed, touchInput, type Vec2 } from '../../src/engine';
 import { LevelDdx, shoePrice } from '../../src/puzzles/craft/LevelDdx';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import type { Harness } from '../harness';
 import {
   bootPuzzles,
@@ -9,8 +8,7 @@ import {
   enterPuzzles,
   openLevel,
   recordEvents,
-  tapItem,
-  until,
+  tapOpen,
 } from './puzzlesHarness';
 
 let h: Harness;
@@ -75,8 +73,7 @@ describe('the shoe-charm level', () => {
   it('dresses a shoe from the list and is priced 0.6 s after the ask, the result at 1 s', async () => {
     h = bootPuzzles();
     await enterPuzzles(h, 'gk');
-    await tapItem(h, 'level_ddx');
-    await until(h, () => SUIManager.liveLevel?.name === 'level_ddx');
+    await tapOpen(h, 'level_ddx');
     await h.frame();
     const events = recordEvents();
     await h.tap(`${L}/selectContain1/view/content/option-sky`);
