@@ -2,8 +2,6 @@ import '../foundation/resources';
 import './boardArt';
 import {
   Animation,
-  Graphics,
-  Layout,
   AnimationClip,
   bind,
   buildScene,
@@ -21,10 +19,11 @@ import {
 } from '../../engine';
 import { Auxiliary } from './Auxiliary';
 import { BoardFrame, BoardInk } from './boardArt';
-import { cardPrefab, tutorialCardPrefab } from './cardPrefab';
+import { cardPrefab } from './cardPrefab';
 import { FrameShuffling } from './FrameShuffling';
 import { GameDesk } from './GameDesk';
 import { TipsManager } from './TipsManager';
+import { boardOverlays } from './boardLayers';
 import { BOARD_TEXT, MjBoardTest } from './MjBoardTest';
 
 export const BOARD_SCENE_NAME = 'MjBoard';
@@ -116,43 +115,7 @@ export function createMjBoardScene(): Scene {
           width: 700,
           height: 44,
         }),
-        n(
-          'Tips',
-          {
-            zIndex: 5,
-            active: false,
-            components: [
-              c(TipsManager, {
-                mPfb_Card: tutorialCardPrefab,
-                mLayout: ref.component('Canvas/Tips/Cards', Layout),
-                mCursor: ref.node('Canvas/Tips/Cursor'),
-              }),
-            ],
-          },
-          [
-            n('Cards', {
-              components: [
-                c(Layout, {
-                  type: 'horizontal',
-                  paddingLeft: 2,
-                  paddingRight: 2,
-                  paddingTop: 2,
-                  paddingBottom: 2,
-                  spacingX: 4,
-                  spacingY: 4,
-                }),
-              ],
-            }),
-            pictureNode('Cursor', BoardFrame.CURSOR),
-          ],
-        ),
-        n('Auxiliary', {
-          width: 750,
-          height: 1334,
-          zIndex: 8,
-          active: false,
-          components: [c(Graphics), c(Auxiliary)],
-        }),
+        ...boardOverlays('Canvas'),
         n(
           'FrameShuffling',
           {

@@ -9,8 +9,6 @@ import {
   c,
   canvas,
   CoverVisible,
-  Graphics,
-  Layout,
   n,
   pictureNode,
   Prefab,
@@ -24,12 +22,13 @@ import {
 import { QelAdControl } from '../../shell';
 import { Auxiliary } from '../board/Auxiliary';
 import { BoardFrame } from '../board/boardArt';
-import { cardPrefab, tutorialCardPrefab } from '../board/cardPrefab';
+import { cardPrefab } from '../board/cardPrefab';
 import { FrameLoading } from '../board/FrameLoading';
 import { FrameShuffling } from '../board/FrameShuffling';
 import { GameDesk } from '../board/GameDesk';
 import { MotionEfffectManager } from '../board/MotionEfffectManager';
 import { TipsManager } from '../board/TipsManager';
+import { boardOverlays } from '../board/boardLayers';
 import { CompProp } from './CompProp';
 import { DialogMessage } from './DialogMessage';
 import { DialogFailed, FAILED_NOTE } from './DialogFailed';
@@ -860,43 +859,7 @@ function gameFrame(): NodeDef {
           propButton('BtnPropRefresh', '洗牌', 130, ScreenFrame.PROP_REFRESH),
         ],
       ),
-      n(
-        'Tips',
-        {
-          zIndex: 5,
-          active: false,
-          components: [
-            c(TipsManager, {
-              mPfb_Card: tutorialCardPrefab,
-              mLayout: ref.component(`${GAME}/Tips/Cards`, Layout),
-              mCursor: ref.node(`${GAME}/Tips/Cursor`),
-            }),
-          ],
-        },
-        [
-          n('Cards', {
-            components: [
-              c(Layout, {
-                type: 'horizontal',
-                paddingLeft: 2,
-                paddingRight: 2,
-                paddingTop: 2,
-                paddingBottom: 2,
-                spacingX: 4,
-                spacingY: 4,
-              }),
-            ],
-          }),
-          pictureNode('Cursor', BoardFrame.CURSOR),
-        ],
-      ),
-      n('Auxiliary', {
-        width: 750,
-        height: 1334,
-        zIndex: 8,
-        active: false,
-        components: [c(Graphics), c(Auxiliary)],
-      }),
+      ...boardOverlays(GAME),
       pauseDialog(),
       failedDialog(),
       settlementDialog(),
