@@ -145,6 +145,11 @@ export class Sys extends EventTarget {
     return { ...this.frame };
   }
 
+  /** The frame size without a copy, for checks made every frame (it is replaced, never edited). */
+  get frameSize(): Readonly<Size> {
+    return this.frame;
+  }
+
   /** Set by the page (canvas size) and the harness; emits RESIZE when it changes. */
   setFrameSize(width: number, height: number): void {
     if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) {

@@ -53,30 +53,27 @@ export class CoverVisible extends Component {
     const parent = n?.parent;
     if (!parent) return false;
     const m = parent.worldMatrix;
-    const frame = sys.getFrameSize();
-    const last = this.fitted;
-    let changed = false;
-    let i = 0;
-    const note = (v: number): void => {
-      if (last[i] !== v) {
-        last[i] = v;
-        changed = true;
-      }
-      i++;
-    };
-    note(frame.width);
-    note(frame.height);
-    note(m.a);
-    note(m.b);
-    note(m.c);
-    note(m.d);
-    note(m.tx);
-    note(m.ty);
-    note(n.scaleX);
-    note(n.scaleY);
-    note(n.anchorX);
-    note(n.anchorY);
+    const frame = sys.frameSize;
+    let changed = this.note(0, frame.width);
+    changed = this.note(1, frame.height) || changed;
+    changed = this.note(2, m.a) || changed;
+    changed = this.note(3, m.b) || changed;
+    changed = this.note(4, m.c) || changed;
+    changed = this.note(5, m.d) || changed;
+    changed = this.note(6, m.tx) || changed;
+    changed = this.note(7, m.ty) || changed;
+    changed = this.note(8, n.scaleX) || changed;
+    changed = this.note(9, n.scaleY) || changed;
+    changed = this.note(10, n.anchorX) || changed;
+    changed = this.note(11, n.anchorY) || changed;
     return changed;
+  }
+
+  /** Records `value` in slot `i`; whether it differs from what the slot held. */
+  private note(i: number, value: number): boolean {
+    if (this.fitted[i] === value) return false;
+    this.fitted[i] = value;
+    return true;
   }
 }
 
