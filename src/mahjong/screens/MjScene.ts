@@ -40,44 +40,13 @@ import { FrameHome } from './FrameHome';
 import { SceneGame, MJ_SCENE_NAME } from './SceneGame';
 import { Score } from './Score';
 import { ScoreIndicator } from './ScoreIndicator';
+import { button, dialogPanel, GAME, HOME } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 import { Timer } from './Timer';
 import { Toast } from './Toast';
 import { ToolBar } from './ToolBar';
 
 const { textNode, buttonOf } = mjUi;
-
-const HOME = 'Canvas/Frame_Home';
-const GAME = 'Canvas/Frame_Game';
-
-/** A button with a caption, bound to a handler. */
-function button(
-  name: string,
-  text: string,
-  place: { x?: number; y?: number; width?: number; height?: number },
-  handlerPath: string,
-  component: string,
-  handler: string,
-  frame: string = ScreenFrame.BUTTON,
-  customEventData?: string,
-): NodeDef {
-  const { width = 240, height = 88 } = place;
-  const binding = { ...bind(handlerPath, component, handler), customEventData };
-  return n(
-    name,
-    {
-      x: place.x ?? 0,
-      y: place.y ?? 0,
-      width,
-      height,
-      components: [
-        c(Sprite, { spriteFrame: ref.frame(frame), sizeMode: 'custom' }),
-        buttonOf(binding),
-      ],
-    },
-    [textNode('Lbl', text, { fontSize: 34, color: ScreenInk.DARK, width: width - 20, height: 60 })],
-  );
-}
 
 /** A home mode button: a big coloured card with an icon, a title and a line under it. */
 function modeButton(
@@ -403,19 +372,6 @@ function propButton(name: string, label: string, x: number, frame: string): Node
   );
 }
 
-function dialogPanel(name: string, children: NodeDef[], height = 520): NodeDef {
-  return n(
-    'Panel',
-    {
-      width: 600,
-      height,
-      components: [c(Sprite, { spriteFrame: ref.frame(ScreenFrame.PANEL), sizeMode: 'custom' })],
-    },
-    children,
-  );
-  void name;
-}
-
 function pauseDialog(): NodeDef {
   const path = `${GAME}/DialogPause`;
   return n(
@@ -433,7 +389,7 @@ function pauseDialog(): NodeDef {
       ],
     },
     [
-      dialogPanel('pause', [
+      dialogPanel([
         textNode('LblTitle', '暂停一下', {
           y: 180,
           fontSize: 48,
@@ -494,7 +450,7 @@ function failedDialog(): NodeDef {
       ],
     },
     [
-      dialogPanel('failed', [
+      dialogPanel([
         textNode('LblTitle', '没有可以消除的牌啦', {
           y: 190,
           fontSize: 44,
@@ -575,7 +531,6 @@ function settlementDialog(): NodeDef {
     },
     [
       dialogPanel(
-        'settlement',
         [
           pictureNode('Star', ScreenFrame.STAR, { y: 250 }),
           textNode('LblTitle', '全部消除，太棒啦！', {
