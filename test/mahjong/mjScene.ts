@@ -35,18 +35,20 @@ export function userRecord({ energy = 0, search = 5, refresh = 2 }: RecordOption
   });
 }
 
-export interface MjOptions extends MahjongBootOptions<'browser'> {
+export interface MjOptions<P extends PlatformId = 'browser'> extends MahjongBootOptions<P> {
   /** a returning player's record; left out, the player is new */
   record?: RecordOptions;
   /** runs on the fresh process before the scene loads */
   before?: () => void;
 }
 
-/** A fresh process entering scene "Mj" at START, the first frames run. */
-export async function enterMj(opts: MjOptions = {}): Promise<Harness<'browser'>> {
+/** A fresh process entering scene "Mj" at START (on the browser unless told), the first frames run. */
+export async function enterMj<P extends PlatformId = 'browser'>(
+  opts: MjOptions<P> = {},
+): Promise<Harness<P>> {
   const storage = { ...(opts.storage ?? {}) };
   if (opts.record) storage['_user_data'] = userRecord(opts.record);
-  const h = bootMahjong({
+  const h = bootMahjong<P>({
     ...opts,
     storage,
     scenes: {

@@ -45,6 +45,15 @@ import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 import { Timer } from './Timer';
 import { Toast } from './Toast';
 import { ToolBar } from './ToolBar';
+import {
+  adPieces,
+  alsoCalls,
+  moreGameButton,
+  nativeAdClick,
+  noAdTipClick,
+  propAdGate,
+  propClick,
+} from './adPieces';
 
 const { textNode, buttonOf } = mjUi;
 
@@ -225,13 +234,16 @@ function homeFrame(): NodeDef {
           200,
           ScreenFrame.MODE_PRACTICE,
         ),
-        modeButton(
-          'BtnStart_JD',
-          'IconStart_JD',
-          '排位赛 · 普通',
-          '80张牌 · 消耗1点体力',
-          20,
-          ScreenFrame.MODE_JD,
+        alsoCalls(
+          modeButton(
+            'BtnStart_JD',
+            'IconStart_JD',
+            '排位赛 · 普通',
+            '80张牌 · 消耗1点体力',
+            20,
+            ScreenFrame.MODE_JD,
+          ),
+          nativeAdClick(),
         ),
         modeButton(
           'BtnStart_KN',
@@ -242,6 +254,7 @@ function homeFrame(): NodeDef {
           ScreenFrame.MODE_KN,
         ),
       ]),
+      moreGameButton(),
       textNode('LblFoot', '排位赛消除越快分越高，连击还能赢积分冲榜哦！', {
         y: -560,
         fontSize: 24,
@@ -331,7 +344,12 @@ function marker(i: number): NodeDef {
   );
 }
 
-function propButton(name: string, label: string, x: number, frame: string): NodeDef {
+function propButton(
+  name: 'BtnPropSearch' | 'BtnPropRefresh',
+  label: string,
+  x: number,
+  frame: string,
+): NodeDef {
   const path = `${GAME}/BottomBar/${name}`;
   return n(
     name,
@@ -341,7 +359,7 @@ function propButton(name: string, label: string, x: number, frame: string): Node
       height: 110,
       components: [
         spriteOf(frame),
-        buttonOf(bind(path, 'CompProp', 'onClick')),
+        buttonOf(propClick(name)),
         c(CompProp, {
           mLab_Count: ref.component(`${path}/LayoutHor/Count`, 'Label'),
           Mspt_Icon: ref.component(`${path}/LayoutHor/Icon`, Sprite),
@@ -478,14 +496,17 @@ function failedDialog(): NodeDef {
             }),
           ]),
         ]),
-        button(
-          'BtnRewardAd',
-          '看视频复活',
-          { y: -60, width: 320 },
-          path,
-          'DialogFailed',
-          'onBtnAd',
-          ScreenFrame.BUTTON_GREEN,
+        alsoCalls(
+          button(
+            'BtnRewardAd',
+            '看视频复活',
+            { y: -60, width: 320 },
+            path,
+            'DialogFailed',
+            'onBtnAd',
+            ScreenFrame.BUTTON_GREEN,
+          ),
+          noAdTipClick(),
         ),
         button(
           'BtnCancel',
@@ -630,6 +651,7 @@ function gameFrame(): NodeDef {
           mNode_SuccessiveFrom: ref.node(`${GAME}/SuccessiveEffect`),
           mNode_SuccessiveTo: ref.node(`${GAME}/ScoreBar/Icon`),
         }),
+        propAdGate(),
       ],
     },
     [
@@ -874,6 +896,7 @@ export function createMjScene(): Scene {
         n('Background', { components: [spriteOf(ScreenFrame.BACKGROUND), c(CoverVisible)] }),
         homeFrame(),
         gameFrame(),
+        adPieces(),
         overlay('FrameShuffling', '正在洗牌', 50, [
           c(Animation, { clips: [spin] }),
           c(FrameShuffling),
