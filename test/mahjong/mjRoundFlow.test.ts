@@ -143,6 +143,8 @@ describe('a round of scene Mj', () => {
     await clearBoard(h, desk);
     const integral = h.text(`${GAME}/ToolBar/Integral/Lbl`);
     await h.advance(700);
+    expect(h.tree(`${GAME}/DialogReward`).active).toBe(true);
+    await h.tap(`${GAME}/DialogReward/Panel/BtnToSettlement`);
     expect(h.tree(SETTLEMENT).active).toBe(true);
     expect(h.tree(`${SETTLEMENT}/Panel/CompNotPractice`).active).toBe(true);
     // Markers reached by the last pair pay after the settlement took the integral.

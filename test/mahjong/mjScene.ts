@@ -47,10 +47,16 @@ export async function enterMj<P extends PlatformId = 'browser'>(
   opts: MjOptions<P> = {},
 ): Promise<Harness<P>> {
   const storage = { ...(opts.storage ?? {}) };
-  if (opts.record) storage['_user_data'] = userRecord(opts.record);
+  const hostStorage = { ...(opts.hostStorage ?? {}) };
+  if (opts.record) {
+    // Where the platform's storage object reads it: engine storage, or the mini-game host's.
+    storage['_user_data'] = userRecord(opts.record);
+    hostStorage['_user_data'] = JSON.parse(storage['_user_data']) as unknown;
+  }
   const h = bootMahjong<P>({
     ...opts,
     storage,
+    hostStorage,
     scenes: {
       Mj: () => createMjScene,
       main2: () => () => buildScene('main2', [canvas([])]),
@@ -79,7 +85,10 @@ export async function waitForDeal<P extends PlatformId>(h: Harness<P>): Promise<
 }
 
 /** Plays the solver's best step as a player would: a drag along its axis, or a tap. */
-export async function playBestStep(h: Harness<'browser'>, desk: GameDesk): Promise<void> {
+export async function playBestStep<P extends PlatformId>(
+  h: Harness<P>,
+  desk: GameDesk,
+): Promise<void> {
   const step = desk.mForecastSteps[0];
   if (!step) throw new Error('no step on the board');
   const from = step.from();
@@ -114,7 +123,10 @@ export function energyFills(h: Harness<'browser'>): number[] {
 }
 
 /** Plays the board to its end with the solver's best steps. */
-export async function clearBoard(h: Harness<'browser'>, desk: GameDesk): Promise<void> {
+export async function clearBoard<P extends PlatformId>(
+  h: Harness<P>,
+  desk: GameDesk,
+): Promise<void> {
   for (let guard = 0; pairsLeft() > 0 && guard < 100; guard++) {
     await playBestStep(h, desk);
     await h.advance(700);

@@ -30,6 +30,7 @@ import {
 } from '../foundation/MyEvent';
 import type { CompProp } from './CompProp';
 import type { DialogFailed } from './DialogFailed';
+import type { DialogReward } from './DialogReward';
 import type { DialogSettlement } from './DialogSettlement';
 import { FrameBase } from './FrameBase';
 import { EScoreType, Score } from './Score';
@@ -72,6 +73,7 @@ export class FrameGame extends FrameBase implements RoundControl {
   mDialog_Pause: Node | null = null;
   mNode_Settlement: DialogSettlement | null = null;
   mDialogSrc_Failed: DialogFailed | null = null;
+  mDialogSrc_Reward: DialogReward | null = null;
   mSrcPropSearch: CompProp | null = null;
   mSrcPropRefresh: CompProp | null = null;
   mSrcScoreIndicator: ScoreIndicator | null = null;
@@ -174,6 +176,7 @@ export class FrameGame extends FrameBase implements RoundControl {
       this.mNode_SuccessiveEffect,
       this.mDialog_Pause,
       this.mNode_Settlement?.node,
+      this.mDialogSrc_Reward?.node,
     ])
       if (node) node.active = false;
     this.mSuccessiveMananger.reset();
@@ -286,7 +289,10 @@ export class FrameGame extends FrameBase implements RoundControl {
     }
     const integral = this.mSrc_ToolBar?.totalIntegral() ?? 0;
     Comm.mPlatform.mPlatformUtil.updateRank_Integral(integral);
-    this.scheduleOnce(() => this.mNode_Settlement?.showSettlement(integral), 0.6);
+    this.scheduleOnce(() => {
+      if (Comm.mPlatform.mPlatformUtil.isWeChat()) this.mNode_Settlement?.showSettlement(integral);
+      else this.mDialogSrc_Reward?.showReward(integral);
+    }, 0.6);
   }
 
   // ---- round flow --------------------------------------------------------------------------

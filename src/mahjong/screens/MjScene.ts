@@ -33,6 +33,7 @@ import { CompProp } from './CompProp';
 import { DialogMessage } from './DialogMessage';
 import { DialogFailed, FAILED_NOTE } from './DialogFailed';
 import { DialogPause } from './DialogPause';
+import { DialogReward } from './DialogReward';
 import { DialogSettlement } from './DialogSettlement';
 import { ExtraIntegral } from './ExtraIntegral';
 import { FrameGame } from './FrameGame';
@@ -41,6 +42,7 @@ import { SceneGame, MJ_SCENE_NAME } from './SceneGame';
 import { Score } from './Score';
 import { ScoreIndicator } from './ScoreIndicator';
 import { button, dialogPanel, GAME, HOME } from './sceneParts';
+import { REWARD_DIALOG, rewardDialog } from './rewardDialog';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 import { Timer } from './Timer';
 import { Toast } from './Toast';
@@ -645,6 +647,7 @@ function gameFrame(): NodeDef {
           mDialog_Pause: ref.node(`${GAME}/DialogPause`),
           mNode_Settlement: ref.component(`${GAME}/DialogSettlement`, DialogSettlement),
           mDialogSrc_Failed: ref.component(`${GAME}/DialogFailed`, DialogFailed),
+          mDialogSrc_Reward: ref.component(REWARD_DIALOG, DialogReward),
           mSrcPropSearch: ref.component(`${GAME}/BottomBar/BtnPropSearch`, CompProp),
           mSrcPropRefresh: ref.component(`${GAME}/BottomBar/BtnPropRefresh`, CompProp),
           mSrcScoreIndicator: ref.component(`${GAME}/ScoreBar`, ScoreIndicator),
@@ -840,6 +843,7 @@ function gameFrame(): NodeDef {
       pauseDialog(),
       failedDialog(),
       settlementDialog(),
+      rewardDialog(),
     ],
   );
 }

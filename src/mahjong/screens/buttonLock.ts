@@ -3,13 +3,14 @@ import { Comm } from '../foundation/Comm';
 
 /**
  * The shared handling of the screens' buttons: the touch stops here; a disabled button ignores
- * it; otherwise the button is disabled for `seconds` and the click sounds. True when the handler
- * may act.
+ * it; otherwise the button is disabled for `seconds` and the click sounds (unless `sound` is
+ * false). True when the handler may act.
  */
 export function lockButton(
   event: EngineEvent | null | undefined,
   node: Node | null | undefined,
   seconds = 0.5,
+  sound = true,
 ): boolean {
   event?.stopPropagation();
   const button = node?.getComponent(Button) as Button | null | undefined;
@@ -22,6 +23,6 @@ export function lockButton(
       if (button.node?.isValid) button.interactable = true;
     }, seconds * 1000);
   }
-  Comm.getInstance().mSoundManager.playEffectBtnClick();
+  if (sound) Comm.getInstance().mSoundManager.playEffectBtnClick();
   return true;
 }
