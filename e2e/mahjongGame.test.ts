@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { EAxis } from '../src/mahjong/board/Forecast';
 import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
-import { advance, mouseSlide, ready, rulesBoard, tilesOf, type SeenTile } from './gamePage';
+import { advance, mouseSlide, ready, rulesBoard, tap, tilesOf, type SeenTile } from './gamePage';
 
 const DESK = 'Canvas/Frame_Game/DeskArea/GameDesk';
 
@@ -76,5 +76,85 @@ describe('the mahjong game in the browser', () => {
     expect(await tilesOf(session, DESK)).toHaveLength(120);
     await saveScreenshot(session.page, 'mahjong-round-hard');
     expect(session.errors).toEqual([]);
+  });
+});
+
+const NOW = '2026-03-02T10:00:00Z';
+const GAME = 'Canvas/Frame_Game';
+const REWARD = `${GAME}/DialogReward`;
+
+/**
+ * Scene "Mj" for a returning player with full energy, five search props and no refresh prop, so
+ * that a stuck ranked board ends the round.
+ */
+async function openRanked(seed: number): Promise<PageSession> {
+  const session = await openPage('?scene=fixture');
+  const at = Date.parse(NOW);
+  const record = JSON.stringify({
+    Version: '1.0.0',
+    Energy: [0, at],
+    Prop: [5, 0],
+    VideoPromotion: [0, at],
+    Rounds: [0, 0, 0, 0, at],
+    LastUpdateDate: at,
+  });
+  await session.page.evaluate((r) => localStorage.setItem('_user_data', r), record);
+  await session.page.goto(`${inject('pageUrl')}?scene=Mj&clock=manual&seed=${seed}&now=${NOW}`, {
+    waitUntil: 'load',
+  });
+  await ready(session);
+  await runUntilScene(session, 'Mj');
+  await advance(session, 300);
+  await tap(session, 'Canvas/Frame_Home/Modes/BtnStart_JD');
+  await advance(session, 600);
+  for (let i = 0; i < 80 && (await shown(session, 'Canvas/FrameShuffling')); i++)
+    await advance(session, 100);
+  await advance(session, 300);
+  return session;
+}
+
+/** Plays best steps with the mouse until the board is cleared or stuck. */
+async function playOut(session: PageSession): Promise<void> {
+  for (let i = 0; i < 60 && (await mouseStep(session)); i++);
+  await advance(session, 800);
+}
+
+describe('the end of a ranked round in the browser', () => {
+  it('a stuck ranked board without a refresh prop shows the game-over dialog', async () => {
+    const session = await openRanked(11);
+    try {
+      await playOut(session);
+      expect(await shown(session, `${GAME}/DialogFailed`)).toBe(true);
+      await saveScreenshot(session.page, 'mahjong-game-over');
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('a cleared ranked board: the reward dialog, its share, then the ranked settlement', async () => {
+    const session = await openRanked(3);
+    try {
+      await playOut(session);
+      expect(await shown(session, REWARD)).toBe(true);
+      await advance(session, 300);
+      await saveScreenshot(session.page, 'mahjong-reward');
+      await tap(session, `${REWARD}/Panel/Reward_Option_3`);
+      await advance(session, 200);
+      await saveScreenshot(session.page, 'mahjong-reward-flying');
+      await advance(session, 400);
+      await tap(session, `${REWARD}/Panel/BtnShare`);
+      await advance(session, 300);
+      await saveScreenshot(session.page, 'mahjong-reward-taken');
+      await advance(session, 700);
+      expect(await shown(session, REWARD)).toBe(false);
+      expect(await shown(session, `${GAME}/DialogSettlement/Panel/CompNotPractice`)).toBe(true);
+      expect(await text(session, `${GAME}/BottomBar/BtnPropSearch/LayoutHor/Count`)).toBe('x 7');
+      expect(await text(session, `${GAME}/BottomBar/BtnPropRefresh/LayoutHor/Count`)).toBe('x 1');
+      await saveScreenshot(session.page, 'mahjong-settlement-ranked');
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
   });
 });
