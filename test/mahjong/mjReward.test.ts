@@ -5,7 +5,7 @@ import { FrameGame } from '../../src/mahjong/screens/FrameGame';
 import { SHARE_FAILED_TEXT, SHARE_SAME_FRIEND_TEXT } from '../../src/mahjong/screens/DialogReward';
 import { RewardFrame } from '../../src/mahjong/screens/rewardDialog';
 import type { Harness } from '../harness';
-import { holder } from './mahjongHarness';
+import { holder, shiftClock } from './mahjongHarness';
 import { giveConsent } from '../../src/shell/consent';
 import {
   clearBoard,
@@ -16,6 +16,7 @@ import {
   pairsLeft,
   playBestStep,
   SETTLEMENT,
+  START,
   user,
   waitForDeal,
   type MjOptions,
@@ -230,18 +231,22 @@ describe('the reward dialog of a cleared ranked round', () => {
 });
 
 describe('the reward dialog on Douyin', () => {
-  const douyin = (): MjOptions<'douyin'> => ({ platform: 'douyin' });
+  const douyin = (): MjOptions<'douyin'> => ({ platform: 'douyin', now: START });
 
-  it('the recorder stops as a success when the dialog opens', async () => {
+  it('the dialog opens with the recorder stopped as a success, and an interstitial', async () => {
     const h = await clearRanked(douyin());
     const calls = () =>
-      ['recorder.stop', 'recorder.clipVideo'].map((api) => h.host.log.calls(api).length);
-    expect(calls()).toEqual([0, 0]);
+      ['recorder.stop', 'recorder.clipVideo', 'createInterstitialAd'].map(
+        (api) => h.host.log.calls(api).length,
+      );
+    expect(calls()).toEqual([0, 0, 0]);
+    // Interstitials keep 60 s apart.
+    shiftClock(61);
     await h.advance(700);
     expect(h.tree(REWARD).active).toBe(true);
     // Stopped as a success, the recording is cut into the video a share can offer.
     await h.advance(300);
-    expect(calls()).toEqual([1, 1]);
+    expect(calls()).toEqual([1, 1, 1]);
   });
 
   it.each([
