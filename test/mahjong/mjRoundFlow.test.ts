@@ -3,7 +3,7 @@ import { Button } from '../../src/engine';
 import { Comm } from '../../src/mahjong/foundation/Comm';
 import { EGameType } from '../../src/mahjong/foundation/MyEnums';
 import { EvtNoPairs, EvtWarningMsg } from '../../src/mahjong/foundation/MyEvent';
-import { FrameGame, GIVE_UP_TEXT, NO_PAIRS_TEXT } from '../../src/mahjong/screens/FrameGame';
+import { FrameGame, GIVE_UP_TEXT } from '../../src/mahjong/screens/FrameGame';
 import { FAILED_NOTE } from '../../src/mahjong/screens/DialogFailed';
 import { ScoreIndicator } from '../../src/mahjong/screens/ScoreIndicator';
 import { Timer } from '../../src/mahjong/screens/Timer';
@@ -123,8 +123,9 @@ describe('a round of scene Mj', () => {
   it('a stuck board offers the refresh prop; a ranked one without any fails the round', async () => {
     const { h, desk } = await startRound('BtnStart_JD');
     desk.node.dispatchEvent(new EvtNoPairs());
-    expect(h.text(`${BOX}/Content/Msg`)).toBe(NO_PAIRS_TEXT);
-    await h.tap(`${BOX}/BtnSubmit`);
+    expect(h.tree(`${GAME}/Auxiliary`).active).toBe(true);
+    await h.advance(600);
+    await h.tap(`${GAME}/BottomBar/BtnPropRefresh`);
     expect(user().getRefresh()).toBe(1);
     // the reshuffle runs under its overlay
     await h.advance(3500);

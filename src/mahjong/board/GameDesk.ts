@@ -26,6 +26,7 @@ import { CardSrc } from './CardSrc';
 import { boardInRowMajor, isAccepted, RelaxingMinimum, reshuffleUntilStep } from './DealShuffle';
 import { Forecast, ForecastCell, rankSteps, type ForecastStep } from './Forecast';
 import { GameEvent_TouchEx } from './GameEvent_TouchEx';
+import type { MaskExchange } from './MaskExchange';
 import { MoveControl } from './MoveControl';
 import { EMoveDir, pairDetection } from './SlideModel';
 
@@ -84,7 +85,7 @@ export class GameDesk extends Component {
   ];
 
   mPrefab_mj: Prefab | null = null;
-  mSrc_MaskWhileExchange: Component | null = null;
+  mSrc_MaskWhileExchange: MaskExchange | null = null;
   mSrc_FrameGame: RoundControl | null = null;
   mSrc_Tips: TipsControl | null = null;
 
@@ -394,10 +395,7 @@ export class GameDesk extends Component {
 
   onUpdateExchangeState(event: EvtPropExchangeState): void {
     event.stopPropagation();
-    const mask = this.mSrc_MaskWhileExchange as unknown as {
-      exchangedCardSelected?(on?: boolean): void;
-    } | null;
-    mask?.exchangedCardSelected?.();
+    this.mSrc_MaskWhileExchange?.exchangedCardSelected();
   }
 
   exePair(): void {

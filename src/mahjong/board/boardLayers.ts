@@ -5,8 +5,9 @@ import { tutorialCardPrefab } from './cardPrefab';
 import { TipsManager } from './TipsManager';
 
 /** The hint layer over a board (its cards and the cursor), and the guide lines' layer above it;
- * `base` is the path of the node they stand in. */
-export function boardOverlays(base: string): NodeDef[] {
+ * `base` is the path of the node they stand in. A scene whose guide has more to show than the
+ * choice between candidates brings its own `auxiliary`. */
+export function boardOverlays(base: string, auxiliary?: NodeDef): NodeDef[] {
   return [
     n(
       'Tips',
@@ -38,12 +39,13 @@ export function boardOverlays(base: string): NodeDef[] {
         pictureNode('Cursor', BoardFrame.CURSOR),
       ],
     ),
-    n('Auxiliary', {
-      width: 750,
-      height: 1334,
-      zIndex: 8,
-      active: false,
-      components: [c(Graphics), c(Auxiliary)],
-    }),
+    auxiliary ??
+      n('Auxiliary', {
+        width: 750,
+        height: 1334,
+        zIndex: 8,
+        active: false,
+        components: [c(Graphics), c(Auxiliary)],
+      }),
   ];
 }

@@ -40,8 +40,6 @@ import type { ToolBar } from './ToolBar';
 
 export const GIVE_UP_TEXT =
   '        放弃本局视为闯关失败，将扣除一定比例的积分，积分将影响您的排名哟！';
-/** The no-pairs guide's text: the refresh prop reshuffles the board. */
-export const NO_PAIRS_TEXT = '没有能消除的牌啦！用一次洗牌道具，把牌重新打乱吧～';
 
 const POOL_SIZE = 15;
 
@@ -70,6 +68,7 @@ export class FrameGame extends FrameBase implements RoundControl {
   mNode_SuccessiveEffect: Node | null = null;
   mNode_GameDesk: Node | null = null;
   mNode_Bottom: Node | null = null;
+  mNode_MaskExchange: Node | null = null;
   mDialog_Pause: Node | null = null;
   mNode_Settlement: DialogSettlement | null = null;
   mDialogSrc_Failed: DialogFailed | null = null;
@@ -112,7 +111,12 @@ export class FrameGame extends FrameBase implements RoundControl {
     node.on(EvtUpdateProp.EVENT_TYPE, this.onUpdateProp, this);
     node.on(EvtReachIntegral.EVENT_TYPE, this.onReachIntegral, this);
     node.on(EvtFuhuo.EVENT_TYPE, this.onFuhuo, this);
-    for (const src of [this.mSrcPropSearch, this.mSrcPropRefresh, this.mSrcScoreIndicator])
+    for (const src of [
+      this.mSrcPropSearch,
+      this.mSrcPropRefresh,
+      this.mSrcScoreIndicator,
+      this.mSrc_Auxiliary,
+    ])
       if (src) src.mRound = this;
   }
 
@@ -173,6 +177,7 @@ export class FrameGame extends FrameBase implements RoundControl {
     if (this.mSrc_ToolBar) this.mSrc_ToolBar.node.active = true;
     for (const node of [
       this.mDialogSrc_Failed?.node,
+      this.mNode_MaskExchange,
       this.mNode_SuccessiveEffect,
       this.mDialog_Pause,
       this.mNode_Settlement?.node,
@@ -305,12 +310,7 @@ export class FrameGame extends FrameBase implements RoundControl {
     event.stopPropagation();
     this.mSrc_ToolBar?.startTiming(false);
     if (!this.ranked() || this.refreshCount() > 0) {
-      this.node.dispatchEvent(
-        new EvtWarningMsg(NO_PAIRS_TEXT, false, false, () => {
-          this.mSrc_ToolBar?.startTiming(true);
-          this.mSrcPropRefresh?.usePropWhileAuxiliary();
-        }),
-      );
+      this.mSrc_Auxiliary?.showNoPairing(this.mSrcPropRefresh ? [this.mSrcPropRefresh] : []);
       return;
     }
     this.mDialogSrc_Failed?.showFailed();

@@ -26,6 +26,7 @@ import { cardPrefab } from '../board/cardPrefab';
 import { FrameLoading } from '../board/FrameLoading';
 import { FrameShuffling } from '../board/FrameShuffling';
 import { GameDesk } from '../board/GameDesk';
+import { MaskExchange } from '../board/MaskExchange';
 import { MotionEfffectManager } from '../board/MotionEfffectManager';
 import { TipsManager } from '../board/TipsManager';
 import { boardOverlays } from '../board/boardLayers';
@@ -38,6 +39,7 @@ import { DialogSettlement } from './DialogSettlement';
 import { ExtraIntegral } from './ExtraIntegral';
 import { FrameGame } from './FrameGame';
 import { FrameHome } from './FrameHome';
+import { auxiliaryGuide, maskExchange } from './guideOverlays';
 import { SceneGame, MJ_SCENE_NAME } from './SceneGame';
 import { Score } from './Score';
 import { ScoreIndicator } from './ScoreIndicator';
@@ -644,6 +646,7 @@ function gameFrame(): NodeDef {
           mNode_SuccessiveEffect: ref.node(`${GAME}/SuccessiveEffect`),
           mNode_GameDesk: ref.node(`${GAME}/DeskArea/GameDesk`),
           mNode_Bottom: ref.node(`${GAME}/BottomBar`),
+          mNode_MaskExchange: ref.node(`${GAME}/MaskExchange`),
           mDialog_Pause: ref.node(`${GAME}/DialogPause`),
           mNode_Settlement: ref.component(`${GAME}/DialogSettlement`, DialogSettlement),
           mDialogSrc_Failed: ref.component(`${GAME}/DialogFailed`, DialogFailed),
@@ -827,7 +830,10 @@ function gameFrame(): NodeDef {
           height: 728,
           components: [
             c(Sprite, { spriteFrame: ref.frame(BoardFrame.DESK), sizeMode: 'custom' }),
-            c(GameDesk, { mPrefab_mj: cardPrefab }),
+            c(GameDesk, {
+              mPrefab_mj: cardPrefab,
+              mSrc_MaskWhileExchange: ref.component(`${GAME}/MaskExchange`, MaskExchange),
+            }),
           ],
         }),
       ]),
@@ -839,7 +845,8 @@ function gameFrame(): NodeDef {
           propButton('BtnPropRefresh', '洗牌', 130, ScreenFrame.PROP_REFRESH),
         ],
       ),
-      ...boardOverlays(GAME),
+      ...boardOverlays(GAME, auxiliaryGuide(GAME)),
+      maskExchange(GAME, `${GAME}/DeskArea/GameDesk`),
       pauseDialog(),
       failedDialog(),
       settlementDialog(),
