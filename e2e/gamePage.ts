@@ -1,4 +1,7 @@
 import type { NodeSnapshot } from '../src/engine';
+import { ECardState } from '../src/mahjong/board/CardCell';
+import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
+import { EMoveDir, pairDetection } from '../src/mahjong/board/SlideModel';
 import { boardOf } from '../test/mahjong/boardText';
 import { runUntilScene, type PageSession } from './browser';
 
@@ -167,15 +170,46 @@ export async function tilesOf(session: PageSession, desk: string): Promise<SeenT
 
 /** The board as the rules see it, to find a slide a player could make. */
 export function rulesBoard(tiles: SeenTile[]) {
-  const rows = tiles.length / 10;
-  const names = [...new Set(tiles.filter((t) => t.face !== '.').map((t) => t.face))].sort();
-  const lines = Array.from({ length: rows }, (_, r) =>
-    Array.from({ length: 10 }, (_, c) => {
-      const t = tiles.find((x) => x.row === r && x.col === c)!;
-      return t.face === '.' ? '.' : String.fromCharCode(97 + names.indexOf(t.face));
-    }).join(''),
-  );
-  return boardOf(lines);
+  return boardOf(rulesRows(tiles));
+}
+
+/**
+ * The tiles of its kind that a step's tile sees where the player lets it go: one makes the pair,
+ * more offer the choice between them.
+ */
+export function releasePartners(tiles: SeenTile[], step: ForecastStep): SeenTile[] {
+  const board = rulesBoard(tiles);
+  const from = step.from();
+  const src = board.at(from.mRow, from.mCol);
+  let found;
+  if (step.span() === 0) {
+    found = pairDetection(board.grid, src, { row: from.mRow, col: from.mCol });
+  } else {
+    const horizontal = step.axis() === EAxis.E_x;
+    const sign = Math.sign(step.span());
+    const dir = horizontal
+      ? sign > 0
+        ? EMoveDir.L2R
+        : EMoveDir.R2L
+      : sign > 0
+        ? EMoveDir.T2B
+        : EMoveDir.B2T;
+    const [dr, dc] = horizontal ? [0, sign] : [sign, 0];
+    const landing = {
+      row: from.mRow + dr * Math.abs(step.span()),
+      col: from.mCol + dc * Math.abs(step.span()),
+    };
+    // The run a slide pushes: the tiles in front up to the first empty cell.
+    let run = 0;
+    for (
+      let r = from.mRow + dr, c = from.mCol + dc;
+      board.at(r, c).mState !== ECardState.Matched;
+      r += dr, c += dc
+    )
+      run++;
+    found = pairDetection(board.grid, src, landing, dir, run);
+  }
+  return found.slice(1).map((t) => tiles.find((x) => x.row === t.mRow && x.col === t.mCol)!);
 }
 
 /** Slides a tile with the mouse by a design offset, 17 ms between moves, then lets it settle. */
@@ -201,4 +235,46 @@ export async function mouseSlide(
   }
   await page.mouse.up();
   await advance(session, settleMs);
+}
+
+/** The board as text rows (see `rulesBoard`) after a step has been played and its pair made. */
+export function afterStep(rows: readonly string[], step: ForecastStep): string[] {
+  const grid = rows.map((line) => [...line]);
+  const from = step.from();
+  const span = step.span();
+  let at = { row: from.mRow, col: from.mCol };
+  if (span !== 0) {
+    const horizontal = step.axis() === EAxis.E_x;
+    const sign = Math.sign(span);
+    const [dr, dc] = horizontal ? [0, sign] : [sign, 0];
+    // The group slides over the first |span| empty cells behind its run, which take its place.
+    const cells: { row: number; col: number }[] = [];
+    let r = from.mRow;
+    let c = from.mCol;
+    while (grid[r][c] !== '.') {
+      cells.push({ row: r, col: c });
+      r += dr;
+      c += dc;
+    }
+    const group = cells.map((p) => grid[p.row][p.col]);
+    for (let k = 0; k < Math.abs(span); k++) cells.push({ row: r + dr * k, col: c + dc * k });
+    const line = [...'.'.repeat(Math.abs(span))].concat(group);
+    cells.forEach((p, k) => (grid[p.row][p.col] = line[k]));
+    at = { row: from.mRow + dr * Math.abs(span), col: from.mCol + dc * Math.abs(span) };
+  }
+  grid[at.row][at.col] = '.';
+  grid[step.tag().mRow][step.tag().mCol] = '.';
+  return grid.map((line) => line.join(''));
+}
+
+/** The board's text rows as `rulesBoard` writes them. */
+export function rulesRows(tiles: SeenTile[]): string[] {
+  const rows = tiles.length / 10;
+  const names = [...new Set(tiles.filter((t) => t.face !== '.').map((t) => t.face))].sort();
+  return Array.from({ length: rows }, (_, r) =>
+    Array.from({ length: 10 }, (_, c) => {
+      const t = tiles.find((x) => x.row === r && x.col === c)!;
+      return t.face === '.' ? '.' : String.fromCharCode(97 + names.indexOf(t.face));
+    }).join(''),
+  );
 }

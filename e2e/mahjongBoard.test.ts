@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ECardState } from '../src/mahjong/board/CardCell';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
-import { EMoveDir, pairDetection } from '../src/mahjong/board/SlideModel';
 import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
 import {
   advance,
   clientPoint,
   mouseSlide,
   ready,
+  releasePartners,
   rulesBoard,
   tilesOf,
   type SeenTile,
@@ -17,34 +16,9 @@ const DESK = 'Canvas/GameDesk';
 
 /** A slide step whose landing cell sees exactly one tile of its kind. */
 function singleSlide(tiles: SeenTile[]): ForecastStep | undefined {
-  const board = rulesBoard(tiles);
-  return board.forecast.findAllOperableEx().find((s) => {
-    if (s.span() === 0) return false;
-    const src = board.at(s.from().mRow, s.from().mCol);
-    const dir =
-      s.axis() === EAxis.E_x
-        ? s.span() > 0
-          ? EMoveDir.L2R
-          : EMoveDir.R2L
-        : s.span() > 0
-          ? EMoveDir.T2B
-          : EMoveDir.B2T;
-    const landing =
-      s.axis() === EAxis.E_x
-        ? { row: s.from().mRow, col: s.from().mCol + s.span() }
-        : { row: s.from().mRow + s.span(), col: s.from().mCol };
-    // The run a slide pushes: the tiles in front up to the first empty cell.
-    const dc = s.axis() === EAxis.E_x ? Math.sign(s.span()) : 0;
-    const dr = s.axis() === EAxis.E_y ? Math.sign(s.span()) : 0;
-    let run = 0;
-    for (
-      let r = src.mRow + dr, c = src.mCol + dc;
-      board.at(r, c).mState !== ECardState.Matched;
-      r += dr, c += dc
-    )
-      run++;
-    return pairDetection(board.grid, src, landing, dir, run).length === 2;
-  });
+  return rulesBoard(tiles)
+    .forecast.findAllOperableEx()
+    .find((s) => s.span() !== 0 && releasePartners(tiles, s).length === 1);
 }
 
 describe('the mahjong board in the browser', () => {

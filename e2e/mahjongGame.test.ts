@@ -1,7 +1,20 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { EAxis } from '../src/mahjong/board/Forecast';
+import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
+import { boardOf } from '../test/mahjong/boardText';
 import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
-import { advance, mouseSlide, ready, rulesBoard, tap, tilesOf, type SeenTile } from './gamePage';
+import {
+  advance,
+  afterStep,
+  clickNode,
+  mouseSlide,
+  ready,
+  releasePartners,
+  rulesBoard,
+  rulesRows,
+  tap,
+  tilesOf,
+  type SeenTile,
+} from './gamePage';
 
 const DESK = 'Canvas/Frame_Game/DeskArea/GameDesk';
 
@@ -15,15 +28,39 @@ const text = (session: PageSession, path: string) =>
 const shown = (session: PageSession, path: string) =>
   session.page.evaluate((p) => window.__game!.tree(p).active, path);
 
-/** Plays the best step with the mouse: a press, a slide along the axis, a release. */
+/** Plays a step with the mouse: a press, a slide along the axis (none for a tap), a release. */
+async function playStep(
+  session: PageSession,
+  tiles: SeenTile[],
+  step: ForecastStep,
+): Promise<void> {
+  const src = tiles.find((t) => t.row === step.from().mRow && t.col === step.from().mCol)!;
+  const [dx, dy] = step.axis() === EAxis.E_x ? [step.span() * 70, 0] : [0, -step.span() * 86];
+  await mouseSlide(session, src, dx, dy, 6, 600);
+}
+
+/** Plays the best step with the mouse. */
 async function mouseStep(session: PageSession): Promise<boolean> {
   const tiles = await tilesOf(session, DESK);
   const step = bestStep(tiles);
   if (!step) return false;
-  const src = tiles.find((t) => t.row === step.from().mRow && t.col === step.from().mCol)!;
-  const [dx, dy] = step.axis() === EAxis.E_x ? [step.span() * 70, 0] : [0, -step.span() * 86];
-  await mouseSlide(session, src, dx, dy, 6, 600);
+  await playStep(session, tiles, step);
   return true;
+}
+
+/** A fresh page on a seed, from the game list into a practice round, its board dealt. */
+async function practiceOn(seed: number): Promise<PageSession> {
+  const session = await openPage(`?scene=main2&clock=manual&seed=${seed}`);
+  await ready(session);
+  await runUntilScene(session, 'main2');
+  await session.page.evaluate(() => window.__game!.tap('Canvas/scrollview/view/content/wzdj'));
+  await runUntilScene(session, 'Mj');
+  await advance(session, 200);
+  await session.page.evaluate(() => window.__game!.tap('Canvas/Frame_Home/Modes/BtnPractice'));
+  for (let i = 0; i < 80 && (await shown(session, 'Canvas/FrameShuffling')); i++)
+    await advance(session, 100);
+  await advance(session, 300);
+  return session;
 }
 
 describe('the mahjong game in the browser', () => {
@@ -152,6 +189,78 @@ describe('the end of a ranked round in the browser', () => {
       expect(await text(session, `${GAME}/BottomBar/BtnPropSearch/LayoutHor/Count`)).toBe('x 7');
       expect(await text(session, `${GAME}/BottomBar/BtnPropRefresh/LayoutHor/Count`)).toBe('x 1');
       await saveScreenshot(session.page, 'mahjong-settlement-ranked');
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+const AUX = `${GAME}/Auxiliary`;
+
+describe('the guides of a round in the browser', () => {
+  it('a release that sees two tiles of its kind offers the choice between them', async () => {
+    const session = await practiceOn(1);
+    try {
+      const tiles = await tilesOf(session, DESK);
+      const step = rulesBoard(tiles)
+        .forecast.findAllOperableEx()
+        .find((s) => releasePartners(tiles, s).length > 1);
+      expect(step).toBeDefined();
+      const [other, chosen] = releasePartners(tiles, step!);
+      const from = step!.from();
+      await playStep(session, tiles, step!);
+      expect(await shown(session, AUX)).toBe(true);
+      expect(await shown(session, `${AUX}/BtnGiveUp`)).toBe(false);
+      await saveScreenshot(session.page, 'mahjong-guide-choice');
+      // Paths of tiles change as the moved tile is lifted above the others: find it by its cell.
+      const cellOf = (seen: SeenTile[], row: number, col: number) =>
+        seen.find((t) => t.row === row && t.col === col)!;
+      await clickNode(session, cellOf(await tilesOf(session, DESK), chosen.row, chosen.col).path);
+      await advance(session, 400);
+      const after = await tilesOf(session, DESK);
+      const landing =
+        step!.axis() === EAxis.E_x
+          ? { row: from.mRow, col: from.mCol + step!.span() }
+          : { row: from.mRow + step!.span(), col: from.mCol };
+      expect([landing, chosen, other].map((p) => cellOf(after, p.row, p.col).face === '.')).toEqual(
+        [true, true, false],
+      );
+      expect(await shown(session, AUX)).toBe(false);
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('a board left without pairs points at the refresh prop, which reshuffles it', async () => {
+    // On this seed the board can be played into a stuck position: each turn plays a step that
+    // leaves no step if there is one, else the best step that makes a single pair.
+    const session = await practiceOn(10);
+    try {
+      for (let i = 0; i < 40 && !(await shown(session, `${AUX}/TextNoPairing`)); i++) {
+        const tiles = await tilesOf(session, DESK);
+        const rows = rulesRows(tiles);
+        const steps = rulesBoard(tiles)
+          .forecast.findAllOperableEx()
+          .filter((s) => releasePartners(tiles, s).length === 1);
+        const stuck = steps.find((s) => {
+          const next = afterStep(rows, s);
+          return (
+            /[a-z]/.test(next.join('')) && boardOf(next).forecast.findAllOperableEx().length === 0
+          );
+        });
+        await playStep(session, tiles, stuck ?? steps[0]);
+      }
+      expect(await shown(session, `${AUX}/TextNoPairing`)).toBe(true);
+      expect(await shown(session, `${AUX}/Hand`)).toBe(true);
+      await saveScreenshot(session.page, 'mahjong-guide-no-pairs');
+      await clickNode(session, 'Canvas/Frame_Game/BottomBar/BtnPropRefresh');
+      expect(await shown(session, AUX)).toBe(false);
+      await advance(session, 1500);
+      expect(
+        rulesBoard(await tilesOf(session, DESK)).forecast.findAllOperableEx().length,
+      ).toBeGreaterThan(0);
       expect(session.errors).toEqual([]);
     } finally {
       await session.close();

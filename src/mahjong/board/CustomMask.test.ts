@@ -45,6 +45,8 @@ async function maskScene() {
 }
 
 const fills = (g: Graphics) => g.commands.filter((cmd) => cmd.op === 'fill').length;
+/** The cells of the cover: each is one closed rectangle of its path. */
+const cellsOf = (g: Graphics) => g.commands.filter((cmd) => cmd.op === 'close').length;
 const at = (node: Node) => node.worldPosition;
 
 describe('the dimming mask', () => {
@@ -76,7 +78,9 @@ describe('the dimming mask', () => {
       mask.addElement(hole);
     }
     mask.showMask(false);
-    expect(fills(mask.mGraphics!)).toBe(cells);
+    expect(cellsOf(mask.mGraphics!)).toBe(cells);
+    // The cover is filled as one shape, with no seams between its cells.
+    expect(fills(mask.mGraphics!)).toBe(1);
   });
 
   it('fades in over 0.5 s and runs the shown callback once, at the end', async () => {

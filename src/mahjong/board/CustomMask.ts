@@ -310,6 +310,7 @@ export default abstract class CustomMask extends Component {
     g.fillColor = color(0, 0, 0, Math.round(this.mApha));
   }
 
+  /** Adds a cell to the cover's path; `drawMask` fills them all at once. */
   drawRectBy(r: MaskRect): void {
     const g = this.mGraphics!;
     g.moveTo(r.getXL(), r.getYT());
@@ -317,7 +318,6 @@ export default abstract class CustomMask extends Component {
     g.lineTo(r.getXR(), r.getYB());
     g.lineTo(r.getXL(), r.getYB());
     g.close();
-    g.fill();
   }
 
   /** The cover cut into rectangles around the holes; the cells inside a hole stay open. */
@@ -346,6 +346,9 @@ export default abstract class CustomMask extends Component {
         const cell = MaskRect.createBy(xl[i], xl[i + 1], yl[j], yl[j + 1]);
         if (this.canDraw(holes, cell)) this.drawRectBy(cell);
       }
+    // One fill for the whole cover: cells filled one by one leave light seams along the cut
+    // lines where their anti-aliased edges meet.
+    g.fill();
   }
 
   onTouchEvt(event: EventTouch): void {

@@ -21,8 +21,8 @@ export const GuideFrame = {
 for (const desc of [
   {
     name: GuideFrame.HAND,
-    width: 84,
-    height: 84,
+    width: 72,
+    height: 72,
     shape: 'circle' as const,
     color: '#fff6e5',
     border: '#ef7b45',
