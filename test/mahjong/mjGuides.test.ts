@@ -14,7 +14,7 @@ const GIVE_UP = `${AUX}/BtnGiveUp`;
 const BOX = `${MSG}/DialogMessage`;
 const EXCHANGE = `${GAME}/MaskExchange`;
 
-type Mode = 'BtnPractice' | 'BtnStart_JD';
+type Mode = 'BtnPractice' | 'BtnStart_JD' | 'BtnStart_KN';
 
 async function startRound(mode: Mode, refresh = 2) {
   const h = await enterMj({ seed: 3, record: { energy: 0, refresh } });
@@ -181,7 +181,7 @@ describe('the guide of a board without pairs', () => {
 });
 
 /** Row 3: A at column 1 pushing b, three matched tiles, then c; a above and below column 3. */
-const TWO_CANDIDATES = position({
+const CHOICE = {
   '3,1': 'a',
   '3,2': 'b',
   '3,3': '.',
@@ -192,7 +192,8 @@ const TWO_CANDIDATES = position({
   '4,3': 'a',
   '7,0': 'b',
   '7,1': 'b',
-});
+};
+const TWO_CANDIDATES = position(CHOICE);
 
 describe('the choice between several candidates in a round', () => {
   it('dims all but the candidates, without notice, give-up or hand; the chosen one pairs and scores', async () => {
@@ -218,6 +219,25 @@ describe('the choice between several candidates in a round', () => {
     expect([a.mRow, a.mCol]).toEqual([3, 3]);
     expect(h.tree(AUX).active).toBe(false);
     expect(Number(h.text(`${GAME}/ScoreBar/Score`))).toBeGreaterThan(0);
+  });
+  it('on the scaled 120-tile board the holes are the size the candidates are drawn at', async () => {
+    const { h, desk, aux } = await startRound('BtnStart_KN');
+    layBoard(desk, position(CHOICE, 12));
+    const scale = h.node(`${GAME}/DeskArea`).scaleX;
+    expect(scale).toBeLessThan(1);
+    await h.drag(pathOf(3, 1), 140 * scale, 0);
+    await h.advance(600);
+    expect(aux.mElements).toHaveLength(2);
+    for (const hole of aux.mElements) {
+      expect(hole.mWidth).toBeCloseTo(hole.mBoundNode.width * scale);
+      expect(hole.mHeight).toBeCloseTo(hole.mBoundNode.height * scale);
+    }
+    // A touch on the neighbour just beside a candidate stays swallowed.
+    const below = tileAt(5, 3).node.worldPosition;
+    touchInput.start(8, { x: below.x, y: below.y + 40 * scale });
+    touchInput.end(8, { x: below.x, y: below.y + 40 * scale });
+    await h.frame();
+    expect([tileAt(4, 3).isPaired(), h.tree(AUX).active]).toEqual([false, true]);
   });
 });
 

@@ -73,8 +73,13 @@ class MaskElement {
     readonly mOffset_x = 0,
     readonly mOffset_y = 0,
   ) {
-    this.mWidth = mBoundNode.width;
-    this.mHeight = mBoundNode.height;
+    // The size as the mask sees it, so a node in a scaled area gets a hole of its drawn size.
+    const a = mMaskNode.convertToNodeSpaceAR(mBoundNode.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const b = mMaskNode.convertToNodeSpaceAR(
+      mBoundNode.convertToWorldSpaceAR({ x: mBoundNode.width, y: mBoundNode.height }),
+    );
+    this.mWidth = Math.abs(b.x - a.x);
+    this.mHeight = Math.abs(b.y - a.y);
   }
 
   getType(): EElementType {
