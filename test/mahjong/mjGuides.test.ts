@@ -275,6 +275,18 @@ describe('the exchange overlay', () => {
     expect(h.errors()).toEqual([]);
   });
 
+  it("on the scaled 120-tile board the re-select button still stands on the desk's top-left corner", async () => {
+    const { h, desk } = await startRound('BtnStart_KN');
+    expect(h.node(`${GAME}/DeskArea`).scaleX).toBeLessThan(1);
+    desk.usingProp_Exchange();
+    await h.frame();
+    const box = h.node(MJ_DESK).getBoundingBoxToWorld();
+    const btn = h.node(`${EXCHANGE}/BtnReselect`);
+    const at = btn.worldPosition;
+    expect(at.x - btn.width / 2).toBeCloseTo(box.x);
+    expect(at.y).toBeCloseTo(box.y + box.height + 20);
+  });
+
   it('a new round hides it', async () => {
     const { h, desk } = await startRound('BtnPractice');
     desk.usingProp_Exchange();
