@@ -7,6 +7,7 @@ import { GARMENT_LEVEL, levelFqyx } from './level_fqyx';
 import { PARCEL_LEVEL, levelQkd } from './level_qkd';
 import { DIVORCE_LEVEL, levelHmqf } from './level_hmqf';
 import { WEDDING_LEVEL, levelHljn } from './level_hljn';
+import { CAN_GIRL_LEVEL, levelGtnh } from './level_gtnh';
 
 /** The craft group's and story levels' prefabs of bundle "level". */
 export const craftLevels: Record<string, AssetDef> = {
@@ -18,4 +19,5 @@ export const craftLevels: Record<string, AssetDef> = {
   [PARCEL_LEVEL]: { type: 'prefab', prefab: levelQkd },
   [DIVORCE_LEVEL]: { type: 'prefab', prefab: levelHmqf },
   [WEDDING_LEVEL]: { type: 'prefab', prefab: levelHljn },
+  [CAN_GIRL_LEVEL]: { type: 'prefab', prefab: levelGtnh },
 };
