@@ -1,5 +1,6 @@
 import {
   director,
+  eventBus,
   findActive,
   nodeCentre,
   resolveNode,
@@ -28,6 +29,8 @@ export interface GameTestHook {
   tapAt(x: number, y: number): Promise<void>;
   /** runs game time forward in 1/60 s frames and draws */
   advance(ms: number): Promise<void>;
+  /** sends an event on the global event bus, as a game would (for what no tap leads to) */
+  emit(name: string, ...args: (string | number | boolean)[]): void;
   /** the simulated host's controls */
   host: SimulatedHost;
   /** ms from navigation to the first drawing of a scene, once it happened */
@@ -133,6 +136,7 @@ export function createTestHook(deps: TestHookDeps): GameTestHook {
       await press(path);
     },
     advance: (ms: number) => loop.advance(ms),
+    emit: (name: string, ...args: (string | number | boolean)[]) => eventBus.emit(name, ...args),
   };
   return hook;
 }

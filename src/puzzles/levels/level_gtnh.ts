@@ -20,6 +20,8 @@ export const CAN_GIRL_LEVEL = 'level_gtnh';
 
 const self = 'level_gtnh';
 const INK = '#3d2c5c';
+/** Her colour wherever she stands, apart from the pink water she comes from. */
+const GIRL = '#cc5de8';
 const off = (x = 0, y = 0): NodePlace => ({ x, y, active: false });
 const on = (handler: string): ClickBindingDef => bind('', self, handler);
 
@@ -90,11 +92,12 @@ function choice(
   handler: string,
   place: NodePlace,
   color: string,
+  width = 220,
 ): NodeDef {
   return tapArt(
     name,
-    `choice-${color.slice(1)}`,
-    [220, 88],
+    `choice-${color.slice(1)}-${width}`,
+    [width, 88],
     { color, radius: 44, border: '#ffffff', borderWidth: 5 },
     place,
     [handler],
@@ -183,6 +186,20 @@ const TUB_Y = -170;
 const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
   art('bg', 'bathroom', [750, 1334], { color: '#d8f0f7', radius: 0 }),
   art('floor', 'bath-floor', [750, 420], { color: '#a9c6d1', radius: 0 }, { y: -457 }),
+  art(
+    'mirror',
+    'mirror',
+    [180, 130],
+    {
+      color: '#e7f5ff',
+      border: '#adb5bd',
+      borderWidth: 8,
+      radius: 20,
+      caption: '镜子',
+      captionColor: '#adb5bd',
+    },
+    { x: -220, y: 440 },
+  ),
   n('pool', { y: TUB_Y, width: 560, height: 240 }, [
     art('tub', 'tub', [560, 240], {
       color: '#ffffff',
@@ -190,18 +207,18 @@ const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
       borderWidth: 10,
       radius: 60,
     }),
-    n('mask', { y: 20, width: 500, height: 150, components: [c(Mask)] }, [
+    n('mask', { y: -10, width: 500, height: 200, components: [c(Mask)] }, [
       art(
         'waterB',
         'water-plain',
-        [500, 130],
+        [500, 200],
         { color: '#74c0fc', radius: 20, caption: '清水' },
         off(-10, 0),
       ),
       art(
         'waterG',
         'water-magic',
-        [500, 130],
+        [500, 200],
         { color: '#f783ac', radius: 20, glyph: '✦ ✦ ✦', caption: '粉红泡泡水' },
         off(-10, 0),
       ),
@@ -252,7 +269,7 @@ const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
       glyph: '龙头',
       caption: '点我放水',
     },
-    { x: -290, y: 10 },
+    { x: -200, y: 60 },
     ['onClickStopcock'],
     [
       art(
@@ -266,15 +283,13 @@ const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
     ],
   ),
   n('curtain', { y: -90 }, [
-    art('rod', 'rod', [640, 16], { color: '#868e96', radius: 8 }, { y: 270 }),
-    n('off', { active: false, width: 580, height: 520 }, [
-      art('cloth', 'curtain-drawn', [580, 520], {
+    art('rod', 'rod', [640, 16], { color: '#868e96', radius: 8 }, { y: 280 }),
+    n('off', { active: false, y: 30, width: 580, height: 480 }, [
+      art('cloth', 'curtain-drawn', [580, 480], {
         color: '#b197fc',
         border: '#7048e8',
         borderWidth: 8,
         radius: 12,
-        caption: '浴帘已拉上',
-        captionColor: '#f3f0ff',
       }),
       art(
         'mask',
@@ -282,9 +297,9 @@ const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
         [420, 320],
         {
           shape: 'ellipse',
-          color: 'rgba(255, 255, 255, 0.75)',
-          glyph: '雾气腾腾',
-          glyphColor: '#7048e8',
+          color: 'rgba(255, 255, 255, 0.6)',
+          border: 'rgba(255, 255, 255, 0.9)',
+          borderWidth: 6,
         },
         off(0, 10),
       ),
@@ -311,19 +326,13 @@ const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
     tapArt(
       'btn',
       'curtain-open',
-      [80, 520],
-      {
-        color: '#d0bfff',
-        border: '#7048e8',
-        borderWidth: 6,
-        radius: 12,
-        glyph: '帘',
-        glyphColor: '#5f3dc4',
-        caption: '拉',
-        captionColor: '#5f3dc4',
-      },
-      { x: 330 },
+      [96, 480],
+      { color: '#d0bfff', border: '#7048e8', borderWidth: 6, radius: 12 },
+      { x: 322, y: 30 },
       ['onClickCurtain'],
+      ['浴', '帘']
+        .map((glyph, i) => line(`glyph${i + 1}`, glyph, { y: 90 - i * 70 }, 48, '#5f3dc4'))
+        .concat([line('hint', '拉上', { y: -130 }, 28, '#7048e8')]),
     ),
   ]),
   n('clock', { x: 270, y: 450 }, [
@@ -353,20 +362,20 @@ const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
     ),
   ]),
   art(
-    'rack',
-    'rack',
-    [200, 210],
+    'wardrobe',
+    'wardrobe',
+    [190, 210],
     {
-      color: '#e9ecef',
-      border: '#868e96',
-      borderWidth: 6,
-      radius: 20,
-      glyph: '裙',
-      glyphColor: '#f06595',
-      caption: '衣架上的连衣裙',
-      captionColor: '#495057',
+      color: '#e9c46a',
+      border: '#9c6644',
+      borderWidth: 8,
+      radius: 16,
+      glyph: '衣柜',
+      glyphColor: '#7f5539',
+      caption: '拿件衣服给她',
+      captionColor: '#7f5539',
     },
-    { x: -250, y: -460 },
+    { x: -255, y: -445 },
   ),
   art(
     'clothing',
@@ -380,14 +389,14 @@ const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
       glyph: '裙',
       caption: '连衣裙',
     },
-    { x: -250, y: -460, opacity: 0 },
+    { x: -255, y: -445, opacity: 0 },
   ),
   art(
     'npc',
     'girl',
     [240, 420],
     {
-      color: '#faa2c1',
+      color: GIRL,
       border: '#ffffff',
       borderWidth: 6,
       radius: 60,
@@ -399,15 +408,17 @@ const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
   n(
     'look',
     {
-      y: 285,
+      // Beside the wardrobe, clear of her bubble and of the curtain she stands behind.
+      x: 110,
+      y: -450,
       active: false,
-      width: 560,
+      width: 420,
       height: 170,
       components: [
         spriteOf(
           levelFrame({
             name: 'find/gtnh-look',
-            width: 560,
+            width: 420,
             height: 170,
             color: '#fff0f6',
             shape: 'round',
@@ -420,8 +431,8 @@ const scene1 = n('scene1', { active: false, width: 750, height: 1334 }, [
     },
     [
       line('ask', '帘子后面有人影……要偷看吗？', { y: 45 }, 28),
-      choice('yes', '偷看', 'onClickLook', { x: -130, y: -30 }, '#f76707'),
-      choice('no', '不看', 'onClickLook', { x: 130, y: -30 }, '#7950f2'),
+      choice('yes', '偷看', 'onClickLook', { x: -100, y: -30 }, '#f76707', 180),
+      choice('no', '不看', 'onClickLook', { x: 100, y: -30 }, '#7950f2', 180),
     ],
   ),
   n('ghost', [
@@ -497,20 +508,14 @@ function clue(name: string, glyph: string, caption: string, color: string, x: nu
   );
 }
 
-function closeUp(
-  name: string,
-  id: string,
-  title: string,
-  lines: string[],
-  color: string,
-  active = false,
-): NodeDef {
+function closeUp(name: string, id: string, title: string, lines: string[], color: string): NodeDef {
+  // Below the bubble's places, so that a line of hers does not cover the title.
   return art(
     name,
     id,
     [380, 500],
     { color, border: '#ffffff', borderWidth: 10, radius: 60 },
-    { active },
+    off(0, -60),
     [
       line('title', title, { y: 150 }, 40, '#ffffff'),
       ...lines.map((text, i) => line(`line${i + 1}`, text, { y: 40 - i * 60 }, 30, '#ffffff')),
@@ -564,7 +569,7 @@ const scene2 = n('scene2', { active: false, width: 750, height: 1334 }, [
       caption: '6月',
       captionColor: '#e76f51',
     },
-    { x: -260, y: 200 },
+    { x: 270, y: 240 },
     ['onClickCalendar'],
   ),
   art(
@@ -576,8 +581,6 @@ const scene2 = n('scene2', { active: false, width: 750, height: 1334 }, [
       border: '#219ebc',
       borderWidth: 8,
       radius: 40,
-      caption: '沙发',
-      captionColor: '#023047',
     },
     { x: 60, y: -110 },
   ),
@@ -590,7 +593,7 @@ const scene2 = n('scene2', { active: false, width: 750, height: 1334 }, [
   ),
   n('sit', { x: 20, y: 40 }, [
     art('body', 'girl-sit', [170, 240], {
-      color: '#faa2c1',
+      color: GIRL,
       border: '#ffffff',
       borderWidth: 6,
       radius: 50,
@@ -620,7 +623,7 @@ const scene2 = n('scene2', { active: false, width: 750, height: 1334 }, [
     'girl-rest',
     [460, 150],
     {
-      color: '#faa2c1',
+      color: GIRL,
       border: '#ffb703',
       borderWidth: 8,
       radius: 70,
@@ -648,7 +651,7 @@ const scene2 = n('scene2', { active: false, width: 750, height: 1334 }, [
       borderWidth: 5,
       radius: 16,
       glyph: '罐',
-      caption: '空罐头',
+      caption: '罐头盒',
     },
     { x: -170, y: -260 },
     ['onClickCan'],
@@ -711,8 +714,6 @@ const scene3 = n('scene3', { active: false, width: 750, height: 1334 }, [
       border: '#74c0fc',
       borderWidth: 8,
       radius: 40,
-      caption: '空荡荡的沙发',
-      captionColor: '#1864ab',
     },
     { x: 60, y: -110 },
   ),
@@ -725,8 +726,8 @@ const scene3 = n('scene3', { active: false, width: 750, height: 1334 }, [
       border: '#ffffff',
       borderWidth: 6,
       radius: 70,
-      glyph: '她睡过的地方',
-      glyphColor: '#a61e4d',
+      caption: '她睡过的地方',
+      captionColor: '#a61e4d',
     },
     { x: 60, y: -40, opacity: 110 },
     ['onClickLastCan', 'onClickFadeOut'],
@@ -743,7 +744,7 @@ const scene3 = n('scene3', { active: false, width: 750, height: 1334 }, [
           glyph: '罐',
           caption: '空罐头',
         },
-        off(0, 150),
+        off(0, -150),
       ),
     ],
   ),
@@ -751,15 +752,15 @@ const scene3 = n('scene3', { active: false, width: 750, height: 1334 }, [
     'panel',
     {
       active: false,
-      y: 120,
+      y: 260,
       width: 600,
-      height: 440,
+      height: 400,
       components: [
         spriteOf(
           levelFrame({
             name: 'find/gtnh-panel',
             width: 600,
-            height: 440,
+            height: 400,
             color: '#fffaf0',
             shape: 'round',
             radius: 40,
@@ -770,13 +771,13 @@ const scene3 = n('scene3', { active: false, width: 750, height: 1334 }, [
       ],
     },
     [
-      line('title', '她会去哪儿？', { y: 150 }, 38, '#d6336c'),
+      line('title', '她会去哪儿？', { y: 135 }, 38, '#d6336c'),
       ...PLACES.map(([name, caption, color], i) =>
         choice(
           name,
           caption,
           'onClickFind',
-          { x: i % 2 === 0 ? -130 : 130, y: i < 2 ? 30 : -100 },
+          { x: i % 2 === 0 ? -130 : 130, y: i < 2 ? 20 : -100 },
           color,
         ),
       ),
@@ -797,27 +798,29 @@ const scene3 = n('scene3', { active: false, width: 750, height: 1334 }, [
     off(),
   ),
   art('bg3', 'beach', [750, 1334], { color: '#a5d8ff', radius: 0 }, off(), [
+    art('sun', 'sun', [150, 150], { shape: 'circle', color: '#ffd43b' }, { x: 230, y: 420 }),
+    art('sea', 'sea', [750, 260], { color: '#339af0', radius: 0 }, { y: 130 }),
+    art('sand', 'sand', [750, 667], { color: '#ffe8a1', radius: 0 }, { y: -333 }),
     art(
-      'sea',
-      'sea',
-      [750, 520],
-      { color: '#339af0', radius: 0, caption: '蓝湾海边', captionColor: '#e7f5ff' },
-      { y: 300 },
+      'sign',
+      'beach-sign',
+      [220, 90],
+      { color: '#9c6644', radius: 12, caption: '蓝湾海边', captionColor: '#fff3bf' },
+      { x: 260, y: -480 },
     ),
-    art('sand', 'sand', [750, 560], { color: '#ffe8a1', radius: 0 }, { y: -387 }),
     art(
       'npc',
       'girl-far',
       [90, 150],
-      { color: '#faa2c1', border: '#ffffff', borderWidth: 4, radius: 30, glyph: '她' },
-      { x: 160, y: 90 },
+      { color: GIRL, border: '#ffffff', borderWidth: 4, radius: 30, glyph: '她' },
+      { x: 160, y: 30 },
     ),
     art(
       'npc2',
       'girl-near',
       [200, 340],
       {
-        color: '#faa2c1',
+        color: GIRL,
         border: '#ffffff',
         borderWidth: 6,
         radius: 50,
@@ -826,34 +829,41 @@ const scene3 = n('scene3', { active: false, width: 750, height: 1334 }, [
       },
       off(0, -100),
     ),
-    art(
-      'date',
-      'date',
-      [520, 420],
-      {
-        color: '#ff8fab',
-        border: '#ffffff',
-        borderWidth: 8,
-        radius: 60,
-        glyph: '牵手',
-        caption: '海边散步，再也不分开',
-      },
-      off(0, -120),
-    ),
-    art(
-      'bg4',
-      'happy-end',
-      [750, 1334],
-      {
-        color: '#ffdeeb',
-        radius: 0,
-        glyph: '♥',
-        glyphColor: '#f06595',
-        caption: '每个周末，都陪她来海边泡一泡～',
-        captionColor: '#a61e4d',
-      },
-      off(),
-    ),
+    n('date', { active: false, y: -150, width: 520, height: 420 }, [
+      art(
+        'me',
+        'me-date',
+        [190, 330],
+        {
+          color: '#4dabf7',
+          border: '#ffffff',
+          borderWidth: 6,
+          radius: 50,
+          glyph: '我',
+        },
+        { x: -130 },
+      ),
+      art(
+        'her',
+        'her-date',
+        [190, 330],
+        {
+          color: GIRL,
+          border: '#ffffff',
+          borderWidth: 6,
+          radius: 50,
+          glyph: '她',
+        },
+        { x: 130 },
+      ),
+      art('heart', 'date-heart', [120, 110], { shape: 'heart', color: '#ff6b9a' }, { y: 130 }),
+      line('caption', '牵着手，在海边散步', { y: -215 }, 32, '#a61e4d'),
+    ]),
+    art('bg4', 'happy-end', [750, 1334], { color: '#ffdeeb', radius: 0 }, off(), [
+      art('heart', 'end-heart', [320, 300], { shape: 'heart', color: '#f06595' }, { y: 160 }),
+      line('title', '幸福结局', { y: -80 }, 64, '#d6336c'),
+      line('line', '每个周末，都陪她来海边泡一泡～', { y: -170 }, 32, '#a61e4d'),
+    ]),
   ]),
 ]);
 
