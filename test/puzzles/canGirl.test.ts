@@ -464,10 +464,33 @@ describe('the three-scene story level', () => {
     const handlers = buttonsUnder(root).flatMap((b) => b.clickEvents.map((e) => e.handler));
     expect(handlers).toContain('onClickFind');
     expect(handlers).not.toContain('onClosePanel');
+    // Its own overlay offers no walkthrough and no extra time.
+    const overlay = node(`${L}/common`)
+      .children.filter((c) => c.active)
+      .map((c) => c.name);
+    expect(overlay).toEqual(['back', 'isRestart']);
+    expect(root.children.filter((c) => c.name === 'common')).toHaveLength(1);
     await h.tap(`${L}/common/back`);
     await h.advance(100);
     expect(canvasStack(h)).not.toContain('level_gtnh');
     expect(h.errors()).toEqual([]);
+  });
+
+  it('starts afresh from its own overlay’s restart, with nothing of the dropped play reported', async () => {
+    const events = await lookStart();
+    // The slap's loss is 1.5 s away when the play is dropped; it goes with the old level.
+    await h.tap(`${S1}/look/yes`);
+    await h.tap(`${L}/common/isRestart`);
+    await h.advance(100);
+    const again = node(L);
+    expect(again).not.toBe(root);
+    expect([shown(`${L}/startPanel`), shown(S1), shown(`${S1}/curtain/off`)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    await h.advance(8000);
+    expect(events).toEqual([]);
   });
 
   it('offers the choice of place once', async () => {

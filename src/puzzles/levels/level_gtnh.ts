@@ -12,6 +12,7 @@ import {
   type NodePlace,
 } from '../../engine';
 import { levelFrame } from '../art';
+import { overlayDef } from '../framework/panels';
 import { buttonOf, textNode } from '../framework/puzzleLook';
 import { LevelGtnh } from '../story/LevelGtnh';
 import { pic, type Look } from './levelArt';
@@ -896,5 +897,7 @@ export const levelGtnh: NodeDef = n(
       off(-200, 200),
     ),
     textBox('toast', [640, 96], { color: 'rgba(33, 25, 56, 0.85)' }, off(0, -605)),
+    // Its own overlay: without a row of the level table there is no walkthrough, and no countdown.
+    overlayDef('common', { answer: false, addTime: false }),
   ],
 );
