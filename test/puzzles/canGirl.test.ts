@@ -199,6 +199,9 @@ describe('the three-scene story level', () => {
     await h.tap(`${S2}/npcl`);
     expect(node(`${S2}/frame/ui1`).getPosition()).toEqual(slots[3]);
     expect([shown(`${S2}/eventP/npcback`), toast()]).toEqual([true, T.short]);
+    // Any card but the instructions goes at once when tapped.
+    await h.tap(`${S2}/eventP/npcback`);
+    expect(shown(`${S2}/eventP/npcback`)).toBe(false);
     await h.advance(2050);
     expect([shown(S2), shown(S3), toast()]).toEqual([false, true, T.gone]);
     await h.advance(2500);

@@ -509,9 +509,17 @@ function clue(name: string, glyph: string, caption: string, color: string, x: nu
   );
 }
 
-function closeUp(name: string, id: string, title: string, lines: string[], color: string): NodeDef {
+/** A close-up card; with `handlers`, a tap on it calls them. */
+function closeUp(
+  name: string,
+  id: string,
+  title: string,
+  lines: string[],
+  color: string,
+  handlers: string[] = [],
+): NodeDef {
   // Below the bubble's places, so that a line of hers does not cover the title.
-  return art(
+  const card = art(
     name,
     id,
     [380, 500],
@@ -522,6 +530,8 @@ function closeUp(name: string, id: string, title: string, lines: string[], color
       ...lines.map((text, i) => line(`line${i + 1}`, text, { y: 40 - i * 60 }, 30, '#ffffff')),
     ],
   );
+  if (handlers.length === 0) return card;
+  return { ...card, components: [...(card.components ?? []), buttonOf(...handlers.map(on))] };
 }
 
 const scene2 = n('scene2', { active: false, width: 750, height: 1334 }, [
@@ -658,7 +668,14 @@ const scene2 = n('scene2', { active: false, width: 750, height: 1334 }, [
     ['onClickCan'],
   ),
   n('eventP', [
-    closeUp('npcback', 'back-close', '她的后背', ['印着一个条形码', '||| |||| || |||'], '#6c757d'),
+    closeUp(
+      'npcback',
+      'back-close',
+      '她的后背',
+      ['印着一个条形码', '||| |||| || |||', '（点一下收起）'],
+      '#6c757d',
+      ['onCloseSelf'],
+    ),
     n(
       'canbg',
       {

@@ -76,15 +76,7 @@ interface DragRule {
  * found in any order, and the place to look for her when she is gone. One ending wins.
  */
 export class LevelGtnh extends Component {
-  static runtimeFields = [
-    'gameData',
-    'picPos',
-    'screenX',
-    'screenY',
-    'ended',
-    'hideToast',
-    'hideDialog',
-  ];
+  static runtimeFields = ['gameData', 'picPos', 'screenX', 'screenY', 'ended', 'hideTimers'];
 
   startPanel: Node | null = null;
   scene1: Node | null = null;
