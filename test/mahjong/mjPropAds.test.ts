@@ -112,30 +112,33 @@ describe('the prop buttons of scene Mj behind the shell', () => {
   });
 });
 
-describe('the empty search prop on OPPO, the video answered every way', () => {
+describe('the empty search prop on OPPO and Android, the video answered every way', () => {
   const videos = (h: Harness<'oppo'>) =>
     h.host.ads.records.filter((ad) => ad.kind === 'rewardedVideo');
 
   it.each([
-    { outcome: 'watched', granted: 1 },
-    { outcome: 'closed', granted: 0 },
-    { outcome: 'noResult', granted: 0 },
-  ] as { outcome: VideoOutcome; granted: number }[])(
-    'a video $outcome grants $granted prop(s); the button asks again afterwards',
-    async ({ outcome, granted }) => {
-      const { h, search } = await round('BtnStart_JD', { search: 0 }, 'oppo');
+    { platform: 'oppo', outcome: 'watched', granted: 1 },
+    { platform: 'oppo', outcome: 'closed', granted: 0 },
+    { platform: 'oppo', outcome: 'noResult', granted: 0 },
+    { platform: 'android', outcome: 'watched', granted: 1 },
+    { platform: 'android', outcome: 'closed', granted: 0 },
+  ] as { platform: 'oppo' | 'android'; outcome: VideoOutcome; granted: number }[])(
+    '$platform: a video $outcome grants $granted prop(s); the button asks again afterwards',
+    async ({ platform, outcome, granted }) => {
+      const { h, search } = await round('BtnStart_JD', { search: 0 }, platform);
+      const played = () => videos(h as Harness<'oppo'>);
       h.host.ads.script.rewardedVideo.outcome = outcome;
       await h.tap(SEARCH);
       await h.advance(600);
-      expect(videos(h)).toHaveLength(1);
-      expect(videos(h)[0].shows).toBe(1);
+      expect(played()).toHaveLength(1);
+      expect(played()[0].shows).toBe(1);
       expect(user().getSearch()).toBe(granted);
       expect(search).not.toHaveBeenCalled();
       if (granted === 0) {
         expect(h.tree(icon(SEARCH)).frame).toBe('bggg');
         await h.tap(SEARCH);
         await h.advance(600);
-        expect(videos(h)).toHaveLength(2);
+        expect(played()).toHaveLength(2);
         expect(user().getSearch()).toBe(0);
       } else {
         expect(h.text(count(SEARCH))).toBe('x 1');

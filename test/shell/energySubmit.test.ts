@@ -81,6 +81,9 @@ describe('the energy submit behind the video route', () => {
     { platform: 'android', outcome: 'watched', fill: true, heard: 1 },
     { platform: 'android', outcome: 'closed', fill: true, heard: 0 },
     { platform: 'android', outcome: 'watched', fill: false, heard: 0 },
+    { platform: 'huawei', outcome: 'watched', fill: true, heard: 1 },
+    { platform: 'huawei', outcome: 'closed', fill: true, heard: 0 },
+    { platform: 'huawei', outcome: 'noResult', fill: true, heard: 1 },
   ] as { platform: PlatformId; outcome: VideoOutcome; fill: boolean; heard: number }[])(
     '$platform, a video $outcome (fill $fill): the dialog hears $heard time(s); the lock opens again',
     async ({ platform, outcome, fill, heard }) => {
