@@ -102,6 +102,12 @@ describe('the game-over dialog and the more-games button', () => {
     expect(h.find('NoAdTip')).toBe(`${GAME}/NoAdTip`);
     expect(h.text(`${GAME}/NoAdTip/tipDialog/Lbl`)).toBe('暂无广告');
     expect(h.tree(failed).active).toBe(true);
+    // Clear of the dialog's panel and of the toast that tells of the missing video here.
+    const box = (path: string) => h.node(path).getBoundingBoxToWorld();
+    const tip = box(`${GAME}/NoAdTip/tipDialog`);
+    expect(h.tree('Canvas/Toast').active).toBe(true);
+    expect(tip.intersects(box('Canvas/Toast'))).toBe(false);
+    expect(tip.intersects(box(`${failed}/Panel`))).toBe(false);
     await h.advance(2100);
     expect(h.find('NoAdTip')).toBeNull();
   });

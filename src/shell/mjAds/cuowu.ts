@@ -37,11 +37,14 @@ export class cuowu extends Component {
 
 registerComponent('cuowu', cuowu);
 
-/** The no-ad tip prefab: a dark pill with "暂无广告" in the middle of its parent. */
+/**
+ * The no-ad tip prefab: a dark pill with "暂无广告" below the middle of its parent, clear of the
+ * mahjong scene's toast in the middle and of the game-over dialog's panel.
+ */
 export const noAdTipPrefab = new Prefab(() => {
   registerTipArt();
   return buildNode(
-    n('NoAdTip', { components: [c(cuowu)] }, [
+    n('NoAdTip', { y: -330, components: [c(cuowu)] }, [
       n('tipDialog', { components: [spriteOf(TipFrame.NOTICE)] }, [
         textNode('Lbl', NO_AD_TEXT, { fontSize: 34, color: TipInk.LIGHT, width: 320, height: 50 }),
       ]),
