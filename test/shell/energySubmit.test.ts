@@ -120,6 +120,27 @@ describe('the energy submit behind the video route', () => {
     expect(gate.ClickLock).toBe(true);
   });
 
+  it('a dialog shown again while the host never answers opens its submit; the old answer leaves the new lock shut', async () => {
+    const { h, gate, submits } = await dialogOn('android');
+    h.host.ads.script.rewardedVideo.outcome = 'never';
+    await h.tap(SUBMIT);
+    await h.advance(500);
+    expect(gate.ClickLock).toBe(false);
+    h.node(DIALOG).active = false;
+    h.node(DIALOG).active = true;
+    expect(gate.ClickLock).toBe(true);
+    await h.tap(SUBMIT);
+    // The new request takes the host's answer slots: the old one fails, the lock stays shut.
+    expect(h.host.log.count('GameVideo')).toBe(2);
+    expect(gate.ClickLock).toBe(false);
+    await h.tap(SUBMIT);
+    expect(h.host.log.count('GameVideo')).toBe(2);
+    h.host.answerVideo('watched');
+    await h.advance(100);
+    expect(submits()).toHaveLength(1);
+    expect(gate.ClickLock).toBe(true);
+  });
+
   it('a host that reuses its video object answers each press once', async () => {
     const { h, submits } = await dialogOn('oppo');
     h.host.ads.script.rewardedVideo.objects = 'shared';

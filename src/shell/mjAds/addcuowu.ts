@@ -8,7 +8,8 @@ import {
   type Prefab,
 } from '../../engine';
 import { emitAdEvent, QelAdEventName } from '../../hosts/api';
-import { callOffered, playLockedVideo } from '../widgets/rewards';
+import { VideoController } from '../ads/VideoController';
+import { callOffered } from '../widgets/rewards';
 
 /** The frame a prop button's icon shows outside practice when none of its props is left. */
 export const EMPTY_PROP_FRAME = 'bggg';
@@ -25,12 +26,14 @@ const ICON = 'LayoutHor/Icon';
  * plays a video through the video route first. It finds the game's components by their names.
  */
 export class addcuowu extends Component {
-  static runtimeFields = ['ClickLock'];
+  static runtimeFields = ['ClickLock', 'videoTurn'];
 
   /** The no-ad tip prefab. */
   label: Prefab | null = null;
   /** Open while no video asked by the energy submit runs. */
   ClickLock = true;
+  /** Counts the submit's videos, so that only the latest one's answer opens the lock. */
+  private videoTurn = 0;
 
   /** The search prop button's only click handler. */
   chuxian(event?: unknown): void {
@@ -63,14 +66,42 @@ export class addcuowu extends Component {
     this.showNoAdTip();
   }
 
-  /** The energy dialog's submit: the dialog hears of it only after a watched video. */
+  /**
+   * The energy dialog's submit: the dialog hears of it only after a watched video. One video at a
+   * time; the lock opens again with its answer.
+   */
   onSubmit(event?: unknown): void {
-    playLockedVideo(this, () => {
+    if (!this.ClickLock) return;
+    this.ClickLock = false;
+    const turn = ++this.videoTurn;
+    let answered = false;
+    const answer = (watched: boolean) => (): void => {
+      if (answered) return;
+      answered = true;
+      // A video given up on by `onEnable` still reaches the dialog; the lock is a later video's.
+      if (turn === this.videoTurn) this.ClickLock = true;
+      if (!watched) return;
+      if (!this.isValid) {
+        logger.log('addcuowu: a video answered after its dialog had gone');
+        return;
+      }
       const dialog = this.getComponentOf('DialogRestoreEnergy', Component);
       if (!dialog || !callOffered(dialog, 'onSubmit', event)) {
         logger.error(`${this.describe()}: no DialogRestoreEnergy with onSubmit on its node`);
       }
-    });
+    };
+    VideoController.getIns().playVideo(answer(true), answer(false), this);
+  }
+
+  /**
+   * Shown again while its video has not answered (a host that never answers): the submit opens
+   * again, so the dialog is not dead for the rest of the scene.
+   */
+  onEnable(): void {
+    if (this.ClickLock) return;
+    logger.log('addcuowu: shown again before its video answered; the submit opens again');
+    this.ClickLock = true;
+    this.videoTurn++;
   }
 
   private showsEmpty(button: Node | null, kind: string): boolean {
