@@ -69,8 +69,19 @@ export interface MiniGameInterstitialOptions {
 /** What the game posts to the open data context: a ready text or a {type, value} record. */
 export type OpenDataMessage = string | Readonly<Record<string, unknown>>;
 
+/** The surface the open data context draws on; the game shows it in its view of the context. */
+export interface SharedCanvas {
+  readonly width: number;
+  readonly height: number;
+  /** What the context's script drew last: lines of text from the top. */
+  readonly lines: readonly string[];
+  /** Grows with every drawing, so that a view knows when to copy the surface again. */
+  readonly version: number;
+}
+
 export interface OpenDataContext {
   postMessage(message: OpenDataMessage): void;
+  readonly canvas: SharedCanvas;
 }
 
 export interface StorageWriteOptions extends HostCallbacks {

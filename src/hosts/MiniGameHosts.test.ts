@@ -160,6 +160,28 @@ describe.each(HOSTS)('%s host share, open data context and app lifecycle', (_nam
     expect(host.getOpenDataContext()).toBeUndefined();
   });
 
+  it("the open data context's script ranks the player's posted score among the friends and draws on request", () => {
+    const { host } = setup(Host);
+    host.script.friends = [
+      { nickname: '甲', score: 500 },
+      { nickname: '乙', score: 100 },
+    ];
+    const context = host.getOpenDataContext()!;
+    context.postMessage({ type: 2, value: 300 });
+    context.postMessage({ type: 2, value: 400 });
+    context.postMessage({ type: 3, value: 50 });
+    // Nothing is drawn until the game asks for the ranking.
+    expect(context.canvas).toMatchObject({ lines: [], version: 0 });
+    context.postMessage({ type: 5, value: 1 });
+    expect(context.canvas).toMatchObject({
+      lines: ['1  我  650', '2  甲  500', '3  乙  100'],
+      version: 1,
+    });
+    context.postMessage({ type: 3, value: 1000 });
+    context.postMessage({ type: 4, value: 0 });
+    expect(context.canvas).toMatchObject({ lines: ['你在好友中排第3名，再接再厉！'], version: 2 });
+  });
+
   it('runs every hide listener each time the app goes to the background', () => {
     const { host } = setup(Host);
     const heard: string[] = [];

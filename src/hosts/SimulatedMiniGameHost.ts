@@ -7,7 +7,6 @@ import type {
   MiniGameInterstitialOptions,
   MiniGameRewardedVideoOptions,
   MiniGameSystemInfo,
-  OpenDataContext,
   OpenDataMessage,
   SettingResult,
   ShareOptions,
@@ -16,6 +15,7 @@ import type {
 } from './MiniGameHost';
 import { MiniGameStorage } from './MiniGameStorage';
 import { SimulatedHost } from './SimulatedHost';
+import { SimulatedOpenDataContext, type FriendScore } from './SimulatedOpenDataContext';
 import type { HostOptions } from './SimulatedHost';
 
 type Answer = 'success' | 'fail';
@@ -37,6 +37,8 @@ export interface MiniGameScript {
   /** `friends`, when set, is the list the host reports after a successful share. */
   share: { answer: Answer; friends?: SharedFriend[] };
   openDataContext: boolean;
+  /** The friends' scores that the open data context ranks the player among. */
+  friends: FriendScore[];
   storage: { failWrites: boolean };
 }
 
@@ -64,6 +66,12 @@ export function defaultMiniGameScript(appName: string, version: string): MiniGam
     },
     share: { answer: 'success' },
     openDataContext: true,
+    friends: [
+      { nickname: '阿珍', score: 1260 },
+      { nickname: '老王', score: 860 },
+      { nickname: '小七', score: 420 },
+      { nickname: '大熊', score: 150 },
+    ],
     storage: { failWrites: false },
   };
 }
@@ -75,16 +83,12 @@ export abstract class SimulatedMiniGameHost<TScript extends MiniGameScript>
 {
   abstract override readonly platform: 'douyin' | 'wechat';
   readonly storage = new MiniGameStorage();
-  /** Everything posted to the open data context, in order. */
-  readonly openDataMessages: OpenDataMessage[] = [];
+  readonly openDataContext = new SimulatedOpenDataContext(
+    () => this.script.friends,
+    (message) => this.record('openDataContext.postMessage', [message]),
+  );
   private readonly showListeners: (() => void)[] = [];
   private readonly hideListeners: (() => void)[] = [];
-  private readonly openDataContext: OpenDataContext = {
-    postMessage: (message) => {
-      this.record('openDataContext.postMessage', [message]);
-      this.openDataMessages.push(structuredClone(message));
-    },
-  };
 
   constructor(
     options: HostOptions,
@@ -96,6 +100,11 @@ export abstract class SimulatedMiniGameHost<TScript extends MiniGameScript>
       reloadsVideoAfterClose: true,
       sharedKinds: ['rewardedVideo'],
     });
+  }
+
+  /** Everything posted to the open data context, in order. */
+  get openDataMessages(): readonly OpenDataMessage[] {
+    return this.openDataContext.messages;
   }
 
   getSystemInfoSync(): MiniGameSystemInfo {
@@ -177,7 +186,7 @@ export abstract class SimulatedMiniGameHost<TScript extends MiniGameScript>
     return this.obtainAd('createInterstitialAd', 'interstitial', options);
   }
 
-  getOpenDataContext(): OpenDataContext | undefined {
+  getOpenDataContext(): SimulatedOpenDataContext | undefined {
     this.record('getOpenDataContext', []);
     return this.script.openDataContext ? this.openDataContext : undefined;
   }

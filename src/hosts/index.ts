@@ -40,3 +40,5 @@ export type { AndroidScript, RefusedBridgeCall } from './SimulatedAndroidHost';
 export { NoHost } from './NoHost';
 export { installedHost, installHost, uninstallHost } from './installHost';
 export type { HostsByPlatform } from './installHost';
+export { SimulatedOpenDataContext } from './SimulatedOpenDataContext';
+export type { FriendScore } from './SimulatedOpenDataContext';

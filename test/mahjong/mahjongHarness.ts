@@ -1,5 +1,5 @@
 import { engine, type PlatformId } from '../../src/engine';
-import type { MiniGameSystemInfo } from '../../src/hosts';
+import type { MiniGameScript, MiniGameSystemInfo } from '../../src/hosts';
 import { Comm } from '../../src/mahjong/foundation/Comm';
 import { boot, type BootOptions, type Harness, type HarnessPlugin } from '../harness';
 
@@ -8,17 +8,20 @@ export interface MahjongBootOptions<P extends PlatformId> extends BootOptions<P>
   hostStorage?: Record<string, unknown>;
   /** changes to the mini-game host's system information (app name, version, platform) */
   systemInfo?: Partial<MiniGameSystemInfo>;
+  /** changes to the mini-game host's script, made before the adapter reads the host */
+  hostScript?: (script: MiniGameScript) => void;
 }
 
 /** Host answers and writes land at once (on the next clock step), so a test reads them plainly. */
 function quickHost(h: Harness<PlatformId>, opts: MahjongBootOptions<PlatformId>): void {
   const host = h.host as unknown as {
     storage?: { seed(key: string, value: unknown): void };
-    script?: { systemInfo?: MiniGameSystemInfo };
+    script?: MiniGameScript;
   };
   for (const [key, value] of Object.entries(opts.hostStorage ?? {})) host.storage?.seed(key, value);
   if (opts.systemInfo && host.script?.systemInfo)
     Object.assign(host.script.systemInfo, opts.systemInfo);
+  if (host.script) opts.hostScript?.(host.script);
 }
 
 /**

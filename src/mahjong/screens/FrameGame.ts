@@ -32,7 +32,9 @@ import type { CompProp } from './CompProp';
 import type { DialogFailed } from './DialogFailed';
 import type { DialogReward } from './DialogReward';
 import type { DialogSettlement } from './DialogSettlement';
+import type { DialogSettlementWeChat } from './DialogSettlementWeChat';
 import { FrameBase } from './FrameBase';
+import { withFriendPermission } from './friendPermission';
 import { EScoreType, Score } from './Score';
 import type { ScoreIndicator } from './ScoreIndicator';
 import { scoreRulePair, SuccessivePairManager } from './scoring';
@@ -71,6 +73,7 @@ export class FrameGame extends FrameBase implements RoundControl {
   mNode_MaskExchange: Node | null = null;
   mDialog_Pause: Node | null = null;
   mNode_Settlement: DialogSettlement | null = null;
+  mSrc_SettlementWeChat: DialogSettlementWeChat | null = null;
   mDialogSrc_Failed: DialogFailed | null = null;
   mDialogSrc_Reward: DialogReward | null = null;
   mSrcPropSearch: CompProp | null = null;
@@ -182,6 +185,7 @@ export class FrameGame extends FrameBase implements RoundControl {
       this.mDialog_Pause,
       this.mNode_Settlement?.node,
       this.mDialogSrc_Reward?.node,
+      this.mSrc_SettlementWeChat?.node,
     ])
       if (node) node.active = false;
     this.mSuccessiveMananger.reset();
@@ -293,11 +297,16 @@ export class FrameGame extends FrameBase implements RoundControl {
       return;
     }
     const integral = this.mSrc_ToolBar?.totalIntegral() ?? 0;
-    Comm.mPlatform.mPlatformUtil.updateRank_Integral(integral);
+    const util = Comm.mPlatform.mPlatformUtil;
+    util.updateRank_Integral(integral);
     this.scheduleOnce(() => {
-      if (Comm.mPlatform.mPlatformUtil.isWeChat()) this.mNode_Settlement?.showSettlement(integral);
+      if (util.isWeChat()) this.weChatRoundEnd(integral);
       else this.mDialogSrc_Reward?.showReward(integral);
     }, 0.6);
+  }
+
+  private weChatRoundEnd(integral: number): void {
+    withFriendPermission(this.node, () => this.mSrc_SettlementWeChat?.showSettlement(integral));
   }
 
   // ---- round flow --------------------------------------------------------------------------

@@ -58,6 +58,12 @@ import {
   propAdGate,
   propClick,
 } from './adPieces';
+import { DialogRestorByShare } from './DialogRestorByShare';
+import { DialogSettlementWeChat } from './DialogSettlementWeChat';
+import { PageLoading } from './PageLoading';
+import { restoreByShareDialog } from './restoreByShareDialog';
+import { weChatLoadingPage } from './weChatLoadingPage';
+import { weChatSettlementDialog } from './weChatSettlementDialog';
 
 const { textNode, buttonOf } = mjUi;
 
@@ -649,6 +655,10 @@ function gameFrame(): NodeDef {
           mNode_MaskExchange: ref.node(`${GAME}/MaskExchange`),
           mDialog_Pause: ref.node(`${GAME}/DialogPause`),
           mNode_Settlement: ref.component(`${GAME}/DialogSettlement`, DialogSettlement),
+          mSrc_SettlementWeChat: ref.component(
+            `${GAME}/DialogSettlementWeChat`,
+            DialogSettlementWeChat,
+          ),
           mDialogSrc_Failed: ref.component(`${GAME}/DialogFailed`, DialogFailed),
           mDialogSrc_Reward: ref.component(REWARD_DIALOG, DialogReward),
           mSrcPropSearch: ref.component(`${GAME}/BottomBar/BtnPropSearch`, CompProp),
@@ -851,6 +861,7 @@ function gameFrame(): NodeDef {
       failedDialog(),
       settlementDialog(),
       rewardDialog(),
+      weChatSettlementDialog(),
     ],
   );
 }
@@ -940,6 +951,8 @@ export function createMjScene(): Scene {
             pictureNode('PropRefresh', ScreenFrame.PROP_REFRESH, { width: 70, height: 70 }),
           ],
         ),
+        weChatLoadingPage(),
+        restoreByShareDialog(),
         n(
           'MessageLayer',
           {
@@ -1048,6 +1061,11 @@ export function createMjScene(): Scene {
             mSrc_Motion: ref.component('Canvas/MotionLayer', MotionEfffectManager),
             mSrc_DialogMsg: ref.component('Canvas/MessageLayer/DialogMessage', DialogMessage),
             mSrc_Toast: ref.component('Canvas/Toast', Toast),
+            mSrc_DialogRestoreByShare: ref.component(
+              'Canvas/RestoreDialogByShare',
+              DialogRestorByShare,
+            ),
+            mSrc_PageLoading: ref.component('Canvas/PageLoading', PageLoading),
           }),
         ],
       },

@@ -12,13 +12,16 @@ import {
   EvtLoadingPageEnd,
   EvtMotionEffect,
   EvtRestoreEnergy,
+  EvtShareInWeChat,
   EvtShowToast,
   EvtShuffling,
   EvtStartGame,
   EvtWarningMsg,
 } from '../foundation/MyEvent';
 import type { DialogMessage } from './DialogMessage';
+import type { DialogRestorByShare } from './DialogRestorByShare';
 import { FrameGame } from './FrameGame';
+import type { PageLoading } from './PageLoading';
 import type { Toast } from './Toast';
 
 export const MJ_SCENE_NAME = 'Mj';
@@ -48,6 +51,8 @@ export class SceneGame extends Component {
   mSrc_Motion: MotionEfffectManager | null = null;
   mSrc_DialogMsg: DialogMessage | null = null;
   mSrc_Toast: Toast | null = null;
+  mSrc_DialogRestoreByShare: DialogRestorByShare | null = null;
+  mSrc_PageLoading: PageLoading | null = null;
 
   mSrc_Game: FrameGame | null = null;
   loadingWhileNew = false;
@@ -60,6 +65,8 @@ export class SceneGame extends Component {
       this.mNode_Shuffling,
       this.mSrc_DialogMsg?.node.parent,
       this.mSrc_Toast?.node,
+      this.mSrc_DialogRestoreByShare?.node,
+      this.mSrc_PageLoading?.node,
     ])
       if (node) node.active = false;
     const platform = Comm.mPlatform;
@@ -81,14 +88,19 @@ export class SceneGame extends Component {
     node.on(EvtRestoreEnergy.EVENT_TYPE, this.onRestoreEnergy, this);
     node.on(EvtShowToast.EVENT_TYPE, this.onToast, this);
     node.on(EvtLoadingPageEnd.EVENT_TYPE, this.onLoadingPageEnd, this);
+    node.on(EvtShareInWeChat.EVENT_TYPE, this.onShareForWeChat, this);
   }
 
   override onEnable(): void {
     if (!Comm.mPlatform.mPlatformUtil.isWeChat()) this.begin();
+    else if (this.mSrc_PageLoading) this.mSrc_PageLoading.node.active = true;
   }
 
-  /** Home frame, or the newcomer's practice round once the atlas is in. */
-  private begin(): void {
+  /**
+   * Home frame, or the newcomer's practice round once the atlas is in. After the WeChat loading
+   * page the frames are initialised already.
+   */
+  private begin(initFrames = true): void {
     const game = this.mFrame_Game?.getComponent(FrameGame) as FrameGame | null | undefined;
     if (!game) throw new Error('Node Frame_Game未挂载脚本');
     this.mSrc_Game = game;
@@ -96,6 +108,7 @@ export class SceneGame extends Component {
       this.loadingWhileNew = true;
       if (this.mNode_Shuffling) this.mNode_Shuffling.active = true;
     } else if (this.mFrame_Home) this.mFrame_Home.active = true;
+    if (!initFrames) return;
     game.init();
     this.mSrc_Loading?.init();
   }
@@ -162,7 +175,12 @@ export class SceneGame extends Component {
 
   private onLoadingPageEnd(event: EvtLoadingPageEnd): void {
     event.stopPropagation();
-    this.begin();
+    this.begin(false);
+  }
+
+  private onShareForWeChat(event: EvtShareInWeChat): void {
+    event.stopPropagation();
+    this.mSrc_DialogRestoreByShare?.showDialog(event.mErat, event.mTag);
   }
 }
 
