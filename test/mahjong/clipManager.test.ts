@@ -97,3 +97,53 @@ describe('clip recorder', () => {
     expect(r.h.host.log.count('recorder.stop')).toBe(0);
   });
 });
+
+describe('clip recorder across rounds and seconds', () => {
+  it('a pair in the second the last clip ended still gets a clip of a second, never one of 0', async () => {
+    const r = recording();
+    await r.pair(2500);
+    await r.h.advance(1050);
+    await r.pair(50);
+    await r.h.advance(1200);
+    const ranges = r.h.host.log
+      .calls('recorder.recordClip')
+      .map((call) => (call.args[0] as { timeRange: number[] }).timeRange);
+    expect(ranges).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
+  });
+
+  it.each([
+    { previous: 'never stopped', stopFirst: false },
+    { previous: 'stopped, its answer still on the way', stopFirst: true },
+  ])(
+    "a round after one $previous records on its own, and the earlier manager's handler leaves it alone",
+    async ({ stopFirst }) => {
+      const r = recording();
+      for (let i = 0; i < 27; i++) await r.pair();
+      const first = r.adapter.mClipManager!;
+      if (stopFirst) r.adapter.stopRecorder(ERecordStopType.ERST_Fail);
+      r.adapter.startRecorder();
+      const second = r.adapter.mClipManager!;
+      await r.h.advance(300);
+      expect(r.h.host.log.count('recorder.stop')).toBe(1);
+      expect([first.isEnd(), second.isEnd()]).toEqual([true, false]);
+      expect(r.h.host.recorder.recordingCount).toBe(2);
+      expect(r.h.host.recorder.state).toBe('recording');
+      for (let i = 0; i < 27; i++) await r.pair();
+      await r.h.advance(1500);
+      r.adapter.stopRecorder(ERecordStopType.ERST_Success);
+      await r.h.advance(300);
+      // One cut, of the second recording with its own clips; the lost first round made none.
+      const cuts = r.h.host.log.calls('recorder.clipVideo');
+      expect(cuts).toHaveLength(1);
+      expect(cuts[0].args[0]).toMatchObject({
+        path: 'ttfile://temp/recording-2.mp4',
+        clipRange: Array.from({ length: 16 }, (_, i) => 16 + i),
+      });
+      expect(second.videoPath()).toMatch(/^ttfile:\/\/temp\/clip-/);
+      expect(first.videoPath()).toBeUndefined();
+    },
+  );
+});

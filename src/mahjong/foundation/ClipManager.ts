@@ -34,6 +34,9 @@ export class ClipManager {
   mCount_Second = 0;
   mRecording: RecordingInstance | undefined = undefined;
   private mStopAsked = false;
+  /** the host still records an earlier round: this recording starts once that one has stopped */
+  private mWaitingForPrevious = false;
+  private mStartOptions: { duration: number; frameRate: number } | undefined = undefined;
 
   constructor(readonly mRecorder: GameRecorder) {
     const type = foundationHooks.gameType?.() ?? EGameType.EPractice;
@@ -43,7 +46,18 @@ export class ClipManager {
     mRecorder.onStop((result) => this.onStop(result));
   }
 
-  start(duration: number, frameRate: number): void {
+  /**
+   * Starts the recording; with `afterPrevious`, the host's recorder is still busy with an earlier
+   * round's recording, and this one starts when the host reports that one stopped.
+   */
+  start(duration: number, frameRate: number, afterPrevious = false): void {
+    this.mStartOptions = { duration, frameRate };
+    this.mWaitingForPrevious = afterPrevious;
+    if (!afterPrevious) this.startNow();
+  }
+
+  private startNow(): void {
+    const { duration, frameRate } = this.mStartOptions!;
     this.mCount_Second = 0;
     this.mLastClipEnd = 0;
     this.stopTicker();
@@ -66,7 +80,7 @@ export class ClipManager {
   }
 
   recordeClip(tile: RecordedTile, step: EActionStep, multi = false): void {
-    if (this.mRecorderEnd || this.isCompleted()) return;
+    if (this.mRecorderEnd || this.mWaitingForPrevious || this.isCompleted()) return;
     const now = this.mCount_Second;
     const followed = this.mRecording;
     const sameKind =
@@ -102,7 +116,12 @@ export class ClipManager {
     this.mIdTimeOut = engine.clock.setTimeout(() => {
       this.mIdTimeOut = undefined;
       this.mLastClipEnd = this.mCount_Second;
-      const length = this.mLastClipEnd - this.mCurrentClipStart;
+      // The pair came a second ago: a clip shorter than that (a pair in the second the last clip
+      // ended) would show nothing, and the pair lies after the last clip, so no overlap.
+      const length = Math.max(
+        this.mLastClipEnd - this.mCurrentClipStart,
+        ClipManager.OFFSET_BACKWARD_SEC,
+      );
       this.mRecorder.recordClip({
         timeRange: [length, 0],
         success: (result) => this.mClips.push(result.index),
@@ -113,6 +132,13 @@ export class ClipManager {
   /** The first stop's reason decides; the host's stop answer comes later. */
   stop(reason: ERecordStopType): void {
     if (this.mRecorderEnd || this.mStopAsked) return;
+    if (this.mWaitingForPrevious) {
+      // Never started: nothing of this round is recorded.
+      this.mWaitingForPrevious = false;
+      this.mRecordStopType = reason;
+      this.mRecorderEnd = true;
+      return;
+    }
     this.mStopAsked = true;
     logger.log('结束录屏');
     this.mRecordStopType = reason;
@@ -129,8 +155,17 @@ export class ClipManager {
     this.mRecorder.resume();
   }
 
+  /**
+   * The recorder is the host's one for the run, and every manager that listened hears every stop:
+   * a manager takes only the first stop after its own start.
+   */
   private onStop(result: RecorderStopResult): void {
-    if (this.mRecorderEnd) return;
+    if (this.mWaitingForPrevious) {
+      this.mWaitingForPrevious = false;
+      this.startNow();
+      return;
+    }
+    if (this.mRecorderEnd || this.mStartOptions === undefined) return;
     this.stopTicker();
     this.mCount_Second = 0;
     this.mRecorderEnd = true;

@@ -188,8 +188,13 @@ export class ENVByteDance extends MiniGameInterface {
   override startRecorder(): void {
     const host = this.host;
     if (!host || this.appName === 'devtools') return;
+    const previous = this.mClipManager;
+    // A round that ends without a stop (or whose stop the host has not answered yet) still
+    // holds the host's one recorder: the new recording follows once it has stopped.
+    const busy = previous !== undefined && !previous.isEnd();
+    previous?.stop(ERecordStopType.ERST_Fail);
     this.mClipManager = new ClipManager(host.getGameRecorderManager());
-    this.mClipManager.start(ClipManager.RECORDER_TIME_MAX, ClipManager.RECORDER_FRAME_RATE);
+    this.mClipManager.start(ClipManager.RECORDER_TIME_MAX, ClipManager.RECORDER_FRAME_RATE, busy);
   }
 
   override stopRecorder(reason: ERecordStopType): void {

@@ -400,6 +400,7 @@ export class FrameGame extends FrameBase implements RoundControl {
   }
 
   next(): void {
+    Comm.mPlatform.mPlatformUtil.stopRecorder(ERecordStopType.ERST_Fail);
     if (!this.payForRound()) return;
     const type = FrameGame.mGameType ?? EGameType.EPractice;
     this.mSrc_GameDesk?.recycleCard2Pool();
@@ -408,6 +409,7 @@ export class FrameGame extends FrameBase implements RoundControl {
   }
 
   retry(): void {
+    Comm.mPlatform.mPlatformUtil.stopRecorder(ERecordStopType.ERST_Fail);
     if (!this.payForRound()) return;
     if (FrameGame.mGameType === undefined) return this.cancel();
     this.mSrc_GameDesk?.recycleCard2Pool();
