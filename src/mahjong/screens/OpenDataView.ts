@@ -44,7 +44,6 @@ export class OpenDataView extends Component {
 
   private addRow(i: number): Node {
     const row = new Node(`Row_${i + 1}`);
-    row.setContentSize(this.node.width, this.rowHeight);
     row.y = this.node.height / 2 - (i + 0.5) * this.rowHeight;
     row.color = hexColor(this.color);
     const label = row.addComponent(Label);
@@ -52,6 +51,8 @@ export class OpenDataView extends Component {
     label.lineHeight = this.rowHeight;
     label.horizontalAlign = 'left';
     label.overflow = 'shrink';
+    // Sized once the label is set up: a label added to a node fits the node to its text.
+    row.setContentSize(this.node.width, this.rowHeight);
     this.node.addChild(row);
     return row;
   }
