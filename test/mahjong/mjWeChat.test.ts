@@ -12,6 +12,8 @@ import {
   WECHAT_ONLY_TEXT,
 } from '../../src/mahjong/screens/DialogRestorByShare';
 import { FRIEND_PERMISSION_TEXT, FRIEND_SCOPE } from '../../src/mahjong/screens/friendPermission';
+import { DialogShowWeChat, highScoreShareTitle } from '../../src/mahjong/screens/DialogShowWeChat';
+import { ScoreIndicator } from '../../src/mahjong/screens/ScoreIndicator';
 import type { Harness } from '../harness';
 import { clearBoard, enterMj, GAME, HOME, MSG, SETTLEMENT, user, waitForDeal } from './mjScene';
 
@@ -25,6 +27,8 @@ type WeChat = Harness<'wechat'>;
 
 interface WeChatEntry {
   record?: boolean;
+  /** seconds until the energy is full */
+  energy?: number;
   atlasMs?: number;
   seed?: number;
   hostScript?: (script: MiniGameScript) => void;
@@ -36,7 +40,7 @@ function enterOnWeChat(opts: WeChatEntry = {}) {
     platform: 'wechat',
     hostScript: opts.hostScript,
     seed: opts.seed ?? 5,
-    record: opts.record === false ? undefined : { energy: 0 },
+    record: opts.record === false ? undefined : { energy: opts.energy ?? 0 },
     before: () => {
       if (opts.atlasMs)
         assetManager.setLoadDelay(opts.atlasMs, { bundle: 'resourcesp', path: 'mj' });
@@ -53,9 +57,19 @@ async function throughLoadingPage(h: WeChat): Promise<void> {
   if (h.tree(PAGE).active) throw new Error('the loading page never ended');
 }
 
-/** A returning WeChat player clears a ranked board; the round-end delay has run. */
-async function clearRankedOnWeChat(hostScript: (script: MiniGameScript) => void = () => {}) {
-  const h = await enterOnWeChat({ hostScript });
+/**
+ * A returning WeChat player clears a ranked board; the round-end delay has run. With `score`,
+ * the score bar reports that total at the round's end.
+ */
+async function clearRankedOnWeChat(
+  hostScript: (script: MiniGameScript) => void = () => {},
+  score?: number,
+) {
+  const h = await enterOnWeChat({ hostScript, energy: 3600 });
+  if (score !== undefined) {
+    const bar = h.node(`${GAME}/ScoreBar`).getComponent(ScoreIndicator) as ScoreIndicator;
+    bar.totalScore = () => score;
+  }
   await throughLoadingPage(h);
   await h.tap(`${HOME}/Modes/BtnStart_JD`);
   await h.advance(500);
@@ -161,6 +175,69 @@ describe('the WeChat settlement of a ranked round', () => {
     await h.tap(`${WX_SETTLEMENT}/Panel/BtnHome`);
     await h.advance(600);
     expect([h.tree(GAME).active, h.tree(HOME).active]).toEqual([false, true]);
+  });
+});
+
+describe('the WeChat high-score dialog', () => {
+  const DIALOG = `${GAME}/DialogShowWeChat`;
+  const PANEL = `${DIALOG}/Panel`;
+
+  it.each([
+    { score: 400000, dialog: WX_SETTLEMENT },
+    { score: 400001, dialog: DIALOG },
+  ])('a score of $score leads to $dialog', async ({ score, dialog }) => {
+    const { h } = await clearRankedOnWeChat(undefined, score);
+    expect(h.tree(dialog).active).toBe(true);
+    expect(h.tree(dialog === DIALOG ? WX_SETTLEMENT : DIALOG).active).toBe(false);
+    expect(h.host.log.count('authorize')).toBe(dialog === DIALOG ? 0 : 1);
+  });
+
+  it('shows the score off for three props that only the share grants, once a showing, then settles', async () => {
+    const { h, integral } = await clearRankedOnWeChat(undefined, 512345);
+    expect(h.text(`${PANEL}/Lab_Describe`)).toBe(
+      '      恭喜您！居然打出512345分的高分成绩，快跟您的好友炫耀一下吧，还可以获得以下道具哟！',
+    );
+    expect([1, 2, 3].map((i) => h.text(`${PANEL}/Reward_Option_${i}/Lab_Describe`))).toEqual([
+      '体力x1',
+      '提示x1',
+      '提示x1',
+    ]);
+    for (const part of ['Video', 'Sp_State'])
+      expect(h.tree(`${PANEL}/Reward_Option_2/${part}`).active).toBe(false);
+    const search = user().getSearch();
+    const energy = user().remainderEnergy();
+    // An option's tap claims nothing on WeChat.
+    await h.tap(`${PANEL}/Reward_Option_2`);
+    await h.advance(1000);
+    expect(user().getSearch()).toBe(search);
+
+    await h.tap(`${PANEL}/BtnShare`);
+    await h.tap(`${PANEL}/BtnShare`);
+    expect(h.host.log.count('shareAppMessage')).toBe(1);
+    expect(h.host.log.last('shareAppMessage')!.args[0]).toMatchObject({
+      title: highScoreShareTitle(512345),
+    });
+    await h.advance(2200);
+    expect([user().getSearch(), user().remainderEnergy()]).toEqual([search + 2, energy + 1]);
+    expect(h.tree(DIALOG).active).toBe(true);
+
+    await h.tap(`${PANEL}/BtnToSettlement`);
+    await h.advance(200);
+    expect(h.host.log.last('authorize')!.args[0]).toMatchObject({ scope: FRIEND_SCOPE });
+    expect([h.tree(DIALOG).active, h.tree(WX_SETTLEMENT).active]).toEqual([false, true]);
+    expect(Number(h.text(`${WX_SETTLEMENT}/Panel/Lab_BCJF`))).toBeLessThanOrEqual(integral);
+    // Closing wrote the grants to the host's store.
+    await h.advance(400);
+    const stored = h.host.storage.read('_user_data') as { Prop: number[] };
+    expect(stored.Prop[0]).toBe(search + 2);
+
+    // A new showing allows one more grant.
+    const dialog = h.node(DIALOG).getComponent(DialogShowWeChat) as DialogShowWeChat;
+    dialog.showDialog(512345, 3);
+    await h.tap(`${PANEL}/BtnShare`);
+    await h.advance(2200);
+    expect(user().getSearch()).toBe(search + 4);
+    expect(h.errors()).toEqual([]);
   });
 });
 

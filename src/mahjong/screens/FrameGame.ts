@@ -13,6 +13,7 @@ import type { Auxiliary } from '../board/Auxiliary';
 import type { TipsManager } from '../board/TipsManager';
 import { GameDesk, type RoundControl } from '../board/GameDesk';
 import { Comm } from '../foundation/Comm';
+import { GameConfig } from '../foundation/GameConfig';
 import { ERecordStopType, ERewardedAdScene } from '../foundation/PlatformTypes';
 import { EBtnClickType, EGameState, EGameType, EPropType } from '../foundation/MyEnums';
 import {
@@ -33,6 +34,7 @@ import type { DialogFailed } from './DialogFailed';
 import type { DialogReward } from './DialogReward';
 import type { DialogSettlement } from './DialogSettlement';
 import type { DialogSettlementWeChat } from './DialogSettlementWeChat';
+import type { DialogShowWeChat } from './DialogShowWeChat';
 import { FrameBase } from './FrameBase';
 import { withFriendPermission } from './friendPermission';
 import { EScoreType, Score } from './Score';
@@ -74,6 +76,7 @@ export class FrameGame extends FrameBase implements RoundControl {
   mDialog_Pause: Node | null = null;
   mNode_Settlement: DialogSettlement | null = null;
   mSrc_SettlementWeChat: DialogSettlementWeChat | null = null;
+  mDialogSrc_ShowWeChat: DialogShowWeChat | null = null;
   mDialogSrc_Failed: DialogFailed | null = null;
   mDialogSrc_Reward: DialogReward | null = null;
   mSrcPropSearch: CompProp | null = null;
@@ -186,6 +189,7 @@ export class FrameGame extends FrameBase implements RoundControl {
       this.mNode_Settlement?.node,
       this.mDialogSrc_Reward?.node,
       this.mSrc_SettlementWeChat?.node,
+      this.mDialogSrc_ShowWeChat?.node,
     ])
       if (node) node.active = false;
     this.mSuccessiveMananger.reset();
@@ -297,15 +301,18 @@ export class FrameGame extends FrameBase implements RoundControl {
       return;
     }
     const integral = this.mSrc_ToolBar?.totalIntegral() ?? 0;
+    const score = this.mSrcScoreIndicator?.totalScore() ?? 0;
     const util = Comm.mPlatform.mPlatformUtil;
     util.updateRank_Integral(integral);
     this.scheduleOnce(() => {
-      if (util.isWeChat()) this.weChatRoundEnd(integral);
+      if (util.isWeChat()) this.weChatRoundEnd(score, integral);
       else this.mDialogSrc_Reward?.showReward(integral);
     }, 0.6);
   }
 
-  private weChatRoundEnd(integral: number): void {
+  private weChatRoundEnd(score: number, integral: number): void {
+    if (score > GameConfig.SHOW_SCORE_LIMIT_IN_WECHAT)
+      return this.mDialogSrc_ShowWeChat?.showDialog(score, integral);
     withFriendPermission(this.node, () => this.mSrc_SettlementWeChat?.showSettlement(integral));
   }
 

@@ -60,6 +60,8 @@ import {
 } from './adPieces';
 import { DialogRestorByShare } from './DialogRestorByShare';
 import { DialogSettlementWeChat } from './DialogSettlementWeChat';
+import { DialogShowWeChat } from './DialogShowWeChat';
+import { weChatHighScoreDialog } from './weChatHighScoreDialog';
 import { PageLoading } from './PageLoading';
 import { restoreByShareDialog } from './restoreByShareDialog';
 import { weChatLoadingPage } from './weChatLoadingPage';
@@ -659,6 +661,7 @@ function gameFrame(): NodeDef {
             `${GAME}/DialogSettlementWeChat`,
             DialogSettlementWeChat,
           ),
+          mDialogSrc_ShowWeChat: ref.component(`${GAME}/DialogShowWeChat`, DialogShowWeChat),
           mDialogSrc_Failed: ref.component(`${GAME}/DialogFailed`, DialogFailed),
           mDialogSrc_Reward: ref.component(REWARD_DIALOG, DialogReward),
           mSrcPropSearch: ref.component(`${GAME}/BottomBar/BtnPropSearch`, CompProp),
@@ -862,6 +865,7 @@ function gameFrame(): NodeDef {
       settlementDialog(),
       rewardDialog(),
       weChatSettlementDialog(),
+      weChatHighScoreDialog(),
     ],
   );
 }

@@ -1,0 +1,110 @@
+import {
+  Button,
+  Label,
+  NodeEvent,
+  registerComponent,
+  type EngineEvent,
+  type SpriteFrame,
+} from '../../engine';
+import { Comm } from '../foundation/Comm';
+import { ERewardType } from '../foundation/MyEnums';
+import { EvtShowToast } from '../foundation/MyEvent';
+import { ERecordStopType } from '../foundation/PlatformTypes';
+import { EStorageType } from '../foundation/StorageTypes';
+import { lockButton } from './buttonLock';
+import { DialogBase } from './DialogBase';
+import type { DialogSettlementWeChat } from './DialogSettlementWeChat';
+import { withFriendPermission } from './friendPermission';
+import type { RewardOptions } from './RewardOptions';
+
+export const ALREADY_GRANTED_TEXT = '奖励已领取,无法重复获得！';
+
+export function highScoreText(score: number): string {
+  return `      恭喜您！居然打出${score}分的高分成绩，快跟您的好友炫耀一下吧，还可以获得以下道具哟！`;
+}
+
+export function highScoreShareTitle(score: number): string {
+  return `高手寂寞,我在Tavvik获得${score}分,不服来战!`;
+}
+
+/**
+ * A WeChat round cleared with a high score: a share to show it off grants the three props shown,
+ * then the way on to the WeChat settlement.
+ */
+export class DialogShowWeChat extends DialogBase {
+  static runtimeFields = ['mScore', 'mIntegral', 'mShared'];
+
+  mSrc_DialogSettlementWeChat: DialogSettlementWeChat | null = null;
+  mLab_Describe: Label | null = null;
+  mBtnShare: Button | null = null;
+  mBtnToSettlement: Button | null = null;
+  mOption_1: RewardOptions | null = null;
+  mOption_2: RewardOptions | null = null;
+  mOption_3: RewardOptions | null = null;
+  mSPF_Search: SpriteFrame | null = null;
+  mPSF_Energy: SpriteFrame | null = null;
+  mSPF_Refresh: SpriteFrame | null = null;
+
+  mScore = 0;
+  mIntegral = 0;
+  /** the rewards of this showing were granted */
+  mShared = true;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.mBtnShare?.node.on(NodeEvent.TOUCH_END, this.onShare, this);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    if (this.mBtnShare) this.mBtnShare.interactable = true;
+  }
+
+  private options(): RewardOptions[] {
+    return [this.mOption_1, this.mOption_2, this.mOption_3].filter((o): o is RewardOptions => !!o);
+  }
+
+  showDialog(score: number, integral = 0): void {
+    this.mShared = false;
+    Comm.mPlatform.mPlatformUtil.stopRecorder(ERecordStopType.ERST_Success);
+    if (this.mLab_Describe) this.mLab_Describe.string = highScoreText(score);
+    this.mScore = score;
+    this.mIntegral = integral;
+    if (this.mBtnClose) this.mBtnClose.node.active = false;
+    this.node.active = true;
+    this.mOption_1?.init(ERewardType.EReward_Energy, 1, this.mPSF_Energy, true);
+    this.mOption_2?.init(ERewardType.EReward_Tip, 1, this.mSPF_Search);
+    this.mOption_3?.init(ERewardType.EReward_Tip, 1, this.mSPF_Search);
+  }
+
+  onShare(event: EngineEvent): void {
+    event.stopPropagation();
+    const button = this.mBtnShare;
+    if (!button || !button.interactable) return;
+    button.interactable = false;
+    Comm.getInstance().mSoundManager.playEffectBtnClick();
+    Comm.mPlatform.mPlatformUtil.shareWhileWeChat(highScoreShareTitle(this.mScore), () => {
+      if (this.mShared) {
+        this.node.dispatchEvent(new EvtShowToast(ALREADY_GRANTED_TEXT));
+        return;
+      }
+      this.mShared = true;
+      for (const option of this.options()) option.receiveReward();
+    });
+  }
+
+  onBtnToSettlement(event: EngineEvent): void {
+    if (!lockButton(event, this.mBtnToSettlement?.node)) return;
+    withFriendPermission(this.node, () => {
+      this.mSrc_DialogSettlementWeChat?.showSettlement(this.mIntegral);
+      this.node.active = false;
+    });
+  }
+
+  override onDisable(): void {
+    for (const option of this.options()) option.reset();
+    Comm.mPlatform.mStorageUtil.save2Cache(EStorageType.EST_Cache_UserInfo);
+  }
+}
+
+registerComponent('DialogShowWeChat', DialogShowWeChat);

@@ -1,0 +1,112 @@
+import { c, n, ref, Sprite, spriteOf, type NodeDef } from '../../engine';
+import { DialogSettlementWeChat } from './DialogSettlementWeChat';
+import { DialogShowWeChat } from './DialogShowWeChat';
+import { rewardOption } from './rewardDialog';
+import { RewardOptions } from './RewardOptions';
+import { button, dialogPanel, GAME, HOME } from './sceneParts';
+import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
+
+const { textNode, buttonOf } = mjUi;
+const PATH = `${GAME}/DialogShowWeChat`;
+const PANEL = `${PATH}/Panel`;
+
+/** The WeChat high-score dialog: the score to show off, three props for a share, to settlement. */
+export function weChatHighScoreDialog(): NodeDef {
+  const option = (i: number, x: number, target: string) =>
+    rewardOption(`${PANEL}/Reward_Option_${i}`, x, -10, target);
+  return n(
+    'DialogShowWeChat',
+    {
+      width: 750,
+      height: 1334,
+      zIndex: 34,
+      active: false,
+      components: [
+        spriteOf(ScreenFrame.MASK),
+        c(DialogShowWeChat, {
+          mBtnClose: ref.component(`${PANEL}/BtnClose`, 'Button'),
+          mSrc_DialogSettlementWeChat: ref.component(
+            `${GAME}/DialogSettlementWeChat`,
+            DialogSettlementWeChat,
+          ),
+          mLab_Describe: ref.component(`${PANEL}/Lab_Describe`, 'Label'),
+          mBtnShare: ref.component(`${PANEL}/BtnShare`, 'Button'),
+          mBtnToSettlement: ref.component(`${PANEL}/BtnToSettlement`, 'Button'),
+          mOption_1: ref.component(`${PANEL}/Reward_Option_1`, RewardOptions),
+          mOption_2: ref.component(`${PANEL}/Reward_Option_2`, RewardOptions),
+          mOption_3: ref.component(`${PANEL}/Reward_Option_3`, RewardOptions),
+          mSPF_Search: ref.frame(ScreenFrame.PROP_SEARCH),
+          mPSF_Energy: ref.frame(ScreenFrame.ENERGY),
+          mSPF_Refresh: ref.frame(ScreenFrame.PROP_REFRESH),
+        }),
+      ],
+    },
+    [
+      dialogPanel(
+        [
+          textNode('LblTitle', '高分达成', {
+            y: 330,
+            fontSize: 50,
+            color: ScreenInk.DARK,
+            width: 500,
+            height: 66,
+          }),
+          textNode('Lab_Describe', '', {
+            y: 220,
+            fontSize: 28,
+            color: ScreenInk.DARK,
+            width: 520,
+            height: 130,
+            bold: false,
+            overflow: 'shrink',
+          }),
+          option(1, -190, `${HOME}/Header/Energy`),
+          option(2, 0, `${GAME}/BottomBar/BtnPropSearch`),
+          option(3, 190, `${GAME}/BottomBar/BtnPropSearch`),
+          n(
+            'BtnShare',
+            {
+              y: -220,
+              width: 380,
+              height: 92,
+              components: [
+                c(Sprite, { spriteFrame: ref.frame(ScreenFrame.BUTTON_GREEN), sizeMode: 'custom' }),
+                buttonOf(),
+              ],
+            },
+            [
+              textNode('Lbl', '炫耀一下，全部领取', {
+                fontSize: 34,
+                color: ScreenInk.LIGHT,
+                width: 360,
+                height: 60,
+                outline: '#2b7a48',
+              }),
+            ],
+          ),
+          button(
+            'BtnToSettlement',
+            '去结算',
+            { y: -330, width: 240, height: 80 },
+            PATH,
+            'DialogShowWeChat',
+            'onBtnToSettlement',
+            ScreenFrame.BUTTON,
+          ),
+          n(
+            'BtnClose',
+            {
+              x: 270,
+              y: 370,
+              width: 64,
+              height: 64,
+              components: [spriteOf(ScreenFrame.BUTTON_ROUND), buttonOf()],
+            },
+            [textNode('Lbl', '×', { fontSize: 34, color: ScreenInk.DARK, width: 50, height: 50 })],
+          ),
+        ],
+        820,
+      ),
+    ],
+  );
+}
