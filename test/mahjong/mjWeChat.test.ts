@@ -239,6 +239,20 @@ describe('the WeChat high-score dialog', () => {
     expect(user().getSearch()).toBe(search + 4);
     expect(h.errors()).toEqual([]);
   });
+
+  it('a share called off grants nothing and may be tried again', async () => {
+    const { h } = await clearRankedOnWeChat((script) => (script.share.answer = 'fail'), 450000);
+    const search = user().getSearch();
+    await h.tap(`${PANEL}/BtnShare`);
+    await h.advance(2200);
+    expect(user().getSearch()).toBe(search);
+    expect(h.text('Canvas/Toast/Lbl')).toBe('分享失败,无法获得奖励');
+    h.host.script.share.answer = 'success';
+    await h.tap(`${PANEL}/BtnShare`);
+    await h.advance(2200);
+    expect(h.host.log.count('shareAppMessage')).toBe(2);
+    expect(user().getSearch()).toBe(search + 2);
+  });
 });
 
 describe('the restore-by-share dialog', () => {
@@ -291,13 +305,17 @@ describe('the restore-by-share dialog', () => {
     expect(h.errors()).toEqual([]);
   });
 
-  it('cancel closes it with nothing shared; other types and other hosts are refused', async () => {
-    const h = await enterOnWeChat();
+  it('a share called off leaves it open with nothing given; cancel closes it; other types and hosts are refused', async () => {
+    const h = await enterOnWeChat({ hostScript: (script) => (script.share.answer = 'fail') });
     await throughLoadingPage(h);
+    const search = user().getSearch();
     h.node(HOME).dispatchEvent(new EvtShareInWeChat(ERewardedAdType.ERAT_Tip));
+    await h.tap(`${RESTORE}/Panel/BtnSubmit`);
+    await h.advance(2200);
+    expect([h.tree(RESTORE).active, user().getSearch()]).toEqual([true, search]);
     await h.tap(`${RESTORE}/Panel/BtnCancel`);
     expect(h.tree(RESTORE).active).toBe(false);
-    expect(h.host.log.count('shareAppMessage')).toBe(0);
+    expect(h.host.log.count('shareAppMessage')).toBe(1);
     expect(() => dialog(h).showDialog(ERewardedAdType.ERAT_Fuhuo)).toThrow(
       '不接受除ERAT_Energy、ERAT_Tip和ERAT_Shuffle以外的值',
     );

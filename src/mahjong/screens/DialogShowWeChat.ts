@@ -13,6 +13,7 @@ import { ERecordStopType } from '../foundation/PlatformTypes';
 import { EStorageType } from '../foundation/StorageTypes';
 import { lockButton } from './buttonLock';
 import { DialogBase } from './DialogBase';
+import { SHARE_FAILED_TEXT } from './DialogReward';
 import type { DialogSettlementWeChat } from './DialogSettlementWeChat';
 import { withFriendPermission } from './friendPermission';
 import type { RewardOptions } from './RewardOptions';
@@ -83,14 +84,23 @@ export class DialogShowWeChat extends DialogBase {
     if (!button || !button.interactable) return;
     button.interactable = false;
     Comm.getInstance().mSoundManager.playEffectBtnClick();
-    Comm.mPlatform.mPlatformUtil.shareWhileWeChat(highScoreShareTitle(this.mScore), () => {
-      if (this.mShared) {
-        this.node.dispatchEvent(new EvtShowToast(ALREADY_GRANTED_TEXT));
-        return;
-      }
-      this.mShared = true;
-      for (const option of this.options()) option.receiveReward();
-    });
+    Comm.mPlatform.mPlatformUtil.shareWhileWeChat(
+      highScoreShareTitle(this.mScore),
+      () => {
+        if (this.mShared) {
+          this.node.dispatchEvent(new EvtShowToast(ALREADY_GRANTED_TEXT));
+          return;
+        }
+        this.mShared = true;
+        for (const option of this.options()) option.receiveReward();
+      },
+      // A share the player called off earns nothing, and may be tried again.
+      () => {
+        if (!this.node.active) return;
+        button.interactable = true;
+        this.node.dispatchEvent(new EvtShowToast(SHARE_FAILED_TEXT));
+      },
+    );
   }
 
   onBtnToSettlement(event: EngineEvent): void {
