@@ -71,6 +71,7 @@ export function restoreByShareDialog(): NodeDef {
             width: 500,
             height: 130,
             bold: false,
+            align: 'left',
             overflow: 'shrink',
           }),
           n(

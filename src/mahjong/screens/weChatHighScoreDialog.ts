@@ -58,6 +58,7 @@ export function weChatHighScoreDialog(): NodeDef {
             width: 520,
             height: 130,
             bold: false,
+            align: 'left',
             overflow: 'shrink',
           }),
           option(1, -190, `${HOME}/Header/Energy`),
