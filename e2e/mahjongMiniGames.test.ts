@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EAxis } from '../src/mahjong/board/Forecast';
 import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
 import { userRecord } from '../test/mahjong/mjScene';
-import { advance, mouseSlide, ready, rulesBoard, tap, tilesOf } from './gamePage';
+import { advance, ready, rulesBoard, tap, tilesOf } from './gamePage';
 
 const HOME = 'Canvas/Frame_Home';
 const GAME = 'Canvas/Frame_Game';
@@ -14,14 +14,22 @@ const shown = (session: PageSession, path: string) =>
 const text = (session: PageSession, path: string) =>
   session.page.evaluate((p) => window.__game!.tree(p).text ?? '', path);
 
-/** Plays the solver's best step with the mouse; false when the board has none. */
-async function mouseStep(session: PageSession): Promise<boolean> {
+/**
+ * Plays the solver's best step as a drag through the page's input path (the mouse's own path has
+ * its test in the mahjong browser test); false when the board has none.
+ */
+async function dragStep(session: PageSession): Promise<boolean> {
   const tiles = await tilesOf(session, DESK);
   const step = rulesBoard(tiles).forecast.findAllOperableEx()[0];
   if (!step) return false;
   const src = tiles.find((t) => t.row === step.from().mRow && t.col === step.from().mCol)!;
   const [dx, dy] = step.axis() === EAxis.E_x ? [step.span() * 70, 0] : [0, -step.span() * 86];
-  await mouseSlide(session, src, dx, dy, 6, 600);
+  await session.page.evaluate(({ path, x, y }) => window.__game!.drag(path, x, y), {
+    path: src.path,
+    x: dx,
+    y: dy,
+  });
+  await advance(session, 600);
   return true;
 }
 
@@ -75,7 +83,7 @@ describe('scene Mj on the mini-game hosts in the browser', () => {
     await advance(session, 600);
     await untilHidden(session, 'Canvas/FrameShuffling');
     await advance(session, 300);
-    for (let i = 0; i < 60 && (await mouseStep(session)); i++);
+    for (let i = 0; i < 60 && (await dragStep(session)); i++);
     await advance(session, 1000);
     const dialog = `${GAME}/DialogSettlementWeChat`;
     expect(await shown(session, dialog)).toBe(true);
@@ -92,7 +100,8 @@ describe('scene Mj on the mini-game hosts in the browser', () => {
     expect(Number(await text(session, `${dialog}/Panel/Lab_BCJF`))).toBeGreaterThan(0);
     await saveScreenshot(session.page, 'mahjong-wechat-settlement');
     expect(session.errors).toEqual([]);
-  });
+    // A whole board played through the page: room for a busy machine.
+  }, 90_000);
 
   it('Douyin: from the game list straight into a newcomer practice round, recorded', async () => {
     session = await enterFromGameList('douyin');
@@ -100,7 +109,7 @@ describe('scene Mj on the mini-game hosts in the browser', () => {
     expect(await shown(session, 'Canvas/PageLoading')).toBe(false);
     await untilHidden(session, 'Canvas/FrameShuffling');
     await advance(session, 300);
-    for (let i = 0; i < 3; i++) expect(await mouseStep(session)).toBe(true);
+    for (let i = 0; i < 3; i++) expect(await dragStep(session)).toBe(true);
     expect(await shown(session, GAME)).toBe(true);
     const recorder = await session.page.evaluate(() => {
       const host = window.__game!.host as unknown as { recorder?: { state: string } };

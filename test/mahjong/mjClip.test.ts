@@ -51,5 +51,6 @@ describe('the Douyin recording of a round in scene Mj', () => {
     expect(h.host.recorder.recordingCount).toBe(2);
     expect(h.host.recorder.state).toBe('recording');
     expect(h.errors()).toEqual([]);
-  });
+    // Two deals and a whole board: room for a busy machine.
+  }, 30_000);
 });

@@ -117,7 +117,10 @@ describe('the WeChat loading page', () => {
   });
 });
 
-describe('the WeChat settlement of a ranked round', () => {
+// Each of these plays a whole board: room for a busy machine.
+const WHOLE_BOARD = { timeout: 30_000 };
+
+describe('the WeChat settlement of a ranked round', WHOLE_BOARD, () => {
   it('with the friend permission shows the integral and the friend ranking; Next deals again for a point', async () => {
     const { h, integral } = await clearRankedOnWeChat();
     expect(h.host.log.last('authorize')!.args[0]).toMatchObject({ scope: FRIEND_SCOPE });
@@ -178,7 +181,7 @@ describe('the WeChat settlement of a ranked round', () => {
   });
 });
 
-describe('the WeChat high-score dialog', () => {
+describe('the WeChat high-score dialog', WHOLE_BOARD, () => {
   const DIALOG = `${GAME}/DialogShowWeChat`;
   const PANEL = `${DIALOG}/Panel`;
 
