@@ -15,6 +15,7 @@ export function weChatSettlementDialog(): NodeDef {
       width: 750,
       height: 1334,
       zIndex: 33,
+      active: false,
       components: [
         spriteOf(ScreenFrame.MASK),
         c(DialogSettlementWeChat, {
