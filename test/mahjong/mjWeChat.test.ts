@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assetManager, ProgressBar } from '../../src/engine';
 import type { MiniGameScript } from '../../src/hosts';
+import { Comm } from '../../src/mahjong/foundation/Comm';
 import { EGameType } from '../../src/mahjong/foundation/MyEnums';
 import { EvtShareInWeChat } from '../../src/mahjong/foundation/MyEvent';
 import { ERewardedAdType } from '../../src/mahjong/foundation/PlatformTypes';
@@ -169,6 +170,22 @@ describe('the WeChat settlement of a ranked round', WHOLE_BOARD, () => {
       if (settings === 'fail') expect(h.logged('授权失败')).toBe(true);
     },
   );
+
+  it('the ranking view follows each new drawing of the context, hiding rows it no longer needs', async () => {
+    const { h } = await clearRankedOnWeChat();
+    expect(rankingRows(h)).toHaveLength(5);
+    Comm.mPlatform.mPlatformUtil.updateFailDialog();
+    await h.frame();
+    const note = rankingRows(h);
+    expect(note).toHaveLength(1);
+    expect(note[0]).toMatch(/^你在好友中排第[1-5]名，再接再厉！$/);
+    Comm.mPlatform.mPlatformUtil.showRank(
+      () => {},
+      () => {},
+    );
+    await h.frame();
+    expect(rankingRows(h)).toHaveLength(5);
+  });
 
   it('a ranking that cannot be shown gives a toast and Home still leaves', async () => {
     const { h } = await clearRankedOnWeChat((script) => (script.openDataContext = false));
