@@ -112,8 +112,7 @@ describe('opening a level', () => {
     const cases: [string, boolean, boolean][] = [
       ['level_hljn', true, true],
       ['level_hmqf', true, false],
-      ['level_gktz', true, false],
-      ['level_gksjk', false, false],
+      ['level_gktz', false, false],
     ];
     for (const [name, answer, addTime] of cases) {
       const level = await openLevel(h, name);

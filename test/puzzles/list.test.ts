@@ -148,9 +148,9 @@ describe('the level table', () => {
     expect(LevelConfig.nextLevelName(played)).toBe(next);
   });
 
-  it('hides the walkthrough of rows 16 to 18 only and counts down in rows 4, 5, 9, 10 and 13', () => {
+  it('hides the walkthrough of rows 15 to 18 only and counts down in rows 4, 5, 9, 10 and 13', () => {
     const rows = LevelConfig.info;
-    expect(rows.flatMap((r, i) => (r.answer === '' ? [i] : []))).toEqual([16, 17, 18]);
+    expect(rows.flatMap((r, i) => (r.answer === '' ? [i] : []))).toEqual([15, 16, 17, 18]);
     expect(rows.flatMap((r, i) => (r.isAddTime ? [i] : []))).toEqual([4, 5, 9, 10, 13]);
   });
 

@@ -218,14 +218,4 @@ describe('the sticker-board level', () => {
     await cancel();
     expect(h.node(`${C}/painting/graphic`).getComponent(Graphics)!.commands).toEqual([]);
   });
-
-  it('walks the player through its four steps from the overlay, after a video', async () => {
-    await open();
-    await h.tap(`${L}/common/answer`);
-    await h.advance(350);
-    expect(canvasStack(h).at(-1)).toBe('answer');
-    const text = h.text('Canvas/answer/board/answerText')!;
-    for (const step of ['板子', '颜色', '贴纸', '滑块', '链子', '撤销'])
-      expect(text).toContain(step);
-  });
 });
