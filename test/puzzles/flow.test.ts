@@ -279,6 +279,23 @@ describe('results', () => {
 });
 
 describe('the overlay', () => {
+  it.each(['level_fqyx', 'level_qkd', 'level_gtnh'])(
+    '%s, opened by name with no row of the level table, offers back and restart only',
+    async (name) => {
+      h = bootPuzzles();
+      await enterPuzzles(h, 'gk');
+      await openLevel(h, name);
+      await h.frame();
+      const root = h.node(`Canvas/${name}`);
+      expect(root.children.filter((c) => c.name === 'common')).toHaveLength(1);
+      const shown = h
+        .node(`Canvas/${name}/common`)
+        .children.filter((c) => c.active)
+        .map((c) => c.name);
+      expect(shown).toEqual(['back', 'isRestart']);
+    },
+  );
+
   it('asks for a video before the first walkthrough of a play, then opens it 0.3 s later and at once after', async () => {
     h = bootPuzzles();
     await enterPuzzles(h);

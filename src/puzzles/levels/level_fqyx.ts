@@ -1,4 +1,5 @@
 import { c, n, ref, type NodeDef } from '../../engine';
+import { overlayDef } from '../framework/panels';
 import { LevelFqyx } from '../story/LevelFqyx';
 import { bubble, figure, levelButton, pic } from './levelArt';
 
@@ -166,5 +167,7 @@ export const levelFqyx: NodeDef = n(
     ]),
     bubble('dialog', { y: 420 }),
     bubble('toast', { y: -360 }, '', [620, 150]),
+    // Its own overlay: without a row of the level table there is no walkthrough, and no countdown.
+    overlayDef('common', { answer: false, addTime: false }),
   ],
 );

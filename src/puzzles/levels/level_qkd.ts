@@ -1,4 +1,5 @@
 import { bind, c, Label, n, ref, spriteOf, type NodeDef } from '../../engine';
+import { overlayDef } from '../framework/panels';
 import { buttonOf, textNode } from '../framework/puzzleLook';
 import { levelFrame } from '../art';
 import { LevelQkd } from '../story/LevelQkd';
@@ -264,5 +265,7 @@ export const levelQkd: NodeDef = n(
       ]),
       small('close', '挂断', 'onClosePhone', { x: 0, y: -390 }, '#e63946'),
     ]),
+    // Its own overlay: without a row of the level table there is no walkthrough, and no countdown.
+    overlayDef('common', { answer: false, addTime: false }),
   ],
 );
