@@ -209,7 +209,7 @@ describe('saving when the app goes to the background', () => {
     expect(h.host.log.count('setStorage')).toBe(0);
   });
 
-  it('the fallback adapter saves the player record and the sound settings on the engine hide', () => {
+  it('the fallback adapter saves the player record, the sound settings and the rewarded data on the engine hide', () => {
     const h = bootMahjong({ platform: 'vivo', now: NOW });
     const store = holder().mStorageUtil;
     holder().mPlatformUtil.initializationUtil(store);
@@ -219,7 +219,8 @@ describe('saving when the app goes to the background', () => {
     const texts = h.logs.map((l) => l.text);
     expect(texts.filter((t) => t === '游戏被隐藏,准备保存数据')).toHaveLength(1);
     expect(JSON.parse(localStorage('_user_data')).Prop).toEqual([6, 2]);
-    expect(texts.filter((t) => t.startsWith('数据异常,放弃存储key'))).toHaveLength(1);
+    expect(JSON.parse(localStorage('rewarded_data')).RewardDat).toEqual([0, NOW, 0]);
+    expect(texts.filter((t) => t.startsWith('数据异常,放弃存储key'))).toHaveLength(0);
   });
 
   it('a fresh process forgets the hide handler of the last one', () => {

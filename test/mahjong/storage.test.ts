@@ -156,7 +156,7 @@ describe('friends shared to', () => {
 
 describe('local storage elsewhere', () => {
   it.each(['oppo', 'android', 'browser', 'windows'] as const)(
-    'on %s only the player record and the sound settings survive a restart',
+    "on %s the records of the game survive a restart, the mini-game hosts' share list and iOS flag do not",
     (platform) => {
       bootMahjong({ platform, now: NOW });
       const store = holder().mStorageUtil;
@@ -171,13 +171,15 @@ describe('local storage elsewhere', () => {
       store.mRewardedDate.setupInfiniteEnergyValidity();
       store.mStatusManager.setupGuanzhu();
       store.save2Cache(EStorageType.EST_Cache_Status);
-      const kept = {
-        _user_data: storage.getItem('_user_data')!,
-        sys_cfg: storage.getItem('sys_cfg')!,
-      };
-      expect(storage.keys().sort()).toEqual(['_user_data', 'sys_cfg']);
+      store.mShareManager.share2Special('阿明');
+      store.save2Cache(EStorageType.EST_Cache_SharedFriends);
+      store.iosBuChang();
+      const kept = Object.fromEntries(storage.keys().map((k) => [k, storage.getItem(k)!]));
+      expect(Object.keys(kept).sort()).toEqual(
+        ['_user_data', 'cd_keys', 'game_status', 'rewarded_data', 'sys_cfg'].sort(),
+      );
 
-      bootMahjong({ platform, now: NOW, storage: kept });
+      bootMahjong({ platform, now: NOW + 3600 * 1000, storage: kept });
       const again = holder().mStorageUtil;
       again.extractCachedData();
       expect(again.mUserInfo.getSearch()).toBe(9);
@@ -187,24 +189,48 @@ describe('local storage elsewhere', () => {
         MusicVolume: 9,
         EffectVolume: 2,
       });
-      expect(again.isCDKeyUsed('KepKep27364111')).toBe(false);
-      expect(again.mRewardedDate.previewedAdCount_DoubleReward()).toBe(0);
-      expect(again.mRewardedDate.isInfiniteEnergyValidity()).toBe(false);
-      expect(again.mStatusManager.checkGuanzhuReward()).toBe(false);
+      expect(again.isCDKeyUsed('KepKep27364111')).toBe(true);
+      expect(again.mRewardedDate.previewedAdCount_DoubleReward()).toBe(1);
+      expect(again.mRewardedDate.isInfiniteEnergyValidity()).toBe(true);
+      expect(again.mStatusManager.checkGuanzhuReward()).toBe(true);
+      expect(again.mShareManager.mSharedNames).toEqual([]);
       expect([again.isNew(), again.isIOSBuChang()]).toEqual([false, true]);
     },
   );
 
+  it('unlimited energy kept in local storage ends at its deadline', () => {
+    bootMahjong({ platform: 'vivo', now: NOW });
+    holder().mStorageUtil.mRewardedDate.setupInfiniteEnergyValidity();
+    const kept = { rewarded_data: storage.getItem('rewarded_data')! };
+    bootMahjong({ platform: 'vivo', now: NOW + 24 * 3600 * 1000 + 1000, storage: kept });
+    holder().mStorageUtil.extractCachedData();
+    expect(holder().mStorageUtil.mRewardedDate.isInfiniteEnergyValidity()).toBe(false);
+  });
+
+  it.each([
+    { key: 'cd_keys', text: '{"KepKep27364111":1}' },
+    { key: 'cd_keys', text: '"KepKep27364111"' },
+    { key: 'game_status', text: '[1]' },
+  ])('an unreadable $key text $text counts as nothing kept', ({ key, text }) => {
+    bootMahjong({ platform: 'oppo', now: NOW, storage: { [key]: text } });
+    const store = holder().mStorageUtil;
+    store.extractCachedData();
+    expect([
+      store.isCDKeyUsed('KepKep27364111'),
+      store.mStatusManager.checkGuanzhuReward(),
+    ]).toEqual([false, false]);
+  });
+
   it('a record kind without a key is dropped with the data-error log', () => {
     const h = bootMahjong({ now: NOW });
-    holder().mStorageUtil.save2Cache(EStorageType.EST_Cache_RewardedData);
-    expect(storage.getItem('rewarded_data')).toBeNull();
+    holder().mStorageUtil.save2Cache(EStorageType.EST_Cache_SharedFriends);
+    expect(storage.getItem('shared_friends')).toBeNull();
     expect(h.logs.some((l) => l.text.startsWith('数据异常,放弃存储key: undefined, data:'))).toBe(
       true,
     );
   });
 
-  it('a first run writes both records with their defaults', () => {
+  it('a first run writes its records with their defaults', () => {
     bootMahjong({ now: NOW });
     holder().mStorageUtil.extractCachedData();
     expect(JSON.parse(storage.getItem('sys_cfg')!)).toEqual({
@@ -217,6 +243,9 @@ describe('local storage elsewhere', () => {
       Version: '1.0.0',
       Energy: [0, NOW],
     });
+    expect(JSON.parse(storage.getItem('cd_keys')!)).toEqual([]);
+    expect(JSON.parse(storage.getItem('rewarded_data')!)).toEqual({ RewardDat: [0, NOW, 0] });
+    expect(JSON.parse(storage.getItem('game_status')!)).toEqual({ GuanzhuReward: 0 });
   });
 });
 

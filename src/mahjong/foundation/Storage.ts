@@ -417,7 +417,22 @@ export class StorageByteDance extends Storage {
   }
 }
 
-/** "_user_data" and "sys_cfg" as JSON text in the engine's local storage; nothing else is kept. */
+/** The records kept in the engine's local storage, as JSON text. */
+const LOCAL_KINDS: readonly EStorageType[] = [
+  EStorageType.EST_Cache_UserInfo,
+  EStorageType.EST_Cache_SysCfg,
+  // Without these a reload would give every gift code, the day of unlimited energy and the
+  // follow reward again.
+  EStorageType.EST_Cache_CDKeys,
+  EStorageType.EST_Cache_RewardedData,
+  EStorageType.EST_Cache_Status,
+];
+
+/**
+ * The player record, the sound settings, the used gift codes, the rewarded data and the follow
+ * flag as JSON text in the engine's local storage; the share list and the iOS flag belong to the
+ * mini-game hosts and are not kept.
+ */
 export class CommonStorage extends Storage {
   override extractCachedData(): void {
     const user = localStorage.getItem(Storage.KEY_CACHE_USERINFO);
@@ -426,6 +441,24 @@ export class CommonStorage extends Storage {
     const cfg = localStorage.getItem(Storage.KEY_CACHE_SYS_CFG);
     logger.log('cfg', cfg);
     this.readLocal(cfg, EStorageType.EST_Cache_SysCfg, (v) => this.mSysCfg.initByCache(v));
+    this.readLocal(
+      localStorage.getItem(Storage.KEY_CACHE_CD_KEY),
+      EStorageType.EST_Cache_CDKeys,
+      (v) => {
+        if (Array.isArray(v)) this.mCDKeys = v.filter((c): c is string => typeof c === 'string');
+        else logger.warn('cd_keys: not a list; none counted as used', clip(v));
+      },
+    );
+    this.readLocal(
+      localStorage.getItem(Storage.KEY_CACHE_REWARDED),
+      EStorageType.EST_Cache_RewardedData,
+      (v) => this.mRewardedDate.initByCache(v),
+    );
+    this.readLocal(
+      localStorage.getItem(Storage.KEY_CACHE_STATUS),
+      EStorageType.EST_Cache_Status,
+      (v) => this.mStatusManager.initByJson(v),
+    );
   }
 
   private readLocal(
@@ -449,10 +482,7 @@ export class CommonStorage extends Storage {
   }
 
   override save2Cache(kind: EStorageType): void {
-    const key =
-      kind === EStorageType.EST_Cache_UserInfo || kind === EStorageType.EST_Cache_SysCfg
-        ? Storage.keyOf(kind)
-        : undefined;
+    const key = LOCAL_KINDS.includes(kind) ? Storage.keyOf(kind) : undefined;
     const data = this.dataOf(kind);
     if (key === undefined || data === undefined) {
       this.dropWrite(key, data);
