@@ -3,9 +3,8 @@ import { storage } from '../../src/engine';
 import { Comm } from '../../src/mahjong/foundation/Comm';
 import { EGameType } from '../../src/mahjong/foundation/MyEnums';
 import { FrameGame } from '../../src/mahjong/screens/FrameGame';
-import { NO_ENERGY_TEXT } from '../../src/mahjong/screens/SceneGame';
 import { ScreenFrame } from '../../src/mahjong/screens/screenArt';
-import { energyFills, enterMj, GAME, HOME, MSG, user, waitForDeal } from './mjScene';
+import { energyFills, enterMj, GAME, HOME, RESTORE, user, waitForDeal } from './mjScene';
 
 const COUNTER = `${HOME}/Header/Energy/LblCounter`;
 const storedEnergy = () =>
@@ -52,16 +51,15 @@ describe('the home frame of scene Mj', () => {
     expect(h.errors()).toEqual([]);
   });
 
-  it('without a full point a ranked start opens the energy notice and stays home', async () => {
+  it('without a full point a ranked start opens the energy restore dialog and stays home', async () => {
     const h = await enterMj({ record: { energy: 7300 } });
     await h.tap(`${HOME}/Modes/BtnStart_KN`);
-    expect(h.tree(MSG).active).toBe(true);
-    expect(h.text(`${MSG}/DialogMessage/Content/Msg`)).toBe(NO_ENERGY_TEXT);
-    expect(h.tree(`${MSG}/DialogMessage/BtnCancel`).active).toBe(false);
+    expect(h.tree(RESTORE).active).toBe(true);
     expect(user().getCount()).toBeCloseTo(7300, 0);
-    await h.tap(`${MSG}/DialogMessage/BtnSubmit`);
-    expect(h.tree(MSG).active).toBe(false);
+    await h.tap(`${RESTORE}/Panel/Buttons/BtnCancel`);
+    expect(h.tree(RESTORE).active).toBe(false);
     expect(h.tree(HOME).active).toBe(true);
+    expect(h.tree(GAME).active).toBe(false);
   });
 
   it('practice costs nothing and flies no icon', async () => {
@@ -89,8 +87,8 @@ describe('the home frame of scene Mj', () => {
   it('the plus button asks for energy; with unlimited energy it says there is no need', async () => {
     const h = await enterMj({ record: { energy: 0 } });
     await h.tap(`${HOME}/Header/Energy/BtnRestore`);
-    expect(h.text(`${MSG}/DialogMessage/Content/Msg`)).toBe(NO_ENERGY_TEXT);
-    await h.tap(`${MSG}/DialogMessage/BtnSubmit`);
+    expect(h.tree(RESTORE).active).toBe(true);
+    await h.tap(`${RESTORE}/Panel/Buttons/BtnCancel`);
     Comm.mPlatform.mStorageUtil.mRewardedDate.setupInfiniteEnergyValidity();
     await h.advance(600);
     await h.tap(`${HOME}/Header/Energy/BtnRestore`);

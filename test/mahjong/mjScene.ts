@@ -13,6 +13,7 @@ export const GAME = 'Canvas/Frame_Game';
 export const MJ_DESK = `${GAME}/DeskArea/GameDesk`;
 export const MSG = 'Canvas/MessageLayer';
 export const SETTLEMENT = `${GAME}/DialogSettlement`;
+export const RESTORE = 'Canvas/DialogRestoreEnergy';
 /** 2 March 2026, 10:00 UTC: the device clock of these tests */
 export const START = Date.parse('2026-03-02T10:00:00Z');
 
@@ -114,7 +115,7 @@ export function user() {
 }
 
 /** The fills of the five energy icons, rounded to 3 places. */
-export function energyFills(h: Harness<'browser'>): number[] {
+export function energyFills<P extends PlatformId>(h: Harness<P>): number[] {
   return [1, 2, 3, 4, 5].map((i) => {
     const node = h.node(`${HOME}/Header/Energy/EnergySlot_${i}/Energy_${i}`);
     const sprite = node.getComponent('Sprite') as unknown as { fillRange: number };

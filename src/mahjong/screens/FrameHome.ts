@@ -5,6 +5,7 @@ import {
   registerComponent,
   Sprite,
   spriteFrames,
+  tween,
   type EngineEvent,
   type Node,
 } from '../../engine';
@@ -12,6 +13,7 @@ import { EMotionType, MotionInstance } from '../board/MotionEfffectManager';
 import { Comm } from '../foundation/Comm';
 import { GameConfig } from '../foundation/GameConfig';
 import { EGameType } from '../foundation/MyEnums';
+import { ERewardedAdScene } from '../foundation/PlatformTypes';
 import {
   EvtMotionEffect,
   EvtRestoreEnergy,
@@ -25,6 +27,21 @@ import { ScreenFrame } from './screenArt';
 
 const PER_POINT = GameConfig.RestoreEnergy_Counter;
 const MAX_POINTS = GameConfig.Max_Energy_Num;
+
+export const HOME_TEXT = {
+  INFINITE_GRANTED: '   恭喜您！获得无限体力效果加成，无限体力效果将持续至次日同一时刻！！！',
+  ONE_POINT:
+    '  已增加一点体力，无限体力加成需连续观看三次广告哟，中途退出无法获得！若需要可前往首页点击左上角加号重新获取。',
+  IOS_COMPENSATION:
+    '     尊敬的IOS用户！因前期系统问题造成三次广告无法获取无限体力的问题已解决，为表抱歉，特为您送上24小时无限体力补偿。\n      另有额外奖励您可以点击首页关注后私信唯一官方抖音号领取神秘礼包，领取暗号"VIP回馈"',
+} as const;
+
+/** A day of unlimited energy in the record: energy full, the deadline tomorrow at this time, saved. */
+export function startInfiniteEnergy(): void {
+  const storage = Comm.mPlatform.mStorageUtil;
+  storage.mUserInfo.restoreEnergies();
+  storage.mRewardedDate.setupInfiniteEnergyValidity();
+}
 
 /** Full points for a number of seconds until the energy is full. */
 export function fullPoints(counter: number): number {
@@ -67,13 +84,20 @@ export class FrameHome extends FrameBase {
   ];
 
   mBtn_Restore: Button | null = null;
+  mNode_BtnGuanzhu: Node | null = null;
+  mNode_BtnSetup: Node | null = null;
+  mNode_BtnSetupForWeChat: Node | null = null;
   mNode_BtnRank: Node | null = null;
+  mNode_BtnDuihuan: Node | null = null;
   mNode_BtnStart_KN: Node | null = null;
   mNode_IconStart_KN: Node | null = null;
   mNode_BtnStart_JD: Node | null = null;
   mNode_IconStart_JD: Node | null = null;
   mNode_BtnPractice: Node | null = null;
   mNode_IconPractice: Node | null = null;
+  mNode_DialogSetup: Node | null = null;
+  mNode_DialogGuanzhu: Node | null = null;
+  mNode_DialogDuihuan: Node | null = null;
   mNode_InfiniteEnergyTip: Node | null = null;
   mLab_Counter: Label | null = null;
   mEnergy_1: Sprite | null = null;
@@ -81,6 +105,7 @@ export class FrameHome extends FrameBase {
   mEnergy_3: Sprite | null = null;
   mEnergy_4: Sprite | null = null;
   mEnergy_5: Sprite | null = null;
+  mNode_DialogRestoreEnergy: Node | null = null;
 
   mEnergies: Sprite[] = [];
   mLocalCounter = 0;
@@ -99,6 +124,11 @@ export class FrameHome extends FrameBase {
       this.mEnergy_4,
       this.mEnergy_5,
     ].filter((s): s is Sprite => !!s);
+    const node = this.node;
+    node.on(GameConfig.EMIT_FIELD_REWARDED_SWITCH_ENERGY, this.createRewardedVideoComp, this);
+    node.on(GameConfig.EMIT_FIELD_FRAME_HOME_SWITCH_INFINITE, this.switchToInfiniteEnergy, this);
+    node.on(GameConfig.EMIT_FIELD_FRAME_HOME_UPDATE_ENERGIES, this.updateEnergy, this);
+    node.on(GameConfig.EMIT_FIELD_FRAME_HOME_GUANZHU, this.onGuanzhu, this);
   }
 
   override start(): void {
@@ -112,7 +142,44 @@ export class FrameHome extends FrameBase {
   override onEnable(): void {
     this.flag_first = true;
     this.mStarting = false;
+    for (const dialog of [
+      this.mNode_DialogSetup,
+      this.mNode_DialogGuanzhu,
+      this.mNode_DialogDuihuan,
+    ])
+      if (dialog) dialog.active = false;
+    const util = Comm.mPlatform.mPlatformUtil;
+    const weChat = util.isWeChat();
+    if (this.mNode_BtnSetupForWeChat) this.mNode_BtnSetupForWeChat.active = weChat;
+    if (weChat)
+      for (const button of [this.mNode_BtnDuihuan, this.mNode_BtnRank, this.mNode_BtnSetup])
+        if (button) button.active = false;
+    if (!this.infinite()) this.createRewardedVideoComp();
+    this.showFollowButton(false);
+    if (util.isDouyinOrLite())
+      util.checkGuanzhuWhileDouyin(
+        (followed) => this.showFollowButton(!followed),
+        () => this.showFollowButton(true),
+      );
     this.updateEnergy();
+    this.offerIOSCompensation();
+  }
+
+  private showFollowButton(shown: boolean): void {
+    if (this.mNode_BtnGuanzhu) this.mNode_BtnGuanzhu.active = shown;
+  }
+
+  /** Douyin on iOS owes one day of unlimited energy until the player has taken it. */
+  private offerIOSCompensation(): void {
+    const util = Comm.mPlatform.mPlatformUtil;
+    const storage = Comm.mPlatform.mStorageUtil;
+    if (!util.isDouyinOrLite() || !util.isIOS() || storage.isIOSBuChang()) return;
+    this.node.dispatchEvent(
+      new EvtWarningMsg(HOME_TEXT.IOS_COMPENSATION, false, false, () => {
+        this.switchToInfiniteEnergy();
+        storage.iosBuChang();
+      }),
+    );
   }
 
   override onDisable(): void {
@@ -153,7 +220,85 @@ export class FrameHome extends FrameBase {
       case 'Header/Energy/BtnRestore':
         this.onRestore();
         return;
+      case 'Tools/BtnSetup':
+      case 'Tools/BtnSetupWX':
+        this.show(this.mNode_DialogSetup);
+        return;
+      case 'Tools/BtnDuihuan':
+        this.show(this.mNode_DialogDuihuan);
+        return;
+      case 'Tools/BtnGuanzhu':
+        this.show(this.mNode_DialogGuanzhu);
+        return;
     }
+  }
+
+  private show(dialog: Node | null): void {
+    if (dialog) dialog.active = true;
+  }
+
+  /** Energy full and unlimited until the same time tomorrow; the icons turn one by one. */
+  switchToInfiniteEnergy(): void {
+    this.restoreEnergies();
+    Comm.mPlatform.mStorageUtil.mRewardedDate.setupInfiniteEnergyValidity();
+    if (!this.node.activeInHierarchy) return;
+    const frame = spriteFrames.get(ScreenFrame.ENERGY_WX);
+    this.mEnergies.forEach((icon, i) => {
+      const last = i === this.mEnergies.length - 1;
+      tween(icon.node)
+        .delay(i * 0.1)
+        .to(0.2, { scaleX: 0, scaleY: 0 })
+        .call(() => (icon.spriteFrame = frame ?? null))
+        .delay(0.1)
+        .to(0.2, { scaleX: 1, scaleY: 1 })
+        .call(() => {
+          if (last) this.updateEnergy();
+        })
+        .start();
+    });
+  }
+
+  restoreEnergies(): void {
+    this.user().restoreEnergies();
+    this.mLocalCounter = 0;
+    for (const icon of this.mEnergies) icon.fillRange = 1;
+  }
+
+  onGuanzhu(): void {
+    this.switchToInfiniteEnergy();
+    this.showFollowButton(false);
+  }
+
+  /** The host's energy video, configured for the energy placement; it is not shown from here. */
+  createRewardedVideoComp(): void {
+    const hideDialog = (): void => {
+      if (this.mNode_DialogRestoreEnergy) this.mNode_DialogRestoreEnergy.active = false;
+    };
+    Comm.mPlatform.mPlatformUtil.CFGRewardedVideoAD(
+      ERewardedAdScene.ERAS_Energy,
+      this.node,
+      (_type, count) => {
+        hideDialog();
+        if (count >= GameConfig.Max_InfiniteEnergy_RewardedAd_Count) {
+          this.node.dispatchEvent(new EvtWarningMsg(HOME_TEXT.INFINITE_GRANTED));
+          this.switchToInfiniteEnergy();
+          return;
+        }
+        const n = this.user().remainderEnergy();
+        this.node.dispatchEvent(new EvtWarningMsg(HOME_TEXT.ONE_POINT));
+        const to = this.getEnergyNode(n + 1);
+        const land = (): void => {
+          this.user().increaseEnergy();
+          this.updateEnergy();
+        };
+        if (!to) return land();
+        this.node.dispatchEvent(
+          new EvtMotionEffect(EMotionType.EMT_Energy, undefined, new MotionInstance(to), land),
+        );
+      },
+      () => this.node.dispatchEvent(new EvtShowToast('观看完整视频才有奖励!', 1.5)),
+      () => this.node.dispatchEvent(new EvtShowToast('广告次数超限,暂时无法观看!', 1.5)),
+    );
   }
 
   private startRanked(type: EGameType, icon: Node | null): void {

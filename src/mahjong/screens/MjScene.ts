@@ -66,6 +66,8 @@ import { PageLoading } from './PageLoading';
 import { restoreByShareDialog } from './restoreByShareDialog';
 import { weChatLoadingPage } from './weChatLoadingPage';
 import { weChatSettlementDialog } from './weChatSettlementDialog';
+import { DialogRestoreEnergy } from './DialogRestoreEnergy';
+import { RESTORE_ENERGY, restoreEnergyDialog } from './restoreEnergyDialog';
 
 const { textNode, buttonOf } = mjUi;
 
@@ -158,6 +160,7 @@ function homeFrame(): NodeDef {
           mEnergy_3: energy(3),
           mEnergy_4: energy(4),
           mEnergy_5: energy(5),
+          mNode_DialogRestoreEnergy: ref.node(RESTORE_ENERGY),
         }),
       ],
     },
@@ -923,6 +926,7 @@ export function createMjScene(): Scene {
         homeFrame(),
         gameFrame(),
         adPieces(),
+        restoreEnergyDialog(),
         overlay('FrameShuffling', '正在洗牌', 50, [
           c(Animation, { clips: [spin] }),
           c(FrameShuffling),
@@ -1060,6 +1064,7 @@ export function createMjScene(): Scene {
           c(SceneGame, {
             mFrame_Home: ref.node(HOME),
             mFrame_Game: ref.node(GAME),
+            mSrc_DialogRestoreEnergy: ref.component(RESTORE_ENERGY, DialogRestoreEnergy),
             mSrc_Loading: ref.component('Canvas/FrameLoading', FrameLoading),
             mNode_Shuffling: ref.node('Canvas/FrameShuffling'),
             mSrc_Motion: ref.component('Canvas/MotionLayer', MotionEfffectManager),

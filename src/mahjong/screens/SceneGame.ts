@@ -20,14 +20,12 @@ import {
 } from '../foundation/MyEvent';
 import type { DialogMessage } from './DialogMessage';
 import type { DialogRestorByShare } from './DialogRestorByShare';
+import type { DialogRestoreEnergy } from './DialogRestoreEnergy';
 import { FrameGame } from './FrameGame';
 import type { PageLoading } from './PageLoading';
 import type { Toast } from './Toast';
 
 export const MJ_SCENE_NAME = 'Mj';
-
-/** What the scene shows when a ranked start or a next round finds no full energy point. */
-export const NO_ENERGY_TEXT = '体力不足啦！每30分钟恢复1点体力，先去训练营练练手吧～';
 
 export enum EFrame {
   EHome = 0,
@@ -46,6 +44,7 @@ export class SceneGame extends Component {
 
   mFrame_Home: Node | null = null;
   mFrame_Game: Node | null = null;
+  mSrc_DialogRestoreEnergy: DialogRestoreEnergy | null = null;
   mSrc_Loading: FrameLoading | null = null;
   mNode_Shuffling: Node | null = null;
   mSrc_Motion: MotionEfffectManager | null = null;
@@ -61,6 +60,7 @@ export class SceneGame extends Component {
     for (const node of [
       this.mFrame_Home,
       this.mFrame_Game,
+      this.mSrc_DialogRestoreEnergy?.node,
       this.mSrc_Loading?.node,
       this.mNode_Shuffling,
       this.mSrc_DialogMsg?.node.parent,
@@ -165,7 +165,7 @@ export class SceneGame extends Component {
 
   private onRestoreEnergy(event: EvtRestoreEnergy): void {
     event.stopPropagation();
-    this.mSrc_DialogMsg?.showDialog(NO_ENERGY_TEXT, false, false);
+    this.mSrc_DialogRestoreEnergy?.showDialog(event.mFromHome);
   }
 
   private onToast(event: EvtShowToast): void {
