@@ -68,6 +68,7 @@ import { weChatLoadingPage } from './weChatLoadingPage';
 import { weChatSettlementDialog } from './weChatSettlementDialog';
 import { DialogRestoreEnergy } from './DialogRestoreEnergy';
 import { RESTORE_ENERGY, restoreEnergyDialog } from './restoreEnergyDialog';
+import { homeTools, homeToolRefs } from './homeTools';
 
 const { textNode, buttonOf } = mjUi;
 
@@ -161,6 +162,7 @@ function homeFrame(): NodeDef {
           mEnergy_4: energy(4),
           mEnergy_5: energy(5),
           mNode_DialogRestoreEnergy: ref.node(RESTORE_ENERGY),
+          ...homeToolRefs(),
         }),
       ],
     },
@@ -270,6 +272,7 @@ function homeFrame(): NodeDef {
         ),
       ]),
       moreGameButton(),
+      ...homeTools(),
       textNode('LblFoot', '排位赛消除越快分越高，连击还能赢积分冲榜哦！', {
         y: -560,
         fontSize: 24,
