@@ -40,7 +40,7 @@ export interface MjOptions<P extends PlatformId = 'browser'> extends MahjongBoot
   /** a returning player's record; left out, the player is new */
   record?: RecordOptions;
   /** runs on the fresh process before the scene loads */
-  before?: () => void;
+  before?: (h: Harness<P>) => void;
 }
 
 /** A fresh process entering scene "Mj" at START (on the browser unless told), the first frames run. */
@@ -65,7 +65,7 @@ export async function enterMj<P extends PlatformId = 'browser'>(
     },
   });
   setClock(START);
-  opts.before?.();
+  opts.before?.(h);
   if (!(await h.loadScene('Mj'))) throw new Error('scene Mj did not load');
   await h.frame();
   return h;

@@ -2,6 +2,7 @@ import { c, Layout, n, ref, type NodeDef } from '../../engine';
 import { button, HOME } from './sceneParts';
 import { ScreenFrame } from './screenArt';
 import { SETUP, setupDialog } from './setupDialog';
+import { DUIHUAN, duihuanDialog, GUANZHU, guanzhuDialog } from './giftDialogs';
 
 const TOOLS = `${HOME}/Tools`;
 
@@ -36,6 +37,8 @@ export function homeTools(): NodeDef[] {
       ],
     ),
     setupDialog(),
+    duihuanDialog(),
+    guanzhuDialog(),
   ];
 }
 
@@ -47,5 +50,7 @@ export function homeToolRefs() {
     mNode_BtnDuihuan: ref.node(`${TOOLS}/BtnDuihuan`),
     mNode_BtnGuanzhu: ref.node(`${TOOLS}/BtnGuanzhu`),
     mNode_DialogSetup: ref.node(SETUP),
+    mNode_DialogDuihuan: ref.node(DUIHUAN),
+    mNode_DialogGuanzhu: ref.node(GUANZHU),
   };
 }
