@@ -3,7 +3,9 @@ import type { PlatformId } from '../../src/engine';
 import { Comm } from '../../src/mahjong/foundation/Comm';
 import { GameConfig } from '../../src/mahjong/foundation/GameConfig';
 import { EvtRestoreEnergy } from '../../src/mahjong/foundation/MyEvent';
+import { ERewardedAdType } from '../../src/mahjong/foundation/PlatformTypes';
 import { ENERGY_TEXT } from '../../src/mahjong/screens/DialogRestoreEnergy';
+import { HOME_TEXT } from '../../src/mahjong/screens/FrameHome';
 import { EnergyTitle } from '../../src/mahjong/screens/restoreEnergyDialog';
 import { ScreenFrame } from '../../src/mahjong/screens/screenArt';
 import type { Harness } from '../harness';
@@ -164,4 +166,45 @@ describe('the energy restore dialog', () => {
     for (let i = 0; i < 3; i++) await watch(h);
     expect(rewarded().isInfiniteEnergyValidity()).toBe(true);
   });
+});
+
+describe('unlimited energy from the home frame', () => {
+  it('Douyin on iOS owes a day until the message is confirmed, then never again', async () => {
+    const h = await enterMj({
+      platform: 'douyin',
+      record: { energy: 5400 },
+      systemInfo: { platform: 'ios' },
+    });
+    expect(h.text(MESSAGE)).toContain('尊敬的IOS用户！');
+    expect(h.text(MESSAGE)).toContain('"VIP回馈"');
+    await h.tap(`${MSG}/DialogMessage/BtnSubmit`);
+    expect(rewarded().isInfiniteEnergyValidity()).toBe(true);
+    expect(Comm.mPlatform.mStorageUtil.isIOSBuChang()).toBe(true);
+    await h.advance(500);
+    h.node(HOME).active = false;
+    h.node(HOME).active = true;
+    expect(shown(h, MSG)).toBe(false);
+  });
+
+  it.each([
+    { count: 3, outcome: 'watched', message: HOME_TEXT.INFINITE_GRANTED, points: 5, day: true },
+    { count: 1, outcome: 'watched', message: HOME_TEXT.ONE_POINT, points: 3, day: false },
+    { count: 0, outcome: 'closed', toast: '观看完整视频才有奖励!', points: 2, day: false },
+  ] as const)(
+    "the host's energy video $outcome with $count in a row",
+    async ({ count, outcome, message, toast, points, day }) => {
+      const h = await enter('douyin', 5400);
+      await openFromHome(h);
+      Object.assign(h.host.ads.script.rewardedVideo, { outcome, count });
+      Comm.mPlatform.mPlatformUtil.showRewardedVideoAD(ERewardedAdType.ERAT_Energy);
+      await h.advance(1000);
+      if (message) expect(h.text(MESSAGE)).toBe(message);
+      if (toast) expect(h.text('Canvas/Toast/Lbl')).toBe(toast);
+      expect(shown(h, RESTORE)).toBe(outcome === 'closed');
+      expect([user().remainderEnergy(), rewarded().isInfiniteEnergyValidity()]).toEqual([
+        points,
+        day,
+      ]);
+    },
+  );
 });

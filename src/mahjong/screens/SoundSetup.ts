@@ -12,6 +12,9 @@ import { Comm } from '../foundation/Comm';
 
 type Row = 'music' | 'effect';
 
+/** A switched-off row's buttons look as locked as they are. */
+const DIMMED = 110;
+
 /** The two switches and the two ten-step volume rows of the settings dialog. */
 export class SoundSetup extends Component {
   mTgl_Music: Toggle | null = null;
@@ -46,8 +49,11 @@ export class SoundSetup extends Component {
 
   enableItem(on: boolean, bar: Node | null, minus: Button | null, plus: Button | null): void {
     if (bar) bar.active = on;
-    if (minus) minus.interactable = on;
-    if (plus) plus.interactable = on;
+    for (const button of [minus, plus]) {
+      if (!button) continue;
+      button.interactable = on;
+      button.node.opacity = on ? 255 : DIMMED;
+    }
   }
 
   private enableRow(row: Row, on: boolean): void {

@@ -92,7 +92,9 @@ export function restoreEnergyDialog(): NodeDef {
             height: 40,
             overflow: 'shrink',
           }),
+          // Shown only where videos are counted in a row (Douyin on iOS).
           textNode('LblProgress', '当前进度：(1/3)', {
+            active: false,
             y: 55,
             fontSize: 26,
             color: ScreenInk.GREEN,

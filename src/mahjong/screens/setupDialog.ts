@@ -134,7 +134,7 @@ export function setupDialog(): NodeDef {
         'Panel',
         {
           width: 600,
-          height: 560,
+          height: 500,
           components: [
             c(Sprite, { spriteFrame: ref.frame(ScreenFrame.PANEL), sizeMode: 'custom' }),
             c(SoundSetup, {
@@ -153,7 +153,7 @@ export function setupDialog(): NodeDef {
         },
         [
           textNode('LblTitle', '声音设置', {
-            y: 220,
+            y: 190,
             fontSize: 44,
             color: ScreenInk.DARK,
             width: 400,
@@ -161,30 +161,30 @@ export function setupDialog(): NodeDef {
           }),
           textNode('LblMusic', '背景音乐', {
             x: -150,
-            y: 120,
+            y: 100,
             fontSize: 32,
             color: ScreenInk.DARK,
             width: 240,
             height: 44,
             align: 'left',
           }),
-          soundSwitch('TglMusic', 120),
-          ...volumeRow('Music', 40),
+          soundSwitch('TglMusic', 100),
+          ...volumeRow('Music', 25),
           textNode('LblEffect', '游戏音效', {
             x: -150,
-            y: -70,
+            y: -75,
             fontSize: 32,
             color: ScreenInk.DARK,
             width: 240,
             height: 44,
             align: 'left',
           }),
-          soundSwitch('TglEffect', -70),
+          soundSwitch('TglEffect', -75),
           ...volumeRow('Effect', -150),
           button(
             'BtnClose',
             '×',
-            { x: 265, y: 245, width: 64, height: 64 },
+            { x: 265, y: 215, width: 64, height: 64 },
             SETUP,
             'DialogSetup',
             'onClose',
