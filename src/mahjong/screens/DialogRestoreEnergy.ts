@@ -14,7 +14,7 @@ import { Comm } from '../foundation/Comm';
 import { GameConfig } from '../foundation/GameConfig';
 import { EvtMotionEffect, EvtWarningMsg } from '../foundation/MyEvent';
 import { lockButton } from './buttonLock';
-import { startInfiniteEnergy } from './FrameHome';
+import { HOME_TEXT, startInfiniteEnergy } from './FrameHome';
 
 const VIDEOS = GameConfig.Max_InfiniteEnergy_RewardedAd_Count;
 
@@ -27,7 +27,7 @@ export const ENERGY_TEXT = {
   TIP_IOS: '特别注意：退出当前窗口后观看进度会重置',
   ALREADY_INFINITE:
     '很抱歉您能看到我，因为您看到我说明游戏存在一点小问题，但不影响正常游戏，为优化游戏您可以截屏并将图片反馈给开发者(首页关注可以找到我哟)！ 最最最重要的是您当前已经是无限体力状态，无需再次观看广告。',
-  INFINITE_GRANTED: '   恭喜您！获得无限体力效果加成，无限体力效果将持续至次日同一时刻！！！',
+  INFINITE_GRANTED: HOME_TEXT.INFINITE_GRANTED,
 } as const;
 
 /**
