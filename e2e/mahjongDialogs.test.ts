@@ -96,6 +96,8 @@ describe('the mahjong home dialogs on Douyin', () => {
   });
 
   it('the energy restore dialog with the Douyin texts and the follow dialog', async () => {
+    expect(await shown(session, `${HOME}/Tools/BtnGuanzhu`)).toBe(true);
+    await saveScreenshot(session.page, 'mahjong-home-douyin');
     await shoot(
       session,
       `${HOME}/Header/Energy/BtnRestore`,

@@ -8,6 +8,9 @@ import { ENERGY_TEXT } from '../../src/mahjong/screens/DialogRestoreEnergy';
 import { HOME_TEXT } from '../../src/mahjong/screens/FrameHome';
 import { EnergyTitle } from '../../src/mahjong/screens/restoreEnergyDialog';
 import { ScreenFrame } from '../../src/mahjong/screens/screenArt';
+import type { VideoOutcome } from '../../src/hosts';
+import { VideoController } from '../../src/shell/ads/VideoController';
+import { DataMgr } from '../../src/shell/DataMgr';
 import type { Harness } from '../harness';
 import { energyFills, enterMj, GAME, HOME, MSG, RESTORE, user, type MjOptions } from './mjScene';
 
@@ -207,4 +210,46 @@ describe('unlimited energy from the home frame', () => {
       ]);
     },
   );
+});
+
+describe('the energy submit behind the video route', () => {
+  it.each([
+    { outcome: 'watched', points: 3, shown: false },
+    { outcome: 'closed', points: 2, shown: true },
+    { outcome: 'noResult', points: 2, shown: true },
+  ] as { outcome: VideoOutcome; points: number; shown: boolean }[])(
+    'OPPO, a video $outcome: $points full points, the dialog shown $shown, and the submit opens again',
+    async ({ outcome, points, shown: stays }) => {
+      const h = await enterMj({
+        platform: 'oppo',
+        record: { energy: 5400 },
+        before: () => {
+          DataMgr.getIns().playDt.onceGame = false;
+          VideoController.getIns().initGameService();
+        },
+      });
+      await openFromHome(h);
+      h.host.ads.script.rewardedVideo.outcome = outcome;
+      await h.tap(SUBMIT);
+      // The host plays it; the dialog waits for its answer.
+      expect(h.host.ads.records.filter((ad) => ad.kind === 'rewardedVideo')).toHaveLength(1);
+      expect(shown(h, RESTORE)).toBe(true);
+      await h.advance(1500);
+      expect([user().remainderEnergy(), shown(h, RESTORE)]).toEqual([points, stays]);
+      h.host.ads.script.rewardedVideo.outcome = 'watched';
+      if (!stays) await openFromHome(h);
+      await h.tap(SUBMIT);
+      await h.advance(1500);
+      expect(user().remainderEnergy()).toBe(points + 1);
+    },
+  );
+
+  it('in the browser the video is granted at once', async () => {
+    const h = await enter('browser', 5400);
+    await openFromHome(h);
+    await h.tap(SUBMIT);
+    expect(shown(h, RESTORE)).toBe(false);
+    await h.advance(600);
+    expect(user().remainderEnergy()).toBe(3);
+  });
 });

@@ -56,7 +56,7 @@ export function moreGameButton(): NodeDef {
   return button(
     'BtnMoreGame',
     '更多游戏',
-    { y: -440, width: 260, height: 80 },
+    { y: -462, width: 260, height: 80 },
     AD_PIECES,
     'MoreGame',
     'MoreGameBtn',

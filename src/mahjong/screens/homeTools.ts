@@ -10,7 +10,7 @@ function tool(name: string, text: string, frame: string): NodeDef {
   return button(
     name,
     text,
-    { width: 190, height: 80 },
+    { width: 190, height: 76 },
     HOME,
     'FrameHome',
     'onBtnClick',
@@ -25,8 +25,8 @@ export function homeTools(): NodeDef[] {
     n(
       'Tools',
       {
-        y: -430,
-        height: 80,
+        y: -366,
+        height: 76,
         components: [c(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 36 })],
       },
       [

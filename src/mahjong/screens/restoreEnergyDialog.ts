@@ -1,4 +1,5 @@
 import { c, n, pictureNode, ref, Sprite, spriteFrames, Widget, type NodeDef } from '../../engine';
+import { addcuowu } from '../../shell';
 import { DialogRestoreEnergy, ENERGY_TEXT } from './DialogRestoreEnergy';
 import { button, dialogPanel, GAME, HOME } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
@@ -58,6 +59,8 @@ export function restoreEnergyDialog(): NodeDef {
           mNode_FrameHome: ref.node(HOME),
           mNode_FrameGame: ref.node(GAME),
         }),
+        // The shell's gate: the submit reaches the dialog only after a video watched to its end.
+        c(addcuowu),
       ],
     },
     [
@@ -135,7 +138,7 @@ export function restoreEnergyDialog(): NodeDef {
               '看视频领体力',
               { x: 135, width: 230 },
               RESTORE_ENERGY,
-              'DialogRestoreEnergy',
+              'addcuowu',
               'onSubmit',
               ScreenFrame.BUTTON_GREEN,
             ),
