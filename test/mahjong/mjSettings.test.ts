@@ -127,3 +127,28 @@ describe('the sound settings', () => {
     expect(h.tree(SETUP).active).toBe(false);
   });
 });
+
+describe('the sound settings on Douyin', () => {
+  it('are written to the host store as a record when the dialog is closed', async () => {
+    const h = await enterMj({ platform: 'douyin', record: {}, hostStorage: { ios_buchang: true } });
+    await h.advance(500);
+    await h.tap(`${HOME}/Tools/BtnSetup`);
+    await h.tap(`${PANEL}/TglMusic`);
+    await h.tap(`${PANEL}/BtnPlusMusic`);
+    await h.advance(500);
+    expect(h.host.storage.read('sys_cfg')).toEqual({
+      MusicEnabled: 0,
+      EffectEnabled: 1,
+      MusicVolume: 1,
+      EffectVolume: 5,
+    });
+    await h.tap(`${PANEL}/BtnClose`);
+    await h.advance(500);
+    expect(h.host.storage.read('sys_cfg')).toEqual({
+      MusicEnabled: 1,
+      EffectEnabled: 1,
+      MusicVolume: 2,
+      EffectVolume: 5,
+    });
+  });
+});
