@@ -4,7 +4,7 @@ import { DialogRestoreEnergy, ENERGY_TEXT } from './DialogRestoreEnergy';
 import { button, dialogPanel, GAME, HOME } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
-const { textNode } = mjUi;
+const { textNode, labelOf } = mjUi;
 
 export const RESTORE_ENERGY = 'Canvas/DialogRestoreEnergy';
 const PANEL = `${RESTORE_ENERGY}/Panel`;
@@ -82,7 +82,7 @@ export function restoreEnergyDialog(): NodeDef {
             width: 520,
             height: 80,
             components: [
-              ...[mjUi.labelOf(ENERGY_TEXT.QUESTION, { fontSize: 30, overflow: 'shrink' })],
+              labelOf(ENERGY_TEXT.QUESTION, { fontSize: 30, overflow: 'shrink' }),
               pinTop(90),
             ],
             color: ScreenInk.DARK,
