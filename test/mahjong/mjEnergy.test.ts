@@ -214,12 +214,13 @@ describe('unlimited energy from the home frame', () => {
 
 describe('the energy submit behind the video route', () => {
   it.each([
-    { outcome: 'watched', points: 3, shown: false },
-    { outcome: 'closed', points: 2, shown: true },
-    { outcome: 'noResult', points: 2, shown: true },
-  ] as { outcome: VideoOutcome; points: number; shown: boolean }[])(
-    'OPPO, a video $outcome: $points full points, the dialog shown $shown, and the submit opens again',
-    async ({ outcome, points, shown: stays }) => {
+    { outcome: 'watched', fill: true, points: 3, shown: false },
+    { outcome: 'closed', fill: true, points: 2, shown: true },
+    { outcome: 'noResult', fill: true, points: 2, shown: true },
+    { outcome: 'watched', fill: false, points: 2, shown: true },
+  ] as { outcome: VideoOutcome; fill: boolean; points: number; shown: boolean }[])(
+    'OPPO, a video $outcome (fill $fill): $points full points, the dialog shown $shown, and the submit opens again',
+    async ({ outcome, fill, points, shown: stays }) => {
       const h = await enterMj({
         platform: 'oppo',
         record: { energy: 5400 },
@@ -229,14 +230,14 @@ describe('the energy submit behind the video route', () => {
         },
       });
       await openFromHome(h);
-      h.host.ads.script.rewardedVideo.outcome = outcome;
+      Object.assign(h.host.ads.script.rewardedVideo, { outcome, fill });
       await h.tap(SUBMIT);
       // The host plays it; the dialog waits for its answer.
       expect(h.host.ads.records.filter((ad) => ad.kind === 'rewardedVideo')).toHaveLength(1);
       expect(shown(h, RESTORE)).toBe(true);
       await h.advance(1500);
       expect([user().remainderEnergy(), shown(h, RESTORE)]).toEqual([points, stays]);
-      h.host.ads.script.rewardedVideo.outcome = 'watched';
+      Object.assign(h.host.ads.script.rewardedVideo, { outcome: 'watched', fill: true });
       if (!stays) await openFromHome(h);
       await h.tap(SUBMIT);
       await h.advance(1500);
