@@ -245,6 +245,32 @@ describe('the energy submit behind the video route', () => {
     },
   );
 
+  it('OPPO, a video that never answers: closing and opening the dialog opens the submit again', async () => {
+    const h = await enterMj({
+      platform: 'oppo',
+      record: { energy: 5400 },
+      before: () => {
+        DataMgr.getIns().playDt.onceGame = false;
+        VideoController.getIns().initGameService();
+      },
+    });
+    await openFromHome(h);
+    h.host.ads.script.rewardedVideo.outcome = 'never';
+    await h.tap(SUBMIT);
+    await h.advance(1500);
+    await h.tap(SUBMIT);
+    const videos = () => h.host.ads.records.filter((ad) => ad.kind === 'rewardedVideo');
+    const shows = () => videos().reduce((n, ad) => n + ad.shows, 0);
+    expect(shows()).toBe(1);
+    await h.tap(CANCEL);
+    await openFromHome(h);
+    h.host.ads.script.rewardedVideo.outcome = 'watched';
+    await h.tap(SUBMIT);
+    await h.advance(1500);
+    expect(shows()).toBe(2);
+    expect(user().remainderEnergy()).toBe(3);
+  });
+
   it('in the browser the video is granted at once', async () => {
     const h = await enter('browser', 5400);
     await openFromHome(h);
