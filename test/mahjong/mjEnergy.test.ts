@@ -133,9 +133,10 @@ describe('the energy restore dialog', () => {
 
   it('WeChat asks the question alone; on iOS the third video since entering gives the day, across openings', async () => {
     const h = await enter('wechat', 9000, 'ios');
-    // The scene root hands over to the WeChat loading page, so the request is sent as home sends it.
-    const open = () => h.node(HOME).dispatchEvent(new EvtRestoreEnergy(true));
-    open();
+    // Home after the WeChat loading page; there the plus button asks only while energy is not full.
+    for (let i = 0; i < 600 && !shown(h, HOME); i++) await h.frame();
+    const open = () => h.tap(`${HOME}/Header/Energy/BtnRestore`);
+    await open();
     expect(h.node(PANEL).height).toBe(430);
     expect(h.text(`${PANEL}/LblContext`)).toBe(ENERGY_TEXT.QUESTION_WX);
     for (const part of ['LblDescribe', 'LblProgress', 'TipCon'])
@@ -143,7 +144,7 @@ describe('the energy restore dialog', () => {
     await watch(h);
     await watch(h);
     await h.tap(CANCEL);
-    open();
+    await open();
     await watch(h);
     expect(rewarded().isInfiniteEnergyValidity()).toBe(true);
     expect(h.text(MESSAGE)).toBe(ENERGY_TEXT.INFINITE_GRANTED);

@@ -205,9 +205,7 @@ describe('the follow reward', () => {
 describe('the home buttons on WeChat', () => {
   it('only the WeChat settings button shows; it opens the sound settings', async () => {
     const h = await enterMj({ platform: 'wechat', record: {} });
-    // The scene root leaves the home frame to the WeChat loading page; it is shown as it hands over.
-    h.node(HOME).active = true;
-    await h.advance(100);
+    for (let i = 0; i < 600 && !h.tree(HOME).active; i++) await h.frame();
     const tools = ['BtnSetup', 'BtnSetupWX', 'BtnDuihuan', 'BtnGuanzhu'].map(
       (b) => h.tree(`${HOME}/Tools/${b}`).active,
     );
