@@ -115,3 +115,25 @@ describe('the mahjong home dialogs on Douyin', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+describe('the mahjong energy dialog on WeChat', () => {
+  let session: PageSession;
+  beforeAll(async () => {
+    session = await enter('&platform=wechat');
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('asks its one question in the shorter panel', async () => {
+    for (let i = 0; i < 100 && !(await shown(session, HOME)); i++) await advance(session, 100);
+    await shoot(
+      session,
+      `${HOME}/Header/Energy/BtnRestore`,
+      'Canvas/DialogRestoreEnergy',
+      'Canvas/DialogRestoreEnergy/Panel/Buttons/BtnCancel',
+      'mahjong-energy-restore-wechat',
+    );
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -82,7 +82,8 @@ export function restoreEnergyDialog(): NodeDef {
             width: 520,
             height: 80,
             components: [
-              labelOf(ENERGY_TEXT.QUESTION, { fontSize: 30, overflow: 'shrink' }),
+              // Left-aligned: the WeChat question opens with blanks as an indent.
+              labelOf(ENERGY_TEXT.QUESTION, { fontSize: 30, overflow: 'shrink', align: 'left' }),
               pinTop(90),
             ],
             color: ScreenInk.DARK,
