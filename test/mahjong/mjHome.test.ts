@@ -12,6 +12,34 @@ const storedEnergy = () =>
 
 describe('the home frame of scene Mj', () => {
   it.each([
+    ['browser', 20],
+    ['douyin', 92],
+  ] as const)(
+    'on %s the header hangs %d below the top edge (the host menu)',
+    async (platform, top) => {
+      const h = await enterMj({ platform, record: { energy: 0 } });
+      await h.frame();
+      const header = h.node(`${HOME}/Header`).getBoundingBoxToWorld();
+      const frame = h.node(HOME).getBoundingBoxToWorld();
+      expect(frame.yMax - header.yMax).toBeCloseTo(top, 5);
+    },
+  );
+
+  it('sways its title while shown and stops when a round takes over', async () => {
+    const h = await enterMj({ record: { energy: 0 } });
+    const title = h.node(`${HOME}/LblTitle`);
+    await h.advance(600);
+    const swaying = title.angle;
+    await h.advance(600);
+    expect(title.angle).not.toBe(swaying);
+    await h.tap(`${HOME}/Modes/BtnPractice`);
+    await h.advance(500);
+    const left = title.angle;
+    await h.advance(700);
+    expect(title.angle).toBe(left);
+  });
+
+  it.each([
     [0, null, [1, 1, 1, 1, 1]],
     [9000, '02:30:00后补满', [0, 0, 0, 0, 0]],
     [2700.4, '00:45:00后补满', [1, 1, 1, 0.5, 0]],

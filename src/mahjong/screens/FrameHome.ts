@@ -1,4 +1,5 @@
 import {
+  Animation,
   Button,
   Label,
   logger,
@@ -8,6 +9,8 @@ import {
   tween,
   type EngineEvent,
   type Node,
+  type Widget,
+  WrapMode,
 } from '../../engine';
 import { EMotionType, MotionInstance } from '../board/MotionEfffectManager';
 import { Comm } from '../foundation/Comm';
@@ -105,6 +108,8 @@ export class FrameHome extends FrameBase {
   mEnergy_3: Sprite | null = null;
   mEnergy_4: Sprite | null = null;
   mEnergy_5: Sprite | null = null;
+  mWdt_Header: Widget | null = null;
+  mAnim: Animation | null = null;
   mNode_DialogRestoreEnergy: Node | null = null;
 
   mEnergies: Sprite[] = [];
@@ -124,6 +129,11 @@ export class FrameHome extends FrameBase {
       this.mEnergy_4,
       this.mEnergy_5,
     ].filter((s): s is Sprite => !!s);
+    // Below the host's menu button where the host has one.
+    if (this.mWdt_Header) {
+      this.mWdt_Header.top = Comm.mPlatform.mPlatformUtil.menuTop();
+      this.mWdt_Header.updateAlignment();
+    }
     const node = this.node;
     node.on(GameConfig.EMIT_FIELD_REWARDED_SWITCH_ENERGY, this.createRewardedVideoComp, this);
     node.on(GameConfig.EMIT_FIELD_FRAME_HOME_SWITCH_INFINITE, this.switchToInfiniteEnergy, this);
@@ -142,6 +152,11 @@ export class FrameHome extends FrameBase {
   override onEnable(): void {
     this.flag_first = true;
     this.mStarting = false;
+    const clip = this.mAnim?.getClips()[0];
+    if (clip) {
+      clip.wrapMode = WrapMode.Loop;
+      this.mAnim!.play(clip.name);
+    }
     for (const dialog of [
       this.mNode_DialogSetup,
       this.mNode_DialogGuanzhu,
@@ -185,6 +200,8 @@ export class FrameHome extends FrameBase {
   override onDisable(): void {
     logger.log('卸载定时器');
     this.unschedule(this.counterCB);
+    const clip = this.mAnim?.getClips()[0];
+    if (clip) this.mAnim!.stop(clip.name);
   }
 
   private user() {

@@ -15,6 +15,7 @@ import {
   ref,
   Sprite,
   spriteOf,
+  Widget,
   WrapMode,
   type NodeDef,
   type Scene,
@@ -136,6 +137,32 @@ function energyIcon(i: number): NodeDef {
   ]);
 }
 
+/** The home title sways gently while the home frame is shown. */
+const titleBob = new AnimationClip('titleBob', {
+  duration: 2.4,
+  wrapMode: WrapMode.Loop,
+  tracks: [
+    {
+      path: 'LblTitle',
+      property: 'scale',
+      keys: [
+        { time: 0, value: 1 },
+        { time: 1.2, value: 1.06 },
+        { time: 2.4, value: 1 },
+      ],
+    },
+    {
+      path: 'LblTitle',
+      property: 'angle',
+      keys: [
+        { time: 0, value: -2 },
+        { time: 1.2, value: 2 },
+        { time: 2.4, value: -2 },
+      ],
+    },
+  ],
+});
+
 function homeFrame(): NodeDef {
   const energy = (i: number) =>
     ref.component(`${HOME}/Header/Energy/EnergySlot_${i}/Energy_${i}`, Sprite);
@@ -162,72 +189,87 @@ function homeFrame(): NodeDef {
           mEnergy_4: energy(4),
           mEnergy_5: energy(5),
           mNode_DialogRestoreEnergy: ref.node(RESTORE_ENERGY),
+          mWdt_Header: ref.component(`${HOME}/Header`, Widget),
+          mAnim: ref.component(HOME, Animation),
           ...homeToolRefs(),
         }),
+        c(Animation, { clips: [titleBob] }),
       ],
     },
     [
-      n('Header', { y: 590, width: 750, height: 120 }, [
-        n(
-          'btn',
-          {
-            x: -318,
-            y: 0,
-            width: 84,
-            height: 84,
-            zIndex: 40,
-            components: [
-              spriteOf(ScreenFrame.BUTTON_ROUND),
-              buttonOf(bind('Canvas', 'SceneGame', 'onBackScene')),
-            ],
-          },
-          [textNode('Lbl', '返回', { fontSize: 24, color: ScreenInk.DARK, width: 76, height: 32 })],
-        ),
-        n('Energy', { x: -10, y: 0 }, [
-          ...[0, 1, 2, 3, 4].map(energyIcon),
-          n('BtnRestore', {
-            x: 150,
-            width: 56,
-            height: 56,
-            components: [
-              spriteOf(ScreenFrame.PLUS),
-              buttonOf({
-                ...bind(HOME, 'FrameHome', 'onBtnClick'),
-                customEventData: 'Header/Energy/BtnRestore',
+      // The header hangs from the top edge, below the host's menu where the host has one.
+      n(
+        'Header',
+        { y: 590, width: 750, height: 120, components: [c(Widget, { isAlignTop: true, top: 17 })] },
+        [
+          n(
+            'btn',
+            {
+              x: -318,
+              y: 0,
+              width: 84,
+              height: 84,
+              zIndex: 40,
+              components: [
+                spriteOf(ScreenFrame.BUTTON_ROUND),
+                buttonOf(bind('Canvas', 'SceneGame', 'onBackScene')),
+              ],
+            },
+            [
+              textNode('Lbl', '返回', {
+                fontSize: 24,
+                color: ScreenInk.DARK,
+                width: 76,
+                height: 32,
               }),
             ],
-          }),
-          textNode('LblCounter', '', {
-            x: -30,
-            y: -48,
-            fontSize: 22,
-            color: ScreenInk.GOLD,
-            width: 300,
-            height: 30,
-          }),
-          textNode('InfiniteEnergyTip', '每30分钟恢复1点体力', {
-            x: -30,
-            y: 46,
-            fontSize: 20,
-            color: ScreenInk.LIGHT,
-            width: 300,
-            height: 28,
-            bold: false,
-          }),
-        ]),
-        button(
-          'BtnRank',
-          '排行',
-          { x: 300, width: 110, height: 64 },
-          HOME,
-          'FrameHome',
-          'onBtnClick',
-          ScreenFrame.BUTTON,
-          'Header/BtnRank',
-        ),
-      ]),
+          ),
+          n('Energy', { x: -10, y: 0 }, [
+            ...[0, 1, 2, 3, 4].map(energyIcon),
+            n('BtnRestore', {
+              x: 150,
+              width: 56,
+              height: 56,
+              components: [
+                spriteOf(ScreenFrame.PLUS),
+                buttonOf({
+                  ...bind(HOME, 'FrameHome', 'onBtnClick'),
+                  customEventData: 'Header/Energy/BtnRestore',
+                }),
+              ],
+            }),
+            textNode('LblCounter', '', {
+              x: -30,
+              y: -48,
+              fontSize: 22,
+              color: ScreenInk.GOLD,
+              width: 300,
+              height: 30,
+            }),
+            textNode('InfiniteEnergyTip', '每30分钟恢复1点体力', {
+              x: -30,
+              y: 46,
+              fontSize: 20,
+              color: ScreenInk.LIGHT,
+              width: 300,
+              height: 28,
+              bold: false,
+            }),
+          ]),
+          button(
+            'BtnRank',
+            '排行',
+            { x: 300, width: 110, height: 64 },
+            HOME,
+            'FrameHome',
+            'onBtnClick',
+            ScreenFrame.BUTTON,
+            'Header/BtnRank',
+          ),
+        ],
+      ),
       textNode('LblTitle', '麻将对对碰', {
-        y: 390,
+        y: 352,
         fontSize: 92,
         color: ScreenInk.GOLD,
         width: 700,
@@ -235,7 +277,7 @@ function homeFrame(): NodeDef {
         outline: '#3b2a1a',
       }),
       textNode('LblSlogan', '推一推，碰一碰，一样的牌见面就消除', {
-        y: 300,
+        y: 268,
         fontSize: 28,
         color: ScreenInk.LIGHT,
         width: 700,
