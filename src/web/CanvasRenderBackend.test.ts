@@ -14,6 +14,7 @@ import { box, frames, launch } from '../../test/harness';
 import { calls, installStubCanvas, recordPatternFills } from '../../test/canvas/StubContext2D';
 import { CanvasRenderBackend } from './CanvasRenderBackend';
 import { Letterbox } from './Letterbox';
+import { PictureArt } from './pictureArt';
 
 const card = spriteFrames.register({
   name: 'canvas-test-card',
@@ -41,7 +42,7 @@ function backend(): CanvasRenderBackend {
 
 /** The backend's own work per drawn label and sprite, counted through its prototype. */
 function spyWork(): { texts: () => number; looks: () => number } {
-  const proto = CanvasRenderBackend.prototype as unknown as Record<string, () => unknown>;
+  const proto = PictureArt.prototype as unknown as Record<string, () => unknown>;
   const texts = vi.spyOn(proto, 'textSurface');
   const looks = vi.spyOn(proto, 'frameLook');
   return { texts: () => texts.mock.calls.length, looks: () => looks.mock.calls.length };
