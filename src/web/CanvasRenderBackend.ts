@@ -10,11 +10,12 @@ import {
   type SpriteFrameDesc,
   type TextStyle,
 } from '../engine';
-import { cssColor } from './canvasColor';
 import { traceShape } from './frameShapes';
 import { Letterbox } from './Letterbox';
 import {
   eachNineSlice,
+  paintGraphics,
+  tracePathCommand,
   PictureArt,
   type Ctx2D,
   type Insets,
@@ -184,81 +185,9 @@ export class CanvasRenderBackend implements RenderBackend {
 
   drawGraphics(state: DrawState, commands: readonly GraphicsCommand[]): void {
     if (commands.length === 0 || state.opacity <= 0) return;
-    const { ctx } = this;
     this.useMatrix(state.matrix);
     this.setAlpha(state.opacity);
-    ctx.beginPath();
-    // After a fill or stroke the next shape starts a new path, so "fill then stroke" shares one.
-    let painted = false;
-    const shape = (): void => {
-      if (painted) ctx.beginPath();
-      painted = false;
-    };
-    for (const cmd of commands) {
-      switch (cmd.op) {
-        case 'close':
-          ctx.closePath();
-          break;
-        case 'fill':
-          this.setFill(cssColor(cmd.color));
-          ctx.fill();
-          painted = true;
-          break;
-        case 'stroke':
-          ctx.strokeStyle = cssColor(cmd.color);
-          ctx.lineWidth = cmd.lineWidth;
-          ctx.stroke();
-          painted = true;
-          break;
-        case 'clear':
-          ctx.beginPath();
-          painted = false;
-          break;
-        default:
-          shape();
-          this.tracePathCommand(cmd);
-      }
-    }
-  }
-
-  /** Adds one path command (node space, y up) to the current path; paint commands add nothing. */
-  private tracePathCommand(cmd: GraphicsCommand): void {
-    const { ctx } = this;
-    switch (cmd.op) {
-      case 'moveTo':
-        ctx.moveTo(cmd.x, cmd.y);
-        break;
-      case 'lineTo':
-        ctx.lineTo(cmd.x, cmd.y);
-        break;
-      case 'bezierCurveTo':
-        ctx.bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
-        break;
-      case 'quadraticCurveTo':
-        ctx.quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
-        break;
-      case 'arc':
-        // y is up in node space, so the canvas's clockwise is our counter-clockwise.
-        ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), cmd.start, cmd.end, !cmd.ccw);
-        break;
-      case 'rect':
-        ctx.rect(cmd.x, cmd.y, cmd.w, cmd.h);
-        break;
-      case 'roundRect':
-        ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, clampRadius(cmd.r, cmd.w, cmd.h));
-        break;
-      case 'circle':
-        ctx.moveTo(cmd.cx + cmd.r, cmd.cy);
-        ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), 0, Math.PI * 2);
-        break;
-      case 'ellipse':
-        ctx.moveTo(cmd.cx + cmd.rx, cmd.cy);
-        ctx.ellipse(cmd.cx, cmd.cy, Math.max(0, cmd.rx), Math.max(0, cmd.ry), 0, 0, Math.PI * 2);
-        break;
-      case 'close':
-        ctx.closePath();
-        break;
-    }
+    paintGraphics(this.ctx, commands, (css) => this.setFill(css));
   }
 
   pushClip(state: DrawState, box: Rect, shape: ClipShape | null): void {
@@ -272,7 +201,7 @@ export class CanvasRenderBackend implements RenderBackend {
       traceShape(ctx, shape.shape, { x: 0, y: 0, w: box.width, h: box.height }, 0, shape.radius);
     } else if (shape?.kind === 'path') {
       this.useMatrix(state.matrix);
-      for (const cmd of shape.commands) this.tracePathCommand(cmd);
+      for (const cmd of shape.commands) tracePathCommand(ctx, cmd);
     } else {
       this.useMatrix(state.matrix);
       ctx.rect(box.x, box.y, box.width, box.height);
@@ -413,8 +342,4 @@ export class CanvasRenderBackend implements RenderBackend {
 
 function clamp01(n: number): number {
   return n < 0 ? 0 : n > 1 ? 1 : n;
-}
-
-function clampRadius(r: number, w: number, h: number): number {
-  return Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
 }

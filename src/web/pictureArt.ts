@@ -2,6 +2,7 @@ import {
   type Color,
   type FrameEmblem,
   type FrameShape,
+  type GraphicsCommand,
   type Rect,
   type SpriteDrawOptions,
   type SpriteFrameDesc,
@@ -642,4 +643,86 @@ function fitFont(
   ctx.font = `${bold ? 'bold ' : ''}${target}px ${family}`;
   const width = ctx.measureText(text).width;
   return width > maxWidth && width > 0 ? Math.max(1, (target * maxWidth) / width) : target;
+}
+
+/**
+ * Replays recorded vector drawing on a context whose transform maps node space: after a fill or
+ * stroke the next shape starts a new path, so "fill then stroke" shares one.
+ */
+export function paintGraphics(
+  ctx: Ctx2D,
+  commands: readonly GraphicsCommand[],
+  setFill: (css: string) => void,
+): void {
+  ctx.beginPath();
+  let painted = false;
+  for (const cmd of commands) {
+    switch (cmd.op) {
+      case 'close':
+        ctx.closePath();
+        break;
+      case 'fill':
+        setFill(cssColor(cmd.color));
+        ctx.fill();
+        painted = true;
+        break;
+      case 'stroke':
+        ctx.strokeStyle = cssColor(cmd.color);
+        ctx.lineWidth = cmd.lineWidth;
+        ctx.stroke();
+        painted = true;
+        break;
+      case 'clear':
+        ctx.beginPath();
+        painted = false;
+        break;
+      default:
+        if (painted) ctx.beginPath();
+        painted = false;
+        tracePathCommand(ctx, cmd);
+    }
+  }
+}
+
+/** Adds one path command (node space, y up) to the current path; paint commands add nothing. */
+export function tracePathCommand(ctx: Ctx2D, cmd: GraphicsCommand): void {
+  switch (cmd.op) {
+    case 'moveTo':
+      ctx.moveTo(cmd.x, cmd.y);
+      break;
+    case 'lineTo':
+      ctx.lineTo(cmd.x, cmd.y);
+      break;
+    case 'bezierCurveTo':
+      ctx.bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+      break;
+    case 'quadraticCurveTo':
+      ctx.quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+      break;
+    case 'arc':
+      // y is up in node space, so the canvas's clockwise is our counter-clockwise.
+      ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), cmd.start, cmd.end, !cmd.ccw);
+      break;
+    case 'rect':
+      ctx.rect(cmd.x, cmd.y, cmd.w, cmd.h);
+      break;
+    case 'roundRect':
+      ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, clampRadius(cmd.r, cmd.w, cmd.h));
+      break;
+    case 'circle':
+      ctx.moveTo(cmd.cx + cmd.r, cmd.cy);
+      ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), 0, Math.PI * 2);
+      break;
+    case 'ellipse':
+      ctx.moveTo(cmd.cx + cmd.rx, cmd.cy);
+      ctx.ellipse(cmd.cx, cmd.cy, Math.max(0, cmd.rx), Math.max(0, cmd.ry), 0, 0, Math.PI * 2);
+      break;
+    case 'close':
+      ctx.closePath();
+      break;
+  }
+}
+
+function clampRadius(r: number, w: number, h: number): number {
+  return Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
 }
