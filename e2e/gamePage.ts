@@ -9,6 +9,7 @@ import { runUntilScene, type PageSession } from './browser';
 export async function ready(session: PageSession): Promise<void> {
   await session.page.waitForFunction(() => window.__game !== undefined);
   await session.page.evaluate(() => window.__game!.ready);
+  await session.page.evaluate(() => window.__game!.rendererReady);
 }
 
 export function sceneName(session: PageSession): Promise<string> {
@@ -49,8 +50,8 @@ export async function until(
 /** The share of the canvas, sampled on a grid, that is plain black (nothing drawn there). */
 export function blackShare(session: PageSession): Promise<number> {
   return session.page.evaluate(() => {
-    const canvas = document.querySelector('canvas')!;
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    const canvas = window.__game!.pixels();
+    const { data } = canvas;
     let black = 0;
     let samples = 0;
     const step = Math.max(1, Math.floor(Math.min(canvas.width, canvas.height) / 60));

@@ -6,10 +6,8 @@ import { openPage, saveScreenshot, type PageSession } from './browser';
 /** Distinct colours among a grid of samples of the canvas (alpha ignored, channels bucketed). */
 async function sampleColours(session: PageSession): Promise<number> {
   return session.page.evaluate(() => {
-    const canvas = document.querySelector('canvas');
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return 0;
-    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const canvas = window.__game!.pixels();
+    const { data } = canvas;
     const seen = new Set<number>();
     const step = Math.max(1, Math.floor(canvas.width / 40));
     for (let y = 0; y < canvas.height; y += step) {
@@ -26,12 +24,12 @@ async function sampleColours(session: PageSession): Promise<number> {
 async function pixelAt(session: PageSession, x: number, y: number): Promise<number[]> {
   return session.page.evaluate(
     ([dx, dy]) => {
-      const canvas = document.querySelector('canvas')!;
+      const canvas = window.__game!.pixels();
       const scale = Math.min(canvas.width / 750, canvas.height / 1334);
       const px = (canvas.width - 750 * scale) / 2 + dx * scale;
       const py = (canvas.height - 1334 * scale) / 2 + (1334 - dy) * scale;
-      const data = canvas.getContext('2d')!.getImageData(Math.floor(px), Math.floor(py), 1, 1).data;
-      return [data[0], data[1], data[2]];
+      const i = (Math.floor(py) * canvas.width + Math.floor(px)) * 4;
+      return [canvas.data[i], canvas.data[i + 1], canvas.data[i + 2]];
     },
     [x, y],
   );
@@ -250,9 +248,11 @@ describe('the letterbox on a wide window at two device pixels per CSS pixel', ()
       await session.page.waitForFunction(() => window.__game !== undefined);
       await session.page.evaluate(() => window.__game!.ready);
       const probe = await session.page.evaluate(() => {
-        const canvas = document.querySelector('canvas')!;
-        const ctx = canvas.getContext('2d')!;
-        const at = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data];
+        const canvas = window.__game!.pixels();
+        const at = (x: number, y: number) => {
+          const i = (Math.floor(y) * canvas.width + Math.floor(x)) * 4;
+          return [...canvas.data.slice(i, i + 4)];
+        };
         return {
           size: [canvas.width, canvas.height],
           leftBar: at(20, canvas.height / 2),

@@ -32,7 +32,6 @@ export class CanvasRenderBackend implements RenderBackend {
   private readonly ctx: CanvasRenderingContext2D;
   private readonly pixel = new Mat();
   private readonly scratchMat = new Mat();
-  readonly art: PictureArt;
   private clipDepth = 0;
   /** the context's globalAlpha as last set, NaN when unknown (after a restore) */
   private alpha = NaN;
@@ -49,11 +48,11 @@ export class CanvasRenderBackend implements RenderBackend {
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly letterbox = new Letterbox(),
+    readonly art = new PictureArt(letterbox),
   ) {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('this browser has no Canvas 2D context');
     this.ctx = ctx;
-    this.art = new PictureArt(letterbox);
   }
 
   beginFrame(): void {

@@ -26,7 +26,7 @@ export class PointerInput {
   private readonly onWheel = (e: WheelEvent): void => this.wheel(e);
 
   constructor(
-    private readonly canvas: HTMLCanvasElement,
+    private canvas: HTMLCanvasElement,
     private readonly letterbox: Letterbox,
     private readonly options: PointerInputOptions = {},
   ) {
@@ -37,6 +37,20 @@ export class PointerInput {
       ['pointercancel', (e) => this.cancel(e)],
       ['lostpointercapture', (e) => this.cancel(e)],
     ];
+    this.listen();
+  }
+
+  /** Takes the pointers of another canvas in this one's place (the page changed its renderer). */
+  retarget(canvas: HTMLCanvasElement): void {
+    this.dispose();
+    for (const id of this.active) touchInput.cancel(id);
+    this.active.clear();
+    this.canvas = canvas;
+    this.listen();
+  }
+
+  private listen(): void {
+    const { canvas } = this;
     for (const [type, fn] of this.listeners) canvas.addEventListener(type, fn as EventListener);
     // not passive: the page itself must not scroll under a turned wheel
     canvas.addEventListener('wheel', this.onWheel, { passive: false });

@@ -48,6 +48,7 @@ export function boot({ options, host, audio }: BootContext): void {
     },
   });
 
+  view.whenCanvasChanges((canvas) => input.retarget(canvas));
   installTextInput(input, view.letterbox, () => {
     if (loop.manual) view.render();
   });
@@ -97,7 +98,7 @@ export function boot({ options, host, audio }: BootContext): void {
     loadFirstScene(start.scene, loop, view),
   );
   const hook = createTestHook({
-    canvas: view.canvas,
+    view,
     input,
     loop,
     host,
@@ -107,6 +108,13 @@ export function boot({ options, host, audio }: BootContext): void {
   hook.sceneDrawMs = view.sceneDrawnAt;
   view.whenSceneDrawn(() => {
     hook.firstDrawMs = view.firstSceneDrawAt;
+    // WebGL's code waits for the first picture, drawn with Canvas 2D.
+    if (options.renderer !== 'canvas') {
+      hook.rendererReady = view
+        .useWebGL()
+        .then(() => undefined)
+        .catch((err: unknown) => logger.error('page: WebGL could not be set up', err));
+    }
     void loadLineBreaks();
     // The sound code loads while the first scene shows; what asks for sound before waits for it.
     setTimeout(() => void audio.load(), 0);

@@ -15,6 +15,10 @@ export type PagePlatform = (typeof PAGE_PLATFORMS)[number];
 export const PAGE_VIDEO_ENDINGS = ['hand', 'watched', 'closed', 'noResult'] as const;
 export type PageVideoEnding = (typeof PAGE_VIDEO_ENDINGS)[number];
 
+/** How the page draws: WebGL 2 where the browser has it (the default), or Canvas 2D only. */
+export const PAGE_RENDERERS = ['auto', 'webgl', 'canvas'] as const;
+export type PageRendererChoice = (typeof PAGE_RENDERERS)[number];
+
 export interface PageOptions {
   platform: PagePlatform;
   seed: number | null;
@@ -24,6 +28,7 @@ export interface PageOptions {
   /** a registered scene to start in instead of the first of the list */
   scene: string | null;
   video: PageVideoEnding;
+  renderer: PageRendererChoice;
   /** what was given but could not be used, to be logged */
   problems: string[];
 }
@@ -43,6 +48,7 @@ export function readPageOptions(search: string): PageOptions {
     manualClock: false,
     scene: null,
     video: 'hand',
+    renderer: 'auto',
     problems,
   };
 
@@ -79,6 +85,13 @@ export function readPageOptions(search: string): PageOptions {
     const ending = PAGE_VIDEO_ENDINGS.find((e) => e === video);
     if (ending) options.video = ending;
     else problems.push(`unknown video ending "${video}", answering videos by hand`);
+  }
+
+  const renderer = params.get('renderer');
+  if (renderer !== null) {
+    const choice = PAGE_RENDERERS.find((r) => r === renderer);
+    if (choice) options.renderer = choice;
+    else problems.push(`unknown renderer "${renderer}", drawing with WebGL where there is one`);
   }
 
   const scene = params.get('scene');

@@ -11,6 +11,7 @@ import {
 } from '../engine';
 import type { SimulatedHost } from '../hosts';
 import type { FrameLoop } from './FrameLoop';
+import type { GameView, PageRenderer } from './GameView';
 import type { PointerInput } from './PointerInput';
 
 /** What the page offers end-to-end tests and people debugging in the console. */
@@ -37,6 +38,12 @@ export interface GameTestHook {
   firstDrawMs: number | null;
   /** ms from navigation to the first drawing of each scene, by scene name */
   sceneDrawMs: Record<string, number>;
+  /** how the page draws now */
+  renderer(): PageRenderer;
+  /** resolves once the page has settled on its renderer (WebGL is set up after the first picture) */
+  rendererReady: Promise<void>;
+  /** the canvas's pixels, drawn afresh and read at once (whatever the renderer) */
+  pixels(): ImageData;
 }
 
 declare global {
@@ -46,7 +53,7 @@ declare global {
 }
 
 export interface TestHookDeps {
-  canvas: HTMLCanvasElement;
+  view: GameView;
   input: PointerInput;
   loop: FrameLoop;
   host: SimulatedHost;
@@ -76,11 +83,11 @@ function nodeOf(target: string): Node {
  * dispatch. Between press and release one frame runs (in the manual clock mode, one is run).
  */
 export function createTestHook(deps: TestHookDeps): GameTestHook {
-  const { canvas, input, loop } = deps;
+  const { view, input, loop } = deps;
 
   const send = (type: string, id: number, x: number, y: number): void => {
     const client = input.designToClient(x, y);
-    canvas.dispatchEvent(
+    view.canvas.dispatchEvent(
       new PointerEvent(type, {
         pointerId: id,
         pointerType: 'touch',
@@ -114,6 +121,9 @@ export function createTestHook(deps: TestHookDeps): GameTestHook {
     host: deps.host,
     firstDrawMs: null,
     sceneDrawMs: {},
+    renderer: () => view.renderer,
+    rendererReady: Promise.resolve(),
+    pixels: () => view.pixels(),
     sceneName: () => director.sceneName,
     tree: (path?: string) => snapshotTree(path ? nodeOf(path) : currentScene()),
     find: (name: string) => {
