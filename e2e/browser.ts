@@ -43,7 +43,10 @@ export interface WindowOptions {
 export const SWIFTSHADER_GPU_FLAGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
 
 export interface LaunchOptions extends WindowOptions {
-  /** draw through the GPU path on SwiftShader (`SWIFTSHADER_GPU_FLAGS`) rather than without GPU */
+  /**
+   * Draw through the GPU path on SwiftShader (`SWIFTSHADER_GPU_FLAGS`), the default; false runs
+   * without GPU, where a WebGL canvas is read back into the software compositor each frame.
+   */
   swiftShaderGpu?: boolean;
 }
 
@@ -54,9 +57,10 @@ export async function launchChromium(win: LaunchOptions = {}): Promise<{
 }> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium found: set CHROMIUM_PATH or put it on PATH');
-  const flags = win.swiftShaderGpu
-    ? [...chromiumFlags.filter((f) => f !== '--disable-gpu'), ...SWIFTSHADER_GPU_FLAGS]
-    : chromiumFlags;
+  const flags =
+    (win.swiftShaderGpu ?? true)
+      ? [...chromiumFlags.filter((f) => f !== '--disable-gpu'), ...SWIFTSHADER_GPU_FLAGS]
+      : chromiumFlags;
   // Chromium refuses to start as root with its sandbox on; other users keep it.
   const args = process.getuid?.() === 0 ? [...flags, '--no-sandbox'] : flags;
   const userDataDir = await mkdtemp(join(tmpdir(), 'casual-games-chromium-'));

@@ -200,10 +200,10 @@ async function scriptsBeforeFirstDraw(
 
 /**
  * Chunks that must wait for the first picture: the hub's scenes, the games', the host panel, the
- * line-breaking tables.
+ * line-breaking tables, the WebGL renderer.
  */
 const AFTER_FIRST_DRAW =
-  /^(MainSenceScene|Main2Scene|ShowTqmz|LoadingScene|MaintqmzScene|gameBundles|hostPanel|unicodeLineBreaks)-/;
+  /^(MainSenceScene|Main2Scene|ShowTqmz|LoadingScene|MaintqmzScene|gameBundles|hostPanel|unicodeLineBreaks|WebGLRenderBackend)-/;
 
 describe('the start-up', () => {
   it("fetches the next scenes' script only after the first scene is drawn", async () => {
@@ -225,10 +225,11 @@ describe('the start-up', () => {
       expect(
         before.files.filter((f) => f.text.includes('physics.load()')).map((f) => f.name),
       ).toEqual([]);
-      // the hub's code, the host panel and the line breaker still arrive, after the first draw
+      // the hub's code, the host panel, the line breaker and WebGL still arrive, after the first draw
       await session.page.waitForFunction(() =>
-        ['MainSenceScene-', 'hostPanel-', 'unicodeLineBreaks-'].every((chunk) =>
-          performance.getEntriesByType('resource').some((e) => e.name.includes(`/${chunk}`)),
+        ['MainSenceScene-', 'hostPanel-', 'unicodeLineBreaks-', 'WebGLRenderBackend-'].every(
+          (chunk) =>
+            performance.getEntriesByType('resource').some((e) => e.name.includes(`/${chunk}`)),
         ),
       );
       expect(session.errors).toEqual([]);

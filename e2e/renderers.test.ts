@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, saveScreenshot, type PageSession } from './browser';
-import { advance, ready, untilScene } from './gamePage';
+import { advance, blackShare, ready, untilScene } from './gamePage';
 
 const VIEW = { viewport: { width: 360, height: 640 } };
 
@@ -77,5 +77,30 @@ describe('the WebGL and Canvas 2D renderers', () => {
     );
     expect(mean).toBeLessThan(2);
     expect(farShare).toBeLessThan(0.01);
+  });
+});
+
+describe('a lost WebGL context', () => {
+  it('leaves the page drawing with Canvas 2D, taps still reaching the game', async () => {
+    const session = await openPage('?scene=fixture&clock=manual', VIEW);
+    try {
+      await ready(session);
+      expect(await session.page.evaluate(() => window.__game!.renderer())).toBe('webgl');
+      await session.page.evaluate(() => {
+        const gl = document.querySelector('canvas')!.getContext('webgl2')!;
+        gl.getExtension('WEBGL_lose_context')!.loseContext();
+      });
+      await session.page.waitForFunction(() => window.__game!.renderer() === 'canvas');
+      expect(await session.page.locator('canvas').count()).toBe(1);
+      expect(await blackShare(session)).toBeLessThan(0.5);
+      await session.page.evaluate(() => window.__game!.tap('Canvas/btn'));
+      expect((await session.page.evaluate(() => window.__game!.tree('Canvas/status'))).text).toBe(
+        '已点击 Tapped 1',
+      );
+      // the page warned of the loss; nothing failed
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
   });
 });

@@ -78,9 +78,10 @@ function scene(count: number): Scene {
   return root;
 }
 
-/** Our engine's frame and our page's canvas renderer. */
-export function createOurs(): SpriteBench {
+/** Our engine's frame and our page's renderer: WebGL, or Canvas 2D when `canvas2d`. */
+export async function createOurs(canvas2d = false): Promise<SpriteBench> {
   const view = new GameView();
+  if (!canvas2d && !(await view.useWebGL())) throw new Error('no WebGL 2 context');
   return {
     async setCount(count) {
       const name = `sprites-${count}`;

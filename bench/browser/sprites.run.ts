@@ -60,6 +60,10 @@ async function measureRenderer(page: Page, renderer: string) {
   return { at, largest };
 }
 
+function largest(r: { largest: number }): string {
+  return r.largest ? String(r.largest) : `below ${STEPS[0]}`;
+}
+
 /** What Chromium reports of its 2D canvas and WebGL: both must be on the same path. */
 async function gpuFeatures(page: Page): Promise<string> {
   await page.goto('chrome://gpu', { waitUntil: 'load' });
@@ -96,6 +100,7 @@ it('moves N sprites with 10% labels in our engine and in PixiJS, side by side', 
       return c ? String(info ? c.getParameter(info.UNMASKED_RENDERER_WEBGL) : 'webgl2') : 'none';
     });
     const ours = await measureRenderer(page, 'ours');
+    const canvas = await measureRenderer(page, 'ours-canvas');
     const pixi = await measureRenderer(page, 'pixi');
     const ms = (r: RunResult | undefined): string =>
       r ? r.scriptMs.toFixed(2).padStart(7) : '      -';
@@ -104,15 +109,16 @@ it('moves N sprites with 10% labels in our engine and in PixiJS, side by side', 
       `sprite benchmark, headless Chromium ${browser.context.browser()?.version() ?? ''}, WebGL: ${gl}`,
       `flags ${SWIFTSHADER_GPU_FLAGS.join(' ')}: ${features}`,
       'script time a frame (ms) and frame rate:',
-      '      N |    ours (engine)  fps |    pixi  fps | ours / pixi',
+      '      N | ours WebGL (engine)  fps | ours Canvas 2D  fps |    pixi  fps | WebGL / pixi',
       ...REPORTED.map((n) => {
         const a = ours.at.get(n);
+        const c = canvas.at.get(n);
         const b = pixi.at.get(n);
         const ratio = a && b ? (a.scriptMs / b.scriptMs).toFixed(2) : '-';
         const engine = a?.updateMs != null ? a.updateMs.toFixed(2).padStart(6) : '     -';
-        return `${String(n).padStart(7)} | ${ms(a)} (${engine}) ${fps(a)} | ${ms(b)} ${fps(b)} | ${ratio}`;
+        return `${String(n).padStart(7)} |    ${ms(a)} (${engine}) ${fps(a)} |        ${ms(c)} ${fps(c)} | ${ms(b)} ${fps(b)} | ${ratio}`;
       }),
-      `largest N at 60 fps: ours ${ours.largest || 'below ' + STEPS[0]}, pixi ${pixi.largest || 'below ' + STEPS[0]}`,
+      `largest N at 60 fps: ours WebGL ${largest(ours)}, ours Canvas 2D ${largest(canvas)}, pixi ${largest(pixi)}`,
     ];
     console.log(lines.join('\n'));
     expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-// The benchmark page: `?renderer=ours` or `?renderer=pixi`; the runner drives `window.spriteBench`.
+// The benchmark page: `?renderer=ours` (WebGL), `?renderer=ours-canvas` or `?renderer=pixi`; the runner drives `window.spriteBench`.
 import { measure, type RunResult, type SpriteBench } from './motion';
 
 declare global {
@@ -11,7 +11,7 @@ const which = new URLSearchParams(location.search).get('renderer') ?? 'ours';
 
 async function create(): Promise<SpriteBench> {
   if (which === 'pixi') return (await import('./pixi')).createPixi();
-  return (await import('./ours')).createOurs();
+  return (await import('./ours')).createOurs(which === 'ours-canvas');
 }
 
 const bench = create();

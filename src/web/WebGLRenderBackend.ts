@@ -25,11 +25,9 @@ import {
   type Picture,
 } from './pictureArt';
 
-/** textures one batch may sample from; WebGL 2 guarantees 16 units to a fragment shader */
-const SLOTS = 8;
 const MAX_QUADS = 4096;
-/** x, y, u, v, slot, colour (four bytes) */
-const WORDS_PER_VERTEX = 6;
+/** x, y, u, v, colour (four bytes) */
+const WORDS_PER_VERTEX = 5;
 const WORDS_PER_QUAD = WORDS_PER_VERTEX * 4;
 const PAGE_SIZE = 2048;
 /** pictures larger than this on a side get a texture of their own */
@@ -44,33 +42,29 @@ const CACHE_LIMIT = 64;
 const VERTEX_SHADER = `#version 300 es
 layout(location = 0) in vec2 a_pos;
 layout(location = 1) in vec2 a_uv;
-layout(location = 2) in float a_slot;
-layout(location = 3) in vec4 a_color;
+layout(location = 2) in vec4 a_color;
 uniform vec2 u_size;
 out vec2 v_uv;
-out float v_slot;
 out vec4 v_color;
 void main() {
   v_uv = a_uv;
-  v_slot = a_slot;
   v_color = a_color;
   gl_Position = vec4(a_pos.x / u_size.x * 2.0 - 1.0, 1.0 - a_pos.y / u_size.y * 2.0, 0.0, 1.0);
 }`;
 
-/** Sampler arrays take constant indices only: the slot picks its sampler by comparison. */
+/**
+ * One texture a draw call: choosing among several by a branch costs every pixel all their
+ * samples on a software GPU, and small pictures share pages anyway.
+ */
 const FRAGMENT_SHADER = `#version 300 es
 precision mediump float;
-uniform sampler2D u_tex[${SLOTS}];
+uniform sampler2D u_tex;
 uniform float u_cut;
 in vec2 v_uv;
-in float v_slot;
 in vec4 v_color;
 out vec4 o_color;
 void main() {
-  int s = int(v_slot + 0.5);
-  vec4 c;
-  ${Array.from({ length: SLOTS }, (_, i) => `${i ? 'else ' : ''}if (s == ${i}) c = texture(u_tex[${i}], v_uv);`).join('\n  ')}
-  c *= v_color;
+  vec4 c = texture(u_tex, v_uv) * v_color;
   if (c.a < u_cut) discard;
   o_color = c;
 }`;
@@ -242,7 +236,8 @@ function compile(gl: WebGL2RenderingContext, type: number, source: string): WebG
 /**
  * Draws the node tree with WebGL 2. Pictures come from the same cached art as the Canvas 2D
  * backend's (generated frames, text blocks), so both draw the same pixels; small ones share
- * texture pages. Quads are batched into one vertex buffer, up to eight textures a draw call.
+ * texture pages. Quads are batched into one vertex buffer, a draw call for each run of quads
+ * from one texture.
  * Axis-aligned box clips are scissor boxes; other clips are stencil levels drawn from a mask
  * picture of their outline. Vector drawing is rastered into a picture and redrawn when its
  * commands change.
@@ -258,10 +253,10 @@ export class WebGLRenderBackend implements RenderBackend {
   private readonly f32 = new Float32Array(this.words);
   private readonly u32 = new Uint32Array(this.words);
   private quads = 0;
-  private readonly slots: WebGLTexture[] = [];
-  private readonly bound: (WebGLTexture | null)[] = new Array<WebGLTexture | null>(SLOTS).fill(
-    null,
-  );
+  /** the texture of the quads waiting in the buffer */
+  private batchTexture: WebGLTexture | null = null;
+  /** the texture bound to unit 0 */
+  private bound: WebGLTexture | null = null;
   private readonly pages: AtlasPage[] = [];
   private nextPageToEmpty = 0;
   private readonly placed = new WeakMap<Picture, Placement>();
@@ -271,8 +266,7 @@ export class WebGLRenderBackend implements RenderBackend {
   private readonly sizeUniform: WebGLUniformLocation | null;
   private readonly cutUniform: WebGLUniformLocation | null;
   private size = [0, 0];
-  // the current quad's texture slot, texture rectangle and colour
-  private slot = 0;
+  // the current quad's texture rectangle and colour
   private tu0 = 0;
   private tv0 = 0;
   private tu1 = 1;
@@ -339,7 +333,7 @@ export class WebGLRenderBackend implements RenderBackend {
       throw new Error(`the program did not link: ${gl.getProgramInfoLog(program)}`);
     }
     gl.useProgram(program);
-    for (let i = 0; i < SLOTS; i++) gl.uniform1i(gl.getUniformLocation(program, `u_tex[${i}]`), i);
+    gl.uniform1i(gl.getUniformLocation(program, 'u_tex'), 0);
     this.sizeUniform = gl.getUniformLocation(program, 'u_size');
     this.cutUniform = gl.getUniformLocation(program, 'u_cut');
     gl.uniform1f(this.cutUniform, -1);
@@ -353,9 +347,7 @@ export class WebGLRenderBackend implements RenderBackend {
     gl.enableVertexAttribArray(1);
     gl.vertexAttribPointer(1, 2, gl.FLOAT, false, stride, 8);
     gl.enableVertexAttribArray(2);
-    gl.vertexAttribPointer(2, 1, gl.FLOAT, false, stride, 16);
-    gl.enableVertexAttribArray(3);
-    gl.vertexAttribPointer(3, 4, gl.UNSIGNED_BYTE, true, stride, 20);
+    gl.vertexAttribPointer(2, 4, gl.UNSIGNED_BYTE, true, stride, 16);
     const indices = new Uint16Array(MAX_QUADS * 6);
     for (let q = 0; q < MAX_QUADS; q++) {
       indices.set([q * 4, q * 4 + 1, q * 4 + 2, q * 4, q * 4 + 2, q * 4 + 3], q * 6);
@@ -890,11 +882,7 @@ export class WebGLRenderBackend implements RenderBackend {
 
   /** Room for one more quad: its first word. */
   private reserve(): number {
-    if (this.quads === MAX_QUADS) {
-      const texture = this.slots[this.slot];
-      this.flush();
-      this.slot = this.slotOf(texture);
-    }
+    if (this.quads === MAX_QUADS) this.flush();
     return this.quads++ * WORDS_PER_QUAD;
   }
 
@@ -904,35 +892,30 @@ export class WebGLRenderBackend implements RenderBackend {
     f[o + 1] = this.bb * x + this.bd * y + this.bf;
     f[o + 2] = u;
     f[o + 3] = v;
-    f[o + 4] = this.slot;
-    this.u32[o + 5] = this.color;
+    this.u32[o + 4] = this.color;
   }
 
   private flush(): void {
     if (this.quads === 0) return;
     const gl = this.gl;
-    for (let i = 0; i < this.slots.length; i++) {
-      if (this.bound[i] !== this.slots[i]) {
-        gl.activeTexture(gl.TEXTURE0 + i);
-        gl.bindTexture(gl.TEXTURE_2D, this.slots[i]);
-        this.bound[i] = this.slots[i];
-      }
+    if (this.bound !== this.batchTexture) {
+      gl.activeTexture(gl.TEXTURE0);
+      gl.bindTexture(gl.TEXTURE_2D, this.batchTexture);
+      this.bound = this.batchTexture;
     }
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32, 0, this.quads * WORDS_PER_QUAD);
     gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
     this.calls++;
     this.quads = 0;
-    this.slots.length = 0;
   }
 
   // ---- textures ----------------------------------------------------------------------------
 
-  private slotOf(texture: WebGLTexture): number {
-    const slots = this.slots;
-    for (let i = 0; i < slots.length; i++) if (slots[i] === texture) return i;
-    if (slots.length === SLOTS) this.flush();
-    slots.push(texture);
-    return slots.length - 1;
+  /** The texture the next quads sample: a new one ends the batch. */
+  private sample(texture: WebGLTexture): void {
+    if (texture === this.batchTexture) return;
+    this.flush();
+    this.batchTexture = texture;
   }
 
   /** Makes a picture the current quad's texture, placing it on a page or a texture first. */
@@ -948,7 +931,7 @@ export class WebGLRenderBackend implements RenderBackend {
     this.tv0 = p.v0;
     this.tu1 = p.u1;
     this.tv1 = p.v1;
-    this.slot = this.slotOf(p.texture);
+    this.sample(p.texture);
   }
 
   /** The white block of the newest page: plain fills batch with the pictures around them. */
@@ -956,7 +939,7 @@ export class WebGLRenderBackend implements RenderBackend {
     const page = this.pages[this.pages.length - 1] ?? this.newPage();
     const c = 2 / PAGE_SIZE;
     this.tu0 = this.tu1 = this.tv0 = this.tv1 = c;
-    this.slot = this.slotOf(page.texture);
+    this.sample(page.texture);
   }
 
   private place(picture: Picture): Placement {
@@ -1052,7 +1035,7 @@ export class WebGLRenderBackend implements RenderBackend {
     const gl = this.gl;
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, texture);
-    this.bound[0] = texture;
+    this.bound = texture;
   }
 
   /** Deletes the texture of a picture that will not be drawn again. */
@@ -1074,7 +1057,8 @@ export class WebGLRenderBackend implements RenderBackend {
   private deleteTexture(p: Placement): void {
     this.lone.delete(p);
     this.gl.deleteTexture(p.texture);
-    for (let i = 0; i < SLOTS; i++) if (this.bound[i] === p.texture) this.bound[i] = null;
+    if (this.bound === p.texture) this.bound = null;
+    if (this.batchTexture === p.texture) this.batchTexture = null;
     p.live = false;
   }
 }

@@ -10,13 +10,14 @@ describe('readPageOptions', () => {
       manualClock: false,
       scene: null,
       video: 'hand',
+      renderer: 'auto',
       problems: [],
     });
   });
 
   it('reads every parameter', () => {
     const o = readPageOptions(
-      '?platform=wechat&seed=7&now=2024-08-27T18:59:00%2B08:00&clock=manual&scene=fixture&video=closed',
+      '?platform=wechat&seed=7&now=2024-08-27T18:59:00%2B08:00&clock=manual&scene=fixture&video=closed&renderer=canvas',
     );
     expect(o).toMatchObject({
       platform: 'wechat',
@@ -25,6 +26,7 @@ describe('readPageOptions', () => {
       manualClock: true,
       scene: 'fixture',
       video: 'closed',
+      renderer: 'canvas',
       problems: [],
     });
   });
@@ -42,6 +44,7 @@ describe('readPageOptions', () => {
     ['?now=yesterday', 'now', null],
     ['?clock=fast', 'manualClock', false],
     ['?video=skipped', 'video', 'hand'],
+    ['?renderer=opengl', 'renderer', 'auto'],
   ] as const)('replaces a bad value in %s by its default and reports it', (search, key, value) => {
     const o = readPageOptions(search);
     expect(o[key]).toBe(value);
