@@ -9,6 +9,7 @@ const SCENES: { scene: string; query: string; settleMs: number }[] = [
   { scene: 'fixture', query: 'scene=fixture', settleMs: 500 },
   { scene: 'mainSence', query: 'scene=mainSence&platform=oppo', settleMs: 1500 },
   { scene: 'Maintqmz', query: 'scene=Maintqmz&seed=3', settleMs: 1500 },
+  { scene: 'MjBoard', query: 'scene=MjBoard&seed=3', settleMs: 1500 },
 ];
 
 interface Drawn {
