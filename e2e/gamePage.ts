@@ -9,7 +9,6 @@ import { runUntilScene, type PageSession } from './browser';
 export async function ready(session: PageSession): Promise<void> {
   await session.page.waitForFunction(() => window.__game !== undefined);
   await session.page.evaluate(() => window.__game!.ready);
-  await session.page.evaluate(() => window.__game!.rendererReady);
 }
 
 export function sceneName(session: PageSession): Promise<string> {

@@ -40,11 +40,12 @@ export class PointerInput {
     this.listen();
   }
 
-  /** Takes the pointers of another canvas in this one's place (the page changed its renderer). */
+  /**
+   * Listens to another canvas in this one's place (the page changed its renderer). A touch in
+   * progress goes on: its later events arrive at the new canvas.
+   */
   retarget(canvas: HTMLCanvasElement): void {
     this.dispose();
-    for (const id of this.active) touchInput.cancel(id);
-    this.active.clear();
     this.canvas = canvas;
     this.listen();
   }

@@ -106,6 +106,8 @@ export function boot({ options, host, audio }: BootContext): void {
     render: () => view.render(),
   });
   hook.sceneDrawMs = view.sceneDrawnAt;
+  // A test starts once the page draws the way it will go on drawing.
+  hook.ready = ready.then(() => hook.rendererReady);
   view.whenSceneDrawn(() => {
     hook.firstDrawMs = view.firstSceneDrawAt;
     // WebGL's code waits for the first picture, drawn with Canvas 2D.

@@ -16,7 +16,7 @@ import type { PointerInput } from './PointerInput';
 
 /** What the page offers end-to-end tests and people debugging in the console. */
 export interface GameTestHook {
-  /** resolves when the first scene has loaded */
+  /** resolves when the first scene has loaded and the page has settled on its renderer */
   ready: Promise<void>;
   sceneName(): string;
   /** a snapshot of the scene, or of the node at a path or of that name */
