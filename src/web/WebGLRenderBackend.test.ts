@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, renderTree, Sprite, spriteFrames, type Node } from '../engine';
+import { Label, Mask, renderTree, Sprite, spriteFrames, type Node } from '../engine';
 import { box, catchLogs, frames, launch } from '../../test/harness';
 import { installStubCanvas } from '../../test/canvas/StubContext2D';
 import { stubWebGLCanvas } from '../../test/canvas/StubWebGL';
@@ -110,6 +110,47 @@ describe('WebGLRenderBackend', () => {
     renderTree(canvas.parent!, r);
     const a = Math.round((128 / 255) * 255);
     expect(gl.draws[0][0].color >>> 0).toBe(((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+  });
+
+  it('clips an upright box by scissor, in rows counted from the bottom, and a turned one by stencil', async () => {
+    let clip!: Node;
+    const canvas = await launch((c) => {
+      // the canvas is 750 x 1334 pixels, one a design unit: the box spans x 275-475 and, from
+      // the top, y 417-517, which is rows 817-917 from the bottom
+      clip = box('clip', c, 0, 200, 200, 100);
+      clip.addComponent(Mask);
+      box('inside', clip, 0, 0, 300, 300).addComponent(Sprite).spriteFrame = chip;
+    });
+    const { r, gl } = backend();
+    const state = (): unknown[] =>
+      gl.log.filter(([name]) => name !== 'enable' && name !== 'disable');
+    renderTree(canvas.parent!, r);
+    expect(state()).toEqual([['scissor', 275, 817, 200, 100]]);
+    expect(gl.draws).toHaveLength(1);
+
+    gl.log.length = 0;
+    gl.draws.length = 0;
+    clip.angle = 30;
+    frames();
+    renderTree(canvas.parent!, r);
+    // the box goes into the stencil with no colour, the sprite is drawn where it is, and the
+    // level comes off again
+    expect(state()).toEqual([
+      ['stencilOp', 'KEEP', 'KEEP', 'INCR'],
+      ['stencilFunc', 'EQUAL', 0, 0xff],
+      ['colorMask', false, false, false, false],
+      ['colorMask', true, true, true, true],
+      ['stencilFunc', 'EQUAL', 1, 0xff],
+      ['stencilOp', 'KEEP', 'KEEP', 'KEEP'],
+      ['stencilOp', 'KEEP', 'KEEP', 'DECR'],
+      ['stencilFunc', 'EQUAL', 1, 0xff],
+      ['colorMask', false, false, false, false],
+      ['colorMask', true, true, true, true],
+      ['stencilFunc', 'EQUAL', 0, 0xff],
+      ['stencilOp', 'KEEP', 'KEEP', 'KEEP'],
+    ]);
+    expect(gl.draws.map((d) => d.length)).toEqual([1, 1, 1]);
+    expect(gl.log).toContainEqual(['disable', 'STENCIL_TEST']);
   });
 
   it('calls back once when the context is lost, and says so', () => {

@@ -493,7 +493,7 @@ export class WebGLRenderBackend implements RenderBackend {
   drawGraphics(state: DrawState, commands: readonly GraphicsCommand[]): void {
     if (commands.length === 0 || state.opacity <= 0) return;
     const raster = this.raster(state.matrix, commands, false);
-    if (!raster?.picture) return;
+    if (!raster.picture) return;
     this.drawRaster(state.matrix, raster, alphaColor(state.opacity));
   }
 
@@ -531,11 +531,11 @@ export class WebGLRenderBackend implements RenderBackend {
     entry.stencil = true;
     // The mask's quad, remembered to take the stencil level off again.
     if (shape?.kind === 'path') {
+      // An empty path leaves no mask and no quad: nothing inside shows.
       const raster = this.raster(state.matrix, shape.commands, true);
-      entry.mask = raster?.picture ?? null;
-      this.boxMatrix(state.matrix, raster ?? box);
-      const r = raster ?? box;
-      entry.rect = [0, 0, raster ? r.width : 0, raster ? r.height : 0];
+      entry.mask = raster.picture;
+      this.boxMatrix(state.matrix, raster);
+      entry.rect = raster.picture ? [0, 0, raster.width, raster.height] : [0, 0, 0, 0];
     } else {
       this.boxMatrix(state.matrix, box);
       entry.mask = shape ? this.outlineMask(shape, box.width, box.height, rasterScale(t)) : null;
@@ -643,11 +643,7 @@ export class WebGLRenderBackend implements RenderBackend {
   // ---- vector drawing ----------------------------------------------------------------------
 
   /** The raster kept for a command list, redrawn when its commands or its scale changed. */
-  private raster(
-    matrix: Mat,
-    commands: readonly GraphicsCommand[],
-    asPath: boolean,
-  ): Raster | null {
+  private raster(matrix: Mat, commands: readonly GraphicsCommand[], asPath: boolean): Raster {
     const scale = rasterScale(Mat.multiply(this.scratch, this.pixel, matrix));
     const kept = this.graphics.get(commands);
     if (kept && kept.scale === scale && sameCommands(commands, kept.commands)) return kept;

@@ -38,6 +38,8 @@ export class StubWebGL {
   readonly draws: DrawnQuad[][] = [];
   readonly textures: StubTexture[] = [];
   uploads = 0;
+  /** the state calls (scissor, stencil, colour mask, enable and disable), in order */
+  readonly log: [string, ...unknown[]][] = [];
   private unit = 0;
   private readonly units: (StubTexture | null)[] = new Array<StubTexture | null>(32).fill(null);
   private vertices = new Float32Array(0);
@@ -51,6 +53,9 @@ export class StubWebGL {
       get(target, prop, receiver) {
         if (prop in target) return Reflect.get(target, prop, receiver) as unknown;
         if (typeof prop === 'string' && /^[A-Z0-9_]+$/.test(prop)) return enumOf(prop);
+        if (typeof prop === 'string' && LOGGED.has(prop)) {
+          return (...args: unknown[]) => target.log.push([prop, ...args.map(nameOf)]);
+        }
         return () => ({});
       },
     });
@@ -141,14 +146,24 @@ export class StubWebGL {
   }
 }
 
+const LOGGED = new Set(['scissor', 'enable', 'disable', 'stencilFunc', 'stencilOp', 'colorMask']);
+
 const enums = new Map<string, number>();
+
+/** An enum argument by its name, for a readable log. */
+function nameOf(arg: unknown): unknown {
+  if (typeof arg !== 'number') return arg;
+  for (const [name, n] of enums) if (n === arg) return name;
+  return arg;
+}
 function enumOf(name: string): number {
   if (name.startsWith('TEXTURE') && /^TEXTURE\d+$/.test(name)) {
     return 0x84c0 + Number(name.slice(7));
   }
   let n = enums.get(name);
   if (n === undefined) {
-    n = 1 + enums.size;
+    // far from the small numbers passed beside them (stencil levels, pixel counts)
+    n = 0x10000 + enums.size;
     enums.set(name, n);
   }
   return n;
