@@ -43,7 +43,9 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/globalSetup.ts'],
-          testTimeout: 30_000,
+          // Each Chromium draws through a GPU process on SwiftShader: with every test file's
+          // browser at once, the longest mouse-driven rounds take near 30 s on a loaded machine.
+          testTimeout: 60_000,
           hookTimeout: 60_000,
           benchmark: { include: [] },
         },
