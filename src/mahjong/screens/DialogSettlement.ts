@@ -1,31 +1,14 @@
-import {
-  Button,
-  Label,
-  logger,
-  registerComponent,
-  type EngineEvent,
-  type Node,
-} from '../../engine';
-import { Comm } from '../foundation/Comm';
-import { EBtnClickType, EGameType } from '../foundation/MyEnums';
-import { EvtDispatchLoading, EvtSubBtnClick } from '../foundation/MyEvent';
-import { lockButton } from './buttonLock';
-import { DialogBase } from './DialogBase';
+import { logger, registerComponent, type Node } from '../../engine';
+import { EGameType } from '../foundation/MyEnums';
 import { FrameGame } from './FrameGame';
+import { SettlementBase } from './SettlementBase';
 
-export const SYNC_TEXT = '数据同步中,请稍后';
+export { SYNC_TEXT } from './SettlementBase';
 
 /** The end of a cleared round: the round's integral, then home or on to the next round. */
-export class DialogSettlement extends DialogBase {
-  static runtimeFields = ['mLeaving'];
-
-  mBtnHome: Button | null = null;
-  mBtnNext: Button | null = null;
-  mLabBCJF: Label | null = null;
+export class DialogSettlement extends SettlementBase {
   mNode_NotPractice: Node | null = null;
   mNode_Practice: Node | null = null;
-  /** Home or Next was chosen: the dialog waits for the round controller */
-  private mLeaving = false;
 
   showSettlement(integral = 0): void {
     logger.log('show Settlement is calling!');
@@ -39,32 +22,6 @@ export class DialogSettlement extends DialogBase {
     }
     if (this.mNode_NotPractice) this.mNode_NotPractice.active = true;
     if (this.mLabBCJF) this.mLabBCJF.string = String(integral);
-  }
-
-  onBtnHome(event: EngineEvent): void {
-    if (lockButton(event, this.mBtnHome?.node)) this.leave(EBtnClickType.ECancel);
-  }
-
-  onBtnNext(event: EngineEvent): void {
-    if (lockButton(event, this.mBtnNext?.node)) this.leave(EBtnClickType.ENext);
-  }
-
-  private leave(type: EBtnClickType): void {
-    // The other button is not locked: a second choice during the save would leave twice.
-    if (this.mLeaving) return;
-    this.mLeaving = true;
-    this.node.dispatchEvent(new EvtDispatchLoading(SYNC_TEXT));
-    Comm.mPlatform.mStorageUtil.mUserInfo.saveDatas(() => {
-      this.scheduleOnce(() => {
-        this.mLeaving = false;
-        this.node.dispatchEvent(new EvtDispatchLoading('', true, () => {}));
-        this.node.dispatchEvent(new EvtSubBtnClick(type));
-      }, 0.5);
-    });
-  }
-
-  override onDisable(): void {
-    Comm.mPlatform.mPlatformUtil.hideInterstitialAd();
   }
 }
 

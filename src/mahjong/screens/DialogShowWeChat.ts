@@ -1,22 +1,12 @@
-import {
-  Button,
-  Label,
-  NodeEvent,
-  registerComponent,
-  type EngineEvent,
-  type SpriteFrame,
-} from '../../engine';
+import { Button, Label, registerComponent, type EngineEvent } from '../../engine';
 import { Comm } from '../foundation/Comm';
 import { ERewardType } from '../foundation/MyEnums';
 import { EvtShowToast } from '../foundation/MyEvent';
-import { ERecordStopType } from '../foundation/PlatformTypes';
-import { EStorageType } from '../foundation/StorageTypes';
 import { lockButton } from './buttonLock';
-import { DialogBase } from './DialogBase';
 import { SHARE_FAILED_TEXT } from './DialogReward';
 import type { DialogSettlementWeChat } from './DialogSettlementWeChat';
 import { withFriendPermission } from './friendPermission';
-import type { RewardOptions } from './RewardOptions';
+import { ShareRewardBase } from './ShareRewardBase';
 
 export const ALREADY_GRANTED_TEXT = '奖励已领取,无法重复获得！';
 
@@ -32,58 +22,29 @@ export function highScoreShareTitle(score: number): string {
  * A WeChat round cleared with a high score: a share to show it off grants the three props shown,
  * then the way on to the WeChat settlement.
  */
-export class DialogShowWeChat extends DialogBase {
+export class DialogShowWeChat extends ShareRewardBase {
   static runtimeFields = ['mScore', 'mIntegral', 'mShared'];
 
   mSrc_DialogSettlementWeChat: DialogSettlementWeChat | null = null;
   mLab_Describe: Label | null = null;
-  mBtnShare: Button | null = null;
-  mBtnToSettlement: Button | null = null;
-  mOption_1: RewardOptions | null = null;
-  mOption_2: RewardOptions | null = null;
-  mOption_3: RewardOptions | null = null;
-  mSPF_Search: SpriteFrame | null = null;
-  mPSF_Energy: SpriteFrame | null = null;
-  mSPF_Refresh: SpriteFrame | null = null;
 
   mScore = 0;
   mIntegral = 0;
   /** the rewards of this showing were granted */
   mShared = true;
 
-  override onLoad(): void {
-    super.onLoad();
-    this.mBtnShare?.node.on(NodeEvent.TOUCH_END, this.onShare, this);
-  }
-
-  override onEnable(): void {
-    super.onEnable();
-    if (this.mBtnShare) this.mBtnShare.interactable = true;
-  }
-
-  private options(): RewardOptions[] {
-    return [this.mOption_1, this.mOption_2, this.mOption_3].filter((o): o is RewardOptions => !!o);
-  }
-
   showDialog(score: number, integral = 0): void {
     this.mShared = false;
-    Comm.mPlatform.mPlatformUtil.stopRecorder(ERecordStopType.ERST_Success);
     if (this.mLab_Describe) this.mLab_Describe.string = highScoreText(score);
     this.mScore = score;
     this.mIntegral = integral;
-    if (this.mBtnClose) this.mBtnClose.node.active = false;
-    this.node.active = true;
+    this.open();
     this.mOption_1?.init(ERewardType.EReward_Energy, 1, this.mPSF_Energy, true);
     this.mOption_2?.init(ERewardType.EReward_Tip, 1, this.mSPF_Search);
     this.mOption_3?.init(ERewardType.EReward_Tip, 1, this.mSPF_Search);
   }
 
-  onShare(event: EngineEvent): void {
-    event.stopPropagation();
-    const button = this.mBtnShare;
-    if (!button || !button.interactable) return;
-    button.interactable = false;
-    Comm.getInstance().mSoundManager.playEffectBtnClick();
+  protected share(button: Button): void {
     Comm.mPlatform.mPlatformUtil.shareWhileWeChat(
       highScoreShareTitle(this.mScore),
       () => {
@@ -92,7 +53,7 @@ export class DialogShowWeChat extends DialogBase {
           return;
         }
         this.mShared = true;
-        for (const option of this.options()) option.receiveReward();
+        this.receiveAll();
       },
       // A share the player called off earns nothing, and may be tried again.
       () => {
@@ -109,11 +70,6 @@ export class DialogShowWeChat extends DialogBase {
       this.mSrc_DialogSettlementWeChat?.showSettlement(this.mIntegral);
       this.node.active = false;
     });
-  }
-
-  override onDisable(): void {
-    for (const option of this.options()) option.reset();
-    Comm.mPlatform.mStorageUtil.save2Cache(EStorageType.EST_Cache_UserInfo);
   }
 }
 
