@@ -1,6 +1,6 @@
-import { c, n, ref, Sprite, spriteFrames, spriteOf, type NodeDef } from '../../engine';
+import { c, n, ref, Sprite, spriteFrames, type NodeDef } from '../../engine';
 import { DialogRestorByShare } from './DialogRestorByShare';
-import { button, dialogPanel, GAME, HOME } from './sceneParts';
+import { button, dialogPanel, dialogRoot, GAME, HOME } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
 const { textNode, buttonOf } = mjUi;
@@ -31,28 +31,21 @@ for (const [name, caption] of [
 
 /** The restore-by-share dialog: a title, what the share gives, share and cancel. */
 export function restoreByShareDialog(): NodeDef {
-  return n(
+  return dialogRoot(
     'RestoreDialogByShare',
-    {
-      width: 750,
-      height: 1334,
-      zIndex: 58,
-      components: [
-        spriteOf(ScreenFrame.MASK),
-        c(DialogRestorByShare, {
-          mNode_Root: ref.node(`${PATH}/Panel`),
-          mNode_EnergyRoot: ref.node(`${HOME}/Header/Energy`),
-          mLab_Context: ref.component(`${PATH}/Panel/LblContext`, 'Label'),
-          mBtn_Submit: ref.component(`${PATH}/Panel/BtnSubmit`, 'Button'),
-          mBtn_Cancel: ref.component(`${PATH}/Panel/BtnCancel`, 'Button'),
-          mSpt_Title: ref.component(`${PATH}/Panel/Title`, Sprite),
-          mSPF_Title_Energy: ref.frame(RestoreTitleFrame.ENERGY),
-          mSPF_Title_Prop: ref.frame(RestoreTitleFrame.PROP),
-          mNode_FrameHome: ref.node(HOME),
-          mNode_FrameGame: ref.node(GAME),
-        }),
-      ],
-    },
+    { zIndex: 58 },
+    c(DialogRestorByShare, {
+      mNode_Root: ref.node(`${PATH}/Panel`),
+      mNode_EnergyRoot: ref.node(`${HOME}/Header/Energy`),
+      mLab_Context: ref.component(`${PATH}/Panel/LblContext`, 'Label'),
+      mBtn_Submit: ref.component(`${PATH}/Panel/BtnSubmit`, 'Button'),
+      mBtn_Cancel: ref.component(`${PATH}/Panel/BtnCancel`, 'Button'),
+      mSpt_Title: ref.component(`${PATH}/Panel/Title`, Sprite),
+      mSPF_Title_Energy: ref.frame(RestoreTitleFrame.ENERGY),
+      mSPF_Title_Prop: ref.frame(RestoreTitleFrame.PROP),
+      mNode_FrameHome: ref.node(HOME),
+      mNode_FrameGame: ref.node(GAME),
+    }),
     [
       dialogPanel(
         [

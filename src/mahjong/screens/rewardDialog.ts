@@ -11,10 +11,10 @@ import {
 import { DialogReward } from './DialogReward';
 import { DialogSettlement } from './DialogSettlement';
 import { RewardOptions } from './RewardOptions';
-import { button, dialogPanel, GAME } from './sceneParts';
+import { button, dialogPanel, dialogRoot, GAME, shareButton } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
-const { textNode, buttonOf } = mjUi;
+const { textNode } = mjUi;
 
 /** The frames of the reward cells. */
 export const RewardFrame = {
@@ -140,28 +140,20 @@ export function rewardOption(path: string, x: number, y: number, target: string)
 export function rewardDialog(): NodeDef {
   const option = (i: number, x: number, prop: string) =>
     rewardOption(`${PANEL}/Reward_Option_${i}`, x, 40, `${GAME}/BottomBar/${prop}`);
-  return n(
+  return dialogRoot(
     'DialogReward',
-    {
-      width: 750,
-      height: 1334,
-      zIndex: 33,
-      active: false,
-      components: [
-        spriteOf(ScreenFrame.MASK),
-        c(DialogReward, {
-          mSrc_DialogSettlement: ref.component(`${GAME}/DialogSettlement`, DialogSettlement),
-          mBtnShare: ref.component(`${PANEL}/BtnShare`, 'Button'),
-          mBtnToSettlement: ref.component(`${PANEL}/BtnToSettlement`, 'Button'),
-          mOption_1: ref.component(`${PANEL}/Reward_Option_1`, RewardOptions),
-          mOption_2: ref.component(`${PANEL}/Reward_Option_2`, RewardOptions),
-          mOption_3: ref.component(`${PANEL}/Reward_Option_3`, RewardOptions),
-          mSPF_Search: ref.frame(ScreenFrame.PROP_SEARCH),
-          mSPF_Refresh: ref.frame(ScreenFrame.PROP_REFRESH),
-          mPSF_Energy: ref.frame(ScreenFrame.ENERGY),
-        }),
-      ],
-    },
+    { zIndex: 33, active: false },
+    c(DialogReward, {
+      mSrc_DialogSettlement: ref.component(`${GAME}/DialogSettlement`, DialogSettlement),
+      mBtnShare: ref.component(`${PANEL}/BtnShare`, 'Button'),
+      mBtnToSettlement: ref.component(`${PANEL}/BtnToSettlement`, 'Button'),
+      mOption_1: ref.component(`${PANEL}/Reward_Option_1`, RewardOptions),
+      mOption_2: ref.component(`${PANEL}/Reward_Option_2`, RewardOptions),
+      mOption_3: ref.component(`${PANEL}/Reward_Option_3`, RewardOptions),
+      mSPF_Search: ref.frame(ScreenFrame.PROP_SEARCH),
+      mSPF_Refresh: ref.frame(ScreenFrame.PROP_REFRESH),
+      mPSF_Energy: ref.frame(ScreenFrame.ENERGY),
+    }),
     [
       dialogPanel(
         [
@@ -184,27 +176,7 @@ export function rewardDialog(): NodeDef {
           option(1, -190, 'BtnPropSearch'),
           option(2, 0, 'BtnPropSearch'),
           option(3, 190, 'BtnPropRefresh'),
-          n(
-            'BtnShare',
-            {
-              y: -170,
-              width: 380,
-              height: 92,
-              components: [
-                c(Sprite, { spriteFrame: ref.frame(ScreenFrame.BUTTON_GREEN), sizeMode: 'custom' }),
-                buttonOf(),
-              ],
-            },
-            [
-              textNode('Lbl', '分享一下，全部领取', {
-                fontSize: 34,
-                color: ScreenInk.LIGHT,
-                width: 360,
-                height: 60,
-                outline: '#2b7a48',
-              }),
-            ],
-          ),
+          shareButton('分享一下，全部领取', -170),
           button(
             'BtnToSettlement',
             '去结算',

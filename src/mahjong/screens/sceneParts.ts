@@ -1,4 +1,14 @@
-import { bind, c, n, ref, Sprite, type NodeDef } from '../../engine';
+import {
+  bind,
+  c,
+  n,
+  ref,
+  Sprite,
+  spriteOf,
+  type ComponentDef,
+  type NodeDef,
+  type NodePlace,
+} from '../../engine';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
 /** Paths of the two frames in scene "Mj". */
@@ -46,5 +56,53 @@ export function dialogPanel(children: NodeDef[], height = 520): NodeDef {
       components: [c(Sprite, { spriteFrame: ref.frame(ScreenFrame.PANEL), sizeMode: 'custom' })],
     },
     children,
+  );
+}
+
+/** A dialog's root: the full-screen mask carrying the dialog's component, over its content. */
+export function dialogRoot(
+  name: string,
+  place: Pick<NodePlace, 'zIndex' | 'active'>,
+  component: ComponentDef,
+  children: NodeDef[],
+): NodeDef {
+  return n(
+    name,
+    { width: 750, height: 1334, ...place, components: [spriteOf(ScreenFrame.MASK), component] },
+    children,
+  );
+}
+
+/** A dialog's green share button, its caption outlined; its handler is bound in code. */
+export function shareButton(caption: string, y: number): NodeDef {
+  return n(
+    'BtnShare',
+    {
+      y,
+      width: 380,
+      height: 92,
+      components: [
+        c(Sprite, { spriteFrame: ref.frame(ScreenFrame.BUTTON_GREEN), sizeMode: 'custom' }),
+        buttonOf(),
+      ],
+    },
+    [
+      textNode('Lbl', caption, {
+        fontSize: 34,
+        color: ScreenInk.LIGHT,
+        width: 360,
+        height: 60,
+        outline: '#2b7a48',
+      }),
+    ],
+  );
+}
+
+/** A panel's round "×" at its top right corner; its handler is bound in code. */
+export function closeButton(x: number, y: number): NodeDef {
+  return n(
+    'BtnClose',
+    { x, y, width: 64, height: 64, components: [spriteOf(ScreenFrame.BUTTON_ROUND), buttonOf()] },
+    [textNode('Lbl', '×', { fontSize: 34, color: ScreenInk.DARK, width: 50, height: 50 })],
   );
 }

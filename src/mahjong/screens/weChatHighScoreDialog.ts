@@ -1,12 +1,20 @@
-import { c, n, ref, Sprite, spriteOf, type NodeDef } from '../../engine';
+import { c, ref, type NodeDef } from '../../engine';
 import { DialogSettlementWeChat } from './DialogSettlementWeChat';
 import { DialogShowWeChat } from './DialogShowWeChat';
 import { rewardOption } from './rewardDialog';
 import { RewardOptions } from './RewardOptions';
-import { button, dialogPanel, GAME, HOME } from './sceneParts';
+import {
+  button,
+  closeButton,
+  dialogPanel,
+  dialogRoot,
+  GAME,
+  HOME,
+  shareButton,
+} from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
-const { textNode, buttonOf } = mjUi;
+const { textNode } = mjUi;
 const PATH = `${GAME}/DialogShowWeChat`;
 const PANEL = `${PATH}/Panel`;
 
@@ -14,33 +22,25 @@ const PANEL = `${PATH}/Panel`;
 export function weChatHighScoreDialog(): NodeDef {
   const option = (i: number, x: number, target: string) =>
     rewardOption(`${PANEL}/Reward_Option_${i}`, x, -10, target);
-  return n(
+  return dialogRoot(
     'DialogShowWeChat',
-    {
-      width: 750,
-      height: 1334,
-      zIndex: 34,
-      active: false,
-      components: [
-        spriteOf(ScreenFrame.MASK),
-        c(DialogShowWeChat, {
-          mBtnClose: ref.component(`${PANEL}/BtnClose`, 'Button'),
-          mSrc_DialogSettlementWeChat: ref.component(
-            `${GAME}/DialogSettlementWeChat`,
-            DialogSettlementWeChat,
-          ),
-          mLab_Describe: ref.component(`${PANEL}/Lab_Describe`, 'Label'),
-          mBtnShare: ref.component(`${PANEL}/BtnShare`, 'Button'),
-          mBtnToSettlement: ref.component(`${PANEL}/BtnToSettlement`, 'Button'),
-          mOption_1: ref.component(`${PANEL}/Reward_Option_1`, RewardOptions),
-          mOption_2: ref.component(`${PANEL}/Reward_Option_2`, RewardOptions),
-          mOption_3: ref.component(`${PANEL}/Reward_Option_3`, RewardOptions),
-          mSPF_Search: ref.frame(ScreenFrame.PROP_SEARCH),
-          mPSF_Energy: ref.frame(ScreenFrame.ENERGY),
-          mSPF_Refresh: ref.frame(ScreenFrame.PROP_REFRESH),
-        }),
-      ],
-    },
+    { zIndex: 34, active: false },
+    c(DialogShowWeChat, {
+      mBtnClose: ref.component(`${PANEL}/BtnClose`, 'Button'),
+      mSrc_DialogSettlementWeChat: ref.component(
+        `${GAME}/DialogSettlementWeChat`,
+        DialogSettlementWeChat,
+      ),
+      mLab_Describe: ref.component(`${PANEL}/Lab_Describe`, 'Label'),
+      mBtnShare: ref.component(`${PANEL}/BtnShare`, 'Button'),
+      mBtnToSettlement: ref.component(`${PANEL}/BtnToSettlement`, 'Button'),
+      mOption_1: ref.component(`${PANEL}/Reward_Option_1`, RewardOptions),
+      mOption_2: ref.component(`${PANEL}/Reward_Option_2`, RewardOptions),
+      mOption_3: ref.component(`${PANEL}/Reward_Option_3`, RewardOptions),
+      mSPF_Search: ref.frame(ScreenFrame.PROP_SEARCH),
+      mPSF_Energy: ref.frame(ScreenFrame.ENERGY),
+      mSPF_Refresh: ref.frame(ScreenFrame.PROP_REFRESH),
+    }),
     [
       dialogPanel(
         [
@@ -64,27 +64,7 @@ export function weChatHighScoreDialog(): NodeDef {
           option(1, -190, `${HOME}/Header/Energy`),
           option(2, 0, `${GAME}/BottomBar/BtnPropSearch`),
           option(3, 190, `${GAME}/BottomBar/BtnPropSearch`),
-          n(
-            'BtnShare',
-            {
-              y: -220,
-              width: 380,
-              height: 92,
-              components: [
-                c(Sprite, { spriteFrame: ref.frame(ScreenFrame.BUTTON_GREEN), sizeMode: 'custom' }),
-                buttonOf(),
-              ],
-            },
-            [
-              textNode('Lbl', '炫耀一下，全部领取', {
-                fontSize: 34,
-                color: ScreenInk.LIGHT,
-                width: 360,
-                height: 60,
-                outline: '#2b7a48',
-              }),
-            ],
-          ),
+          shareButton('炫耀一下，全部领取', -220),
           button(
             'BtnToSettlement',
             '去结算',
@@ -94,17 +74,7 @@ export function weChatHighScoreDialog(): NodeDef {
             'onBtnToSettlement',
             ScreenFrame.BUTTON,
           ),
-          n(
-            'BtnClose',
-            {
-              x: 270,
-              y: 370,
-              width: 64,
-              height: 64,
-              components: [spriteOf(ScreenFrame.BUTTON_ROUND), buttonOf()],
-            },
-            [textNode('Lbl', '×', { fontSize: 34, color: ScreenInk.DARK, width: 50, height: 50 })],
-          ),
+          closeButton(270, 370),
         ],
         820,
       ),

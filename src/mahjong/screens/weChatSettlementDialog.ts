@@ -1,7 +1,7 @@
-import { c, n, ref, Sprite, spriteOf, type NodeDef } from '../../engine';
+import { c, n, ref, Sprite, type NodeDef } from '../../engine';
 import { DialogSettlementWeChat } from './DialogSettlementWeChat';
 import { OpenDataView } from './OpenDataView';
-import { button, dialogPanel, GAME } from './sceneParts';
+import { button, closeButton, dialogPanel, dialogRoot, GAME } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
 const { textNode } = mjUi;
@@ -9,23 +9,15 @@ const PATH = `${GAME}/DialogSettlementWeChat`;
 
 /** The WeChat settlement: the round's integral over the friend ranking, home or next round. */
 export function weChatSettlementDialog(): NodeDef {
-  return n(
+  return dialogRoot(
     'DialogSettlementWeChat',
-    {
-      width: 750,
-      height: 1334,
-      zIndex: 33,
-      active: false,
-      components: [
-        spriteOf(ScreenFrame.MASK),
-        c(DialogSettlementWeChat, {
-          mBtnClose: ref.component(`${PATH}/Panel/BtnClose`, 'Button'),
-          mBtnHome: ref.component(`${PATH}/Panel/BtnHome`, 'Button'),
-          mBtnNext: ref.component(`${PATH}/Panel/BtnNext`, 'Button'),
-          mLabBCJF: ref.component(`${PATH}/Panel/Lab_BCJF`, 'Label'),
-        }),
-      ],
-    },
+    { zIndex: 33, active: false },
+    c(DialogSettlementWeChat, {
+      mBtnClose: ref.component(`${PATH}/Panel/BtnClose`, 'Button'),
+      mBtnHome: ref.component(`${PATH}/Panel/BtnHome`, 'Button'),
+      mBtnNext: ref.component(`${PATH}/Panel/BtnNext`, 'Button'),
+      mLabBCJF: ref.component(`${PATH}/Panel/Lab_BCJF`, 'Label'),
+    }),
     [
       dialogPanel(
         [
@@ -97,17 +89,7 @@ export function weChatSettlementDialog(): NodeDef {
             'onBtnNext',
             ScreenFrame.BUTTON_GREEN,
           ),
-          n(
-            'BtnClose',
-            {
-              x: 270,
-              y: 400,
-              width: 64,
-              height: 64,
-              components: [spriteOf(ScreenFrame.BUTTON_ROUND), mjUi.buttonOf()],
-            },
-            [textNode('Lbl', '×', { fontSize: 34, color: ScreenInk.DARK, width: 50, height: 50 })],
-          ),
+          closeButton(270, 400),
         ],
         880,
       ),
