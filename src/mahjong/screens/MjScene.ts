@@ -44,7 +44,7 @@ import { auxiliaryGuide, maskExchange } from './guideOverlays';
 import { SceneGame, MJ_SCENE_NAME } from './SceneGame';
 import { Score } from './Score';
 import { ScoreIndicator } from './ScoreIndicator';
-import { button, dialogPanel, GAME, HOME } from './sceneParts';
+import { barFill, button, dialogPanel, GAME, gameTitle, HOME } from './sceneParts';
 import { REWARD_DIALOG, rewardDialog } from './rewardDialog';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 import { Timer } from './Timer';
@@ -268,22 +268,7 @@ function homeFrame(): NodeDef {
           ),
         ],
       ),
-      textNode('LblTitle', '麻将对对碰', {
-        y: 352,
-        fontSize: 92,
-        color: ScreenInk.GOLD,
-        width: 700,
-        height: 120,
-        outline: '#3b2a1a',
-      }),
-      textNode('LblSlogan', '推一推，碰一碰，一样的牌见面就消除', {
-        y: 268,
-        fontSize: 28,
-        color: ScreenInk.LIGHT,
-        width: 700,
-        height: 40,
-        bold: false,
-      }),
+      ...gameTitle(352, 268),
       n('Modes', { y: -60 }, [
         modeButton(
           'BtnPractice',
@@ -843,15 +828,7 @@ function gameFrame(): NodeDef {
             n(name, {
               width: 600,
               height: 28,
-              components: [
-                c(Sprite, {
-                  spriteFrame: ref.frame(ScreenFrame.BAR_FG),
-                  type: 'filled',
-                  fillType: 'horizontal',
-                  fillRange: 0,
-                  sizeMode: 'custom',
-                }),
-              ],
+              components: [barFill()],
             }),
           ),
           textNode('Score', '0', {

@@ -106,3 +106,36 @@ export function closeButton(x: number, y: number): NodeDef {
     [textNode('Lbl', '×', { fontSize: 34, color: ScreenInk.DARK, width: 50, height: 50 })],
   );
 }
+
+/** The game's title at `y` with its slogan under it at `sloganY`. */
+export function gameTitle(y: number, sloganY: number): NodeDef[] {
+  return [
+    textNode('LblTitle', '麻将对对碰', {
+      y,
+      fontSize: 92,
+      color: ScreenInk.GOLD,
+      width: 700,
+      height: 120,
+      outline: '#3b2a1a',
+    }),
+    textNode('LblSlogan', '推一推，碰一碰，一样的牌见面就消除', {
+      y: sloganY,
+      fontSize: 28,
+      color: ScreenInk.LIGHT,
+      width: 700,
+      height: 40,
+      bold: false,
+    }),
+  ];
+}
+
+/** The filling of a bar, empty at first: the bar's frame, filled from the left. */
+export function barFill(): ComponentDef {
+  return c(Sprite, {
+    spriteFrame: ref.frame(ScreenFrame.BAR_FG),
+    type: 'filled',
+    fillType: 'horizontal',
+    fillRange: 0,
+    sizeMode: 'custom',
+  });
+}

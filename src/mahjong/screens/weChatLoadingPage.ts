@@ -1,7 +1,7 @@
 import { c, CoverVisible, n, ProgressBar, ref, Sprite, spriteOf, type NodeDef } from '../../engine';
 import { FrameLoading } from '../board/FrameLoading';
 import { PageLoading } from './PageLoading';
-import { GAME } from './sceneParts';
+import { barFill, GAME, gameTitle } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
 const { textNode } = mjUi;
@@ -27,22 +27,7 @@ export function weChatLoadingPage(): NodeDef {
       ],
     },
     [
-      textNode('LblTitle', '麻将对对碰', {
-        y: 240,
-        fontSize: 92,
-        color: ScreenInk.GOLD,
-        width: 700,
-        height: 120,
-        outline: '#3b2a1a',
-      }),
-      textNode('LblSlogan', '推一推，碰一碰，一样的牌见面就消除', {
-        y: 150,
-        fontSize: 28,
-        color: ScreenInk.LIGHT,
-        width: 700,
-        height: 40,
-        bold: false,
-      }),
+      ...gameTitle(240, 150),
       n(
         'Progress',
         {
@@ -64,15 +49,7 @@ export function weChatLoadingPage(): NodeDef {
             width: BAR_WIDTH,
             height: 28,
             color: ScreenInk.GOLD,
-            components: [
-              c(Sprite, {
-                spriteFrame: ref.frame(ScreenFrame.BAR_FG),
-                type: 'filled',
-                fillType: 'horizontal',
-                fillRange: 0,
-                sizeMode: 'custom',
-              }),
-            ],
+            components: [barFill()],
           }),
         ],
       ),
