@@ -1,6 +1,4 @@
 import {
-  Component,
-  eventBus,
   instantiate,
   Label,
   logger,
@@ -11,7 +9,7 @@ import {
   tween,
   type EventTouch,
 } from '../../engine';
-import { EventName } from '../framework/EventName';
+import { PlayLevel } from '../framework/PlayLevel';
 import { dragPoint, resetByCopy } from './craftKit';
 
 /** A charm in a hole carries this opacity and takes no more touches. */
@@ -32,7 +30,7 @@ export function shoePrice(num: number, roll: number): number {
  * The clog: a colour, charms dragged into its holes, then a price drawn at random, better the
  * more charms sit in holes; only the top price wins.
  */
-export class LevelDdx extends Component {
+export class LevelDdx extends PlayLevel {
   static runtimeFields = ['cloneThisNd', 'currStage', 'num', 'ended'];
 
   /** where the shoe is put */
@@ -45,7 +43,6 @@ export class LevelDdx extends Component {
   cloneThisNd: Node | null = null;
   currStage = 0;
   num = 0;
-  private ended = false;
 
   override start(): void {
     this.cloneThisNd = instantiate(this.node);
@@ -163,9 +160,7 @@ export class LevelDdx extends Component {
   }
 
   private report(won: boolean): void {
-    if (this.ended) return;
-    this.ended = true;
-    eventBus.emit(won ? EventName.GAME_WIN : EventName.GAME_LOSE);
+    this.tellResult(won);
   }
 }
 

@@ -1,6 +1,4 @@
 import {
-  Component,
-  eventBus,
   instantiate,
   Label,
   Mask,
@@ -14,7 +12,7 @@ import {
   type SpriteFrame,
   type Vec2,
 } from '../../engine';
-import { EventName } from '../framework/EventName';
+import { PlayLevel } from '../framework/PlayLevel';
 import { dragPoint, resetByCopy } from './craftKit';
 
 /** The cup steps, in order. */
@@ -43,7 +41,7 @@ const NARROW_CUPS: ReadonlySet<string> = new Set(['2', '4']);
  * The milk-tea cup: cup, drink, cream, straw and stickers, one panel of options each, then the
  * cup in a showcase and a win. Reset swaps in the copy taken before anything changed.
  */
-export class LevelGknc extends Component {
+export class LevelGknc extends PlayLevel {
   static runtimeFields = ['curStage', 'liquidMaskTop', 'liquidMaskBottom', 'kind', 'cloneNode'];
 
   /** the cup under construction */
@@ -56,7 +54,6 @@ export class LevelGknc extends Component {
   liquidMaskBottom: SpriteFrame | null = null;
   kind = '';
   cloneNode: Node | null = null;
-  private ended = false;
 
   override onLoad(): void {
     this.cloneNode = instantiate(this.node);
@@ -248,9 +245,7 @@ export class LevelGknc extends Component {
   }
 
   private win(): void {
-    if (this.ended) return;
-    this.ended = true;
-    eventBus.emit(EventName.GAME_WIN);
+    this.tellResult(true);
   }
 }
 

@@ -1,7 +1,5 @@
 import {
   color,
-  Component,
-  eventBus,
   Graphics,
   instantiate,
   Mask,
@@ -15,7 +13,7 @@ import {
   type EventTouch,
   type Vec2,
 } from '../../engine';
-import { EventName } from '../framework/EventName';
+import { PlayLevel } from '../framework/PlayLevel';
 import { addBrush, resetByCopy } from './craftKit';
 
 /** The tint of the chosen colour option. */
@@ -29,7 +27,7 @@ const REVEAL_RADIUS = 10;
  * The phone case: a case, paint strokes in a colour, and an effect picture revealed where the
  * paint went fast and where strokes end; then a showcase and a win.
  */
-export class LevelGksjk extends Component {
+export class LevelGksjk extends PlayLevel {
   static runtimeFields = ['currStage', 'Color', 'cloneNode', 'painting', 'pen', 'ended'];
 
   /** the case under construction, a mask node */
@@ -41,7 +39,6 @@ export class LevelGksjk extends Component {
   cloneNode: Node | null = null;
   painting: Node | null = null;
   private pen: Vec2 = { x: 0, y: 0 };
-  private ended = false;
 
   override start(): void {
     this.cloneNode = instantiate(this.node);
@@ -246,9 +243,7 @@ export class LevelGksjk extends Component {
   }
 
   private win(): void {
-    if (this.ended) return;
-    this.ended = true;
-    eventBus.emit(EventName.GAME_WIN);
+    this.tellResult(true);
   }
 }
 

@@ -1,6 +1,4 @@
 import {
-  Component,
-  eventBus,
   Label,
   NodeEvent,
   registerComponent,
@@ -8,7 +6,7 @@ import {
   type EventTouch,
   type Node,
 } from '../../engine';
-import { EventName } from '../framework/EventName';
+import { PlayLevel } from '../framework/PlayLevel';
 
 /** Seconds a bubble or toast stays up before the story goes on. */
 const BUBBLE_TIME = 2;
@@ -22,7 +20,7 @@ type FaceKey = 'normal' | 'c2' | 'c3' | 'c4';
  * The garment guessing game: five choices, each answered by her reaction and a bubble that
  * moves the story on when it closes, then one upward swipe. A wrong choice loses.
  */
-export class LevelFqyx extends Component {
+export class LevelFqyx extends PlayLevel {
   static runtimeFields = [
     'curStep',
     'curStage',
@@ -68,7 +66,6 @@ export class LevelFqyx extends Component {
   res = '';
   curCloth = '';
   isCanMove = false;
-  private ended = false;
   private hand: Node | null = null;
   private baffle: Node | null = null;
   private woman: Node | null = null;
@@ -286,15 +283,11 @@ export class LevelFqyx extends Component {
 
   /** One result per play: a loss already told is not told again when its bubble closes. */
   gameLose(): void {
-    if (this.ended) return;
-    this.ended = true;
-    eventBus.emit(EventName.GAME_LOSE);
+    this.tellResult(false);
   }
 
   gameWin(): void {
-    if (this.ended) return;
-    this.ended = true;
-    eventBus.emit(EventName.GAME_WIN);
+    this.tellResult(true);
   }
 }
 

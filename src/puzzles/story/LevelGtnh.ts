@@ -1,7 +1,5 @@
 import {
   Button,
-  Component,
-  eventBus,
   Label,
   NodeEvent,
   registerComponent,
@@ -10,7 +8,7 @@ import {
   type Node,
   type Vec2,
 } from '../../engine';
-import { EventName } from '../framework/EventName';
+import { PlayLevel } from '../framework/PlayLevel';
 
 /** Seconds a toast or the bubble stays up after its latest text. */
 const TEXT_TIME = 2.5;
@@ -75,7 +73,7 @@ interface DragRule {
  * The three-scene story: a girl brought out of a can by its instructions, four clues about her
  * found in any order, and the place to look for her when she is gone. One ending wins.
  */
-export class LevelGtnh extends Component {
+export class LevelGtnh extends PlayLevel {
   static runtimeFields = ['gameData', 'picPos', 'screenX', 'screenY', 'ended', 'hideTimers'];
 
   startPanel: Node | null = null;
@@ -95,7 +93,6 @@ export class LevelGtnh extends Component {
   picPos: Vec2[] = [];
   screenX = 0;
   screenY = 0;
-  private ended = false;
   private hideTimers: Partial<Record<'toast' | 'dialog', () => void>> = {};
 
   override start(): void {
@@ -221,15 +218,11 @@ export class LevelGtnh extends Component {
   }
 
   gameLose(): void {
-    if (this.ended) return;
-    this.ended = true;
-    eventBus.emit(EventName.GAME_LOSE);
+    this.tellResult(false);
   }
 
   private gameWin(): void {
-    if (this.ended) return;
-    this.ended = true;
-    eventBus.emit(EventName.GAME_WIN);
+    this.tellResult(true);
   }
 
   // ---- scene 1 ----

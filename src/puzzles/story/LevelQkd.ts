@@ -1,5 +1,4 @@
 import {
-  Component,
   eventBus,
   Label,
   NodeEvent,
@@ -9,7 +8,7 @@ import {
   type EventTouch,
   type Node,
 } from '../../engine';
-import { EventName } from '../framework/EventName';
+import { PlayLevel } from '../framework/PlayLevel';
 import { lineOf, QKD_EVENTS, type LineKind } from './parcelStation';
 
 /** Seconds a line stays before it fades. */
@@ -20,7 +19,7 @@ const LAST_CALLED = 6;
  * The parcel pick-up station: eight customers, one at a time, each to be handed the parcel that
  * is theirs; the impostor is asked twice and leaves, the last customer comes when called.
  */
-export class LevelQkd extends Component {
+export class LevelQkd extends PlayLevel {
   static readonly evtName = QKD_EVENTS;
   static runtimeFields = ['currNpc', 'isMistake', 'gameState', 'ended'];
 
@@ -34,7 +33,6 @@ export class LevelQkd extends Component {
   currNpc = 0;
   isMistake = false;
   gameState = '';
-  private ended = false;
 
   readonly shadowPosNpc: Readonly<Record<string, { x: number; y: number }>> = {
     npc1: { x: 262.265, y: -237.122 },
@@ -124,9 +122,7 @@ export class LevelQkd extends Component {
     if (title) title.string = '游戏胜利';
     this.gameState = 'win';
     this.hideShadow();
-    if (this.ended) return;
-    this.ended = true;
-    eventBus.emit(EventName.GAME_WIN);
+    this.tellResult(true);
   }
 
   private hideShadow(): void {
@@ -176,9 +172,7 @@ export class LevelQkd extends Component {
   }
 
   restart(): void {
-    if (this.ended) return;
-    this.ended = true;
-    eventBus.emit(EventName.GAME_LOSE);
+    this.tellResult(false);
   }
 
   onClickCloseCheck(): void {
