@@ -42,6 +42,12 @@ export function pic(
   return pictureNode(name, frame, { width, height, ...place }, children);
 }
 
+/** The `pic` of one level: its frames named `<prefix>-<id>`, `defaults` under each look. */
+export function levelPic(prefix: string, defaults: Look): typeof pic {
+  return (name, id, size, look, place = {}, children) =>
+    pic(name, `${prefix}-${id}`, size, { ...defaults, ...look }, place, children);
+}
+
 /** A figure: a rounded card with a large glyph and a caption under it. */
 export function figure(
   name: string,

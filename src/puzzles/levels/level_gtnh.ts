@@ -15,7 +15,7 @@ import { levelFrame } from '../art';
 import { overlayDef } from '../framework/panels';
 import { buttonOf, textNode } from '../framework/puzzleLook';
 import { LevelGtnh } from '../story/LevelGtnh';
-import { pic, type Look } from './levelArt';
+import { levelPic, type Look } from './levelArt';
 
 export const CAN_GIRL_LEVEL = 'level_gtnh';
 
@@ -27,23 +27,7 @@ const off = (x = 0, y = 0): NodePlace => ({ x, y, active: false });
 const on = (handler: string): ClickBindingDef => bind('', self, handler);
 
 /** A picture of this level, its frame named `gtnh-<id>`, white glyph and caption unless told. */
-function art(
-  name: string,
-  id: string,
-  size: [number, number],
-  look: Look,
-  place: NodePlace = {},
-  children?: NodeDef[],
-): NodeDef {
-  return pic(
-    name,
-    `gtnh-${id}`,
-    size,
-    { glyphColor: '#ffffff', captionColor: '#ffffff', ...look },
-    place,
-    children,
-  );
-}
+const art = levelPic('gtnh', { glyphColor: '#ffffff', captionColor: '#ffffff' });
 
 /** A picture that calls the level's handlers, in order, when tapped. */
 function tapArt(

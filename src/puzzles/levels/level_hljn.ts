@@ -12,27 +12,11 @@ import {
 import { levelFrame } from '../art';
 import { textNode } from '../framework/puzzleLook';
 import { LevelHljn } from '../story/LevelHljn';
-import { bubble, figure, pic, type Look } from './levelArt';
+import { bubble, figure, levelPic, pic } from './levelArt';
 
 export const WEDDING_LEVEL = 'level_hljn';
 
-function part(
-  name: string,
-  id: string,
-  size: [number, number],
-  look: Look,
-  place: NodePlace,
-  children?: NodeDef[],
-): NodeDef {
-  return pic(
-    name,
-    `hljn-${id}`,
-    size,
-    { glyphColor: '#ffffff', captionColor: '#ffffff', radius: 16, ...look },
-    place,
-    children,
-  );
-}
+const part = levelPic('hljn', { glyphColor: '#ffffff', captionColor: '#ffffff', radius: 16 });
 
 const off = (x: number, y: number): NodePlace => ({ x, y, active: false });
 

@@ -1,27 +1,11 @@
 import { c, Label, n, Prefab, ref, spriteOf, type NodeDef } from '../../engine';
 import { levelFrame } from '../art';
 import { LevelHmqf } from '../story/LevelHmqf';
-import { figure, pic, type Look } from './levelArt';
+import { figure, levelPic, pic } from './levelArt';
 
 export const DIVORCE_LEVEL = 'level_hmqf';
 
-function thing(
-  name: string,
-  id: string,
-  size: [number, number],
-  look: Look,
-  place: { x: number; y: number; active?: boolean },
-  children?: NodeDef[],
-): NodeDef {
-  return pic(
-    name,
-    `hmqf-${id}`,
-    size,
-    { glyphColor: '#ffffff', captionColor: '#ffffff', ...look },
-    place,
-    children,
-  );
-}
+const thing = levelPic('hmqf', { glyphColor: '#ffffff', captionColor: '#ffffff' });
 
 const hidden = { x: 0, y: 0, active: false };
 
