@@ -1,9 +1,10 @@
+import { expect } from 'vitest';
 import type { NodeSnapshot } from '../src/engine';
 import { ECardState } from '../src/mahjong/board/CardCell';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
 import { EMoveDir, pairDetection } from '../src/mahjong/board/SlideModel';
 import { boardOf } from '../test/mahjong/boardText';
-import { runUntilScene, type PageSession } from './browser';
+import { openPage, runUntilScene, type PageSession } from './browser';
 
 /** Waits until the page's hook stands and its first scene has loaded. */
 export async function ready(session: PageSession): Promise<void> {
@@ -44,6 +45,35 @@ export async function until(
     await advance(session, 100);
   }
   throw new Error(`condition not met within ${maxMs} ms of game time`);
+}
+
+/** Opens the page on a scene (with more query parameters) and runs the clock until it runs. */
+export async function openOn(scene: string, query = 'clock=manual&seed=3'): Promise<PageSession> {
+  const session = await openPage(`?scene=${scene}&${query}`);
+  await ready(session);
+  await runUntilScene(session, scene);
+  return session;
+}
+
+/** From the game list, taps the mahjong row and runs the clock until scene "Mj" has settled. */
+export async function enterMahjong(session: PageSession): Promise<void> {
+  await tap(session, 'Canvas/scrollview/view/content/wzdj');
+  await runUntilScene(session, 'Mj');
+  await advance(session, 200);
+}
+
+export function shown(session: PageSession, path: string): Promise<boolean> {
+  return session.page.evaluate((p) => window.__game!.tree(p).active, path);
+}
+
+export function text(session: PageSession, path: string): Promise<string> {
+  return session.page.evaluate((p) => window.__game!.tree(p).text ?? '', path);
+}
+
+/** Runs the clock, 100 ms a step for at most `steps` steps, while the mahjong deal shuffles. */
+export async function untilDealt(session: PageSession, steps = 80): Promise<void> {
+  for (let i = 0; i < steps && (await shown(session, 'Canvas/FrameShuffling')); i++)
+    await advance(session, 100);
 }
 
 /** The share of the canvas, sampled on a grid, that is plain black (nothing drawn there). */
@@ -130,6 +160,11 @@ export async function dragNode(
 
 /** The pointer and tree helpers bound to a session opened later (in `beforeAll`). */
 export function pageDriver(session: () => PageSession, settleDrags = false) {
+  /** Runs the clock 100 ms a step, at most 100 steps, until `check` holds; fails if it never does. */
+  async function waitFor(check: () => Promise<boolean>): Promise<void> {
+    for (let i = 0; i < 100 && !(await check()); i++) await advance(session(), 100);
+    expect(await check()).toBe(true);
+  }
   return {
     advance: (ms: number) => advance(session(), ms),
     sceneName: () => sceneName(session()),
@@ -137,6 +172,15 @@ export function pageDriver(session: () => PageSession, settleDrags = false) {
     children: (path: string) => childNames(session(), path),
     click: (path: string) => clickNode(session(), path),
     dragOnto: (from: string, to: string) => dragNode(session(), from, to, settleDrags),
+    waitFor,
+    /** From the game list, taps the row named `row` and waits until the puzzle scene settles. */
+    async enterFromList(row: string): Promise<void> {
+      await waitFor(async () => (await sceneName(session())) === 'main2');
+      const item = await find(session(), row);
+      await tap(session(), item!);
+      await waitFor(async () => (await sceneName(session())) === 'main');
+      await advance(session(), 200);
+    },
   };
 }
 

@@ -1,39 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
-import { advance, clickNode, find, ready, until } from './gamePage';
+import { userRecord } from '../test/mahjong/mjScene';
+import { saveScreenshot, type PageSession } from './browser';
+import { advance, clickNode, enterMahjong, find, openOn, shown, until } from './gamePage';
 
 const HOME = 'Canvas/Frame_Home';
 const GAME = 'Canvas/Frame_Game';
 const TIP = 'Canvas/AdPieces/TanChuang';
 
-const shown = (session: PageSession, path: string) =>
-  session.page.evaluate((p) => window.__game!.tree(p).active, path);
-
 describe('the shell ad pieces of the mahjong scene in the browser', () => {
   let session: PageSession;
 
   beforeAll(async () => {
-    session = await openPage('?scene=main2&clock=manual&seed=3');
-    await ready(session);
-    await runUntilScene(session, 'main2');
-    // A returning player with full energy and no refresh prop left.
-    await session.page.evaluate(() => {
-      const now = Date.now();
-      localStorage.setItem(
-        '_user_data',
-        JSON.stringify({
-          Version: '1.0.0',
-          Energy: [0, now],
-          Prop: [5, 0],
-          VideoPromotion: [0, now],
-          Rounds: [0, 0, 0, 0, now],
-          LastUpdateDate: now,
-        }),
-      );
-      return window.__game!.tap('Canvas/scrollview/view/content/wzdj');
-    });
-    await runUntilScene(session, 'Mj');
-    await advance(session, 200);
+    session = await openOn('main2');
+    // A returning player with full energy and no refresh prop left, stamped by the page's clock.
+    const now = await session.page.evaluate(() => Date.now());
+    await session.page.evaluate(
+      (r) => localStorage.setItem('_user_data', r),
+      userRecord({ refresh: 0, at: now }),
+    );
+    await enterMahjong(session);
   });
   afterAll(async () => {
     await session?.close();

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
-import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
+import { saveScreenshot, type PageSession } from './browser';
 import {
   advance,
   clientPoint,
   mouseSlide,
-  ready,
+  openOn,
   releasePartners,
   rulesBoard,
   tilesOf,
@@ -25,9 +25,7 @@ describe('the mahjong board in the browser', () => {
   let session: PageSession;
 
   beforeAll(async () => {
-    session = await openPage('?scene=MjBoard&clock=manual&seed=3');
-    await ready(session);
-    await runUntilScene(session, 'MjBoard');
+    session = await openOn('MjBoard');
     for (let i = 0; i < 60; i++) {
       const n = await session.page.evaluate((p) => window.__game!.tree(p).children.length, DESK);
       const shuffling = await session.page.evaluate(

@@ -1,18 +1,24 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
 import { boardOf } from '../test/mahjong/boardText';
+import { userRecord } from '../test/mahjong/mjScene';
 import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
 import {
   advance,
   afterStep,
   clickNode,
+  enterMahjong,
   mouseSlide,
+  openOn,
   ready,
   releasePartners,
   rulesBoard,
   rulesRows,
+  shown,
   tap,
+  text,
   tilesOf,
+  untilDealt,
   type SeenTile,
 } from './gamePage';
 
@@ -22,11 +28,6 @@ const DESK = 'Canvas/Frame_Game/DeskArea/GameDesk';
 function bestStep(tiles: SeenTile[]) {
   return rulesBoard(tiles).forecast.findAllOperableEx()[0];
 }
-
-const text = (session: PageSession, path: string) =>
-  session.page.evaluate((p) => window.__game!.tree(p).text ?? '', path);
-const shown = (session: PageSession, path: string) =>
-  session.page.evaluate((p) => window.__game!.tree(p).active, path);
 
 /** Plays a step with the mouse: a press, a slide along the axis (none for a tap), a release. */
 async function playStep(
@@ -50,45 +51,38 @@ async function mouseStep(session: PageSession): Promise<boolean> {
 
 /** A fresh page on a seed, from the game list into a practice round, its board dealt. */
 async function practiceOn(seed: number): Promise<PageSession> {
-  const session = await openPage(`?scene=main2&clock=manual&seed=${seed}`);
-  await ready(session);
-  await runUntilScene(session, 'main2');
-  await session.page.evaluate(() => window.__game!.tap('Canvas/scrollview/view/content/wzdj'));
-  await runUntilScene(session, 'Mj');
-  await advance(session, 200);
-  await session.page.evaluate(() => window.__game!.tap('Canvas/Frame_Home/Modes/BtnPractice'));
-  for (let i = 0; i < 80 && (await shown(session, 'Canvas/FrameShuffling')); i++)
-    await advance(session, 100);
-  await advance(session, 300);
+  const session = await openOn('main2', `clock=manual&seed=${seed}`);
+  await enterMahjong(session);
+  await startPractice(session);
   return session;
+}
+
+/** Starts a practice round from the home frame, its board dealt. */
+async function startPractice(session: PageSession): Promise<void> {
+  await tap(session, 'Canvas/Frame_Home/Modes/BtnPractice');
+  await untilDealt(session);
+  await advance(session, 300);
 }
 
 describe('the mahjong game in the browser', () => {
   let session: PageSession;
 
   beforeAll(async () => {
-    session = await openPage('?scene=main2&clock=manual&seed=3');
-    await ready(session);
-    await runUntilScene(session, 'main2');
+    session = await openOn('main2');
   });
   afterAll(async () => {
     await session?.close();
   });
 
   it('enters from the game list to the home frame with a full energy bar', async () => {
-    await session.page.evaluate(() => window.__game!.tap('Canvas/scrollview/view/content/wzdj'));
-    await runUntilScene(session, 'Mj');
-    await advance(session, 200);
+    await enterMahjong(session);
     expect(await shown(session, 'Canvas/Frame_Home')).toBe(true);
     expect(await shown(session, 'Canvas/Frame_Home/Header/Energy/LblCounter')).toBe(false);
     await saveScreenshot(session.page, 'mahjong-home');
   });
 
   it('a practice round: pairs made with the mouse score, and the cleared board settles', async () => {
-    await session.page.evaluate(() => window.__game!.tap('Canvas/Frame_Home/Modes/BtnPractice'));
-    for (let i = 0; i < 80 && (await shown(session, 'Canvas/FrameShuffling')); i++)
-      await advance(session, 100);
-    await advance(session, 300);
+    await startPractice(session);
     for (let i = 0; i < 3; i++) expect(await mouseStep(session)).toBe(true);
     expect(Number(await text(session, 'Canvas/Frame_Game/ScoreBar/Score'))).toBeGreaterThan(0);
     await saveScreenshot(session.page, 'mahjong-round');
@@ -107,8 +101,7 @@ describe('the mahjong game in the browser', () => {
     expect(await shown(session, 'Canvas/Frame_Home')).toBe(true);
     await session.page.evaluate(() => window.__game!.tap('Canvas/Frame_Home/Modes/BtnStart_KN'));
     await advance(session, 600);
-    for (let i = 0; i < 100 && (await shown(session, 'Canvas/FrameShuffling')); i++)
-      await advance(session, 100);
+    await untilDealt(session, 100);
     await advance(session, 300);
     expect(await tilesOf(session, DESK)).toHaveLength(120);
     await saveScreenshot(session.page, 'mahjong-round-hard');
@@ -126,15 +119,7 @@ const REWARD = `${GAME}/DialogReward`;
  */
 async function openRanked(seed: number): Promise<PageSession> {
   const session = await openPage('?scene=fixture');
-  const at = Date.parse(NOW);
-  const record = JSON.stringify({
-    Version: '1.0.0',
-    Energy: [0, at],
-    Prop: [5, 0],
-    VideoPromotion: [0, at],
-    Rounds: [0, 0, 0, 0, at],
-    LastUpdateDate: at,
-  });
+  const record = userRecord({ refresh: 0, at: Date.parse(NOW) });
   await session.page.evaluate((r) => localStorage.setItem('_user_data', r), record);
   await session.page.goto(`${inject('pageUrl')}?scene=Mj&clock=manual&seed=${seed}&now=${NOW}`, {
     waitUntil: 'load',
@@ -144,8 +129,7 @@ async function openRanked(seed: number): Promise<PageSession> {
   await advance(session, 300);
   await tap(session, 'Canvas/Frame_Home/Modes/BtnStart_JD');
   await advance(session, 600);
-  for (let i = 0; i < 80 && (await shown(session, 'Canvas/FrameShuffling')); i++)
-    await advance(session, 100);
+  await untilDealt(session);
   await advance(session, 300);
   return session;
 }

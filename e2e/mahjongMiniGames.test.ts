@@ -2,17 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EAxis } from '../src/mahjong/board/Forecast';
 import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
 import { userRecord } from '../test/mahjong/mjScene';
-import { advance, ready, rulesBoard, tap, tilesOf } from './gamePage';
+import { advance, ready, rulesBoard, shown, tap, text, tilesOf } from './gamePage';
 
 const HOME = 'Canvas/Frame_Home';
 const GAME = 'Canvas/Frame_Game';
 const DESK = `${GAME}/DeskArea/GameDesk`;
 const PAGE = 'Canvas/PageLoading';
-
-const shown = (session: PageSession, path: string) =>
-  session.page.evaluate((p) => window.__game!.tree(p).active, path);
-const text = (session: PageSession, path: string) =>
-  session.page.evaluate((p) => window.__game!.tree(p).text ?? '', path);
 
 /**
  * Plays the solver's best step as a drag through the page's input path (the mouse's own path has

@@ -10,12 +10,10 @@ const LIST = 'Canvas/selectLevel';
 describe('a silhouette level and a word battle in the browser', () => {
   let session: PageSession;
 
-  const { advance, sceneName, node, children, click, dragOnto } = pageDriver(() => session, true);
-
-  async function waitFor(check: () => Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 100 && !(await check()); i++) await advance(100);
-    expect(await check()).toBe(true);
-  }
+  const { advance, node, children, click, dragOnto, waitFor, enterFromList } = pageDriver(
+    () => session,
+    true,
+  );
 
   beforeAll(async () => {
     session = await openPage('?scene=main2&clock=manual&seed=3&now=2024-06-01T10:00:00');
@@ -26,11 +24,7 @@ describe('a silhouette level and a word battle in the browser', () => {
   });
 
   it('plays the couples’ wall to its win panel with the mouse', async () => {
-    await waitFor(async () => (await sceneName()) === 'main2');
-    const pmra = await session.page.evaluate(() => window.__game!.find('pmra'));
-    await session.page.evaluate((p) => window.__game!.tap(p!), pmra);
-    await waitFor(async () => (await sceneName()) === 'main');
-    await advance(200);
+    await enterFromList('pmra');
     await click(`${LIST}/nextPage`);
     await advance(600);
     const item = await session.page.evaluate(() => window.__game!.find('level_ccp'));

@@ -10,12 +10,10 @@ const S3 = `${L}/scene3`;
 describe('the three-scene story level in the browser', () => {
   let session: PageSession;
 
-  const { advance, sceneName, node, children, click, dragOnto } = pageDriver(() => session, true);
-
-  async function waitFor(check: () => Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 100 && !(await check()); i++) await advance(100);
-    expect(await check()).toBe(true);
-  }
+  const { advance, node, children, click, dragOnto, waitFor, enterFromList } = pageDriver(
+    () => session,
+    true,
+  );
 
   const shown = async (path: string) => (await node(path)).active;
 
@@ -28,11 +26,7 @@ describe('the three-scene story level in the browser', () => {
   });
 
   it('opens by name and brings her out of the can with the mouse', async () => {
-    await waitFor(async () => (await sceneName()) === 'main2');
-    const pmra = await session.page.evaluate(() => window.__game!.find('pmra'));
-    await session.page.evaluate((p) => window.__game!.tap(p!), pmra);
-    await waitFor(async () => (await sceneName()) === 'main');
-    await advance(200);
+    await enterFromList('pmra');
     // No list item leads to this level.
     await session.page.evaluate(() => window.__game!.emit('OPEN_LEVEL', 'level_gtnh'));
     await waitFor(async () => (await children('Canvas')).includes('level_gtnh'));

@@ -18,21 +18,28 @@ export const RESTORE = 'Canvas/DialogRestoreEnergy';
 export const START = Date.parse('2026-03-02T10:00:00Z');
 
 export interface RecordOptions {
-  /** seconds until the energy is full, stamped at START */
+  /** seconds until the energy is full, stamped at `at` */
   energy?: number;
   search?: number;
   refresh?: number;
+  /** when the record was last written; START unless told */
+  at?: number;
 }
 
 /** A returning player's stored record. */
-export function userRecord({ energy = 0, search = 5, refresh = 2 }: RecordOptions = {}): string {
+export function userRecord({
+  energy = 0,
+  search = 5,
+  refresh = 2,
+  at = START,
+}: RecordOptions = {}): string {
   return JSON.stringify({
     Version: '1.0.0',
-    Energy: [energy, START],
+    Energy: [energy, at],
     Prop: [search, refresh],
-    VideoPromotion: [0, START],
-    Rounds: [0, 0, 0, 0, START],
-    LastUpdateDate: START,
+    VideoPromotion: [0, at],
+    Rounds: [0, 0, 0, 0, at],
+    LastUpdateDate: at,
   });
 }
 
