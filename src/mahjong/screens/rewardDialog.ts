@@ -136,6 +136,20 @@ export function rewardOption(path: string, x: number, y: number, target: string)
   );
 }
 
+/** What a dialog of three reward options and a share on the panel at `panel` is bound to. */
+export function shareRewardRefs(panel: string) {
+  return {
+    mBtnShare: ref.component(`${panel}/BtnShare`, 'Button'),
+    mBtnToSettlement: ref.component(`${panel}/BtnToSettlement`, 'Button'),
+    mOption_1: ref.component(`${panel}/Reward_Option_1`, RewardOptions),
+    mOption_2: ref.component(`${panel}/Reward_Option_2`, RewardOptions),
+    mOption_3: ref.component(`${panel}/Reward_Option_3`, RewardOptions),
+    mSPF_Search: ref.frame(ScreenFrame.PROP_SEARCH),
+    mSPF_Refresh: ref.frame(ScreenFrame.PROP_REFRESH),
+    mPSF_Energy: ref.frame(ScreenFrame.ENERGY),
+  };
+}
+
 /** The reward dialog of a cleared ranked round, on the round frame. */
 export function rewardDialog(): NodeDef {
   const option = (i: number, x: number, prop: string) =>
@@ -145,14 +159,7 @@ export function rewardDialog(): NodeDef {
     { zIndex: 33, active: false },
     c(DialogReward, {
       mSrc_DialogSettlement: ref.component(`${GAME}/DialogSettlement`, DialogSettlement),
-      mBtnShare: ref.component(`${PANEL}/BtnShare`, 'Button'),
-      mBtnToSettlement: ref.component(`${PANEL}/BtnToSettlement`, 'Button'),
-      mOption_1: ref.component(`${PANEL}/Reward_Option_1`, RewardOptions),
-      mOption_2: ref.component(`${PANEL}/Reward_Option_2`, RewardOptions),
-      mOption_3: ref.component(`${PANEL}/Reward_Option_3`, RewardOptions),
-      mSPF_Search: ref.frame(ScreenFrame.PROP_SEARCH),
-      mSPF_Refresh: ref.frame(ScreenFrame.PROP_REFRESH),
-      mPSF_Energy: ref.frame(ScreenFrame.ENERGY),
+      ...shareRewardRefs(PANEL),
     }),
     [
       dialogPanel(

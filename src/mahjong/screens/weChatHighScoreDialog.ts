@@ -1,8 +1,7 @@
 import { c, ref, type NodeDef } from '../../engine';
 import { DialogSettlementWeChat } from './DialogSettlementWeChat';
 import { DialogShowWeChat } from './DialogShowWeChat';
-import { rewardOption } from './rewardDialog';
-import { RewardOptions } from './RewardOptions';
+import { rewardOption, shareRewardRefs } from './rewardDialog';
 import {
   button,
   closeButton,
@@ -32,14 +31,7 @@ export function weChatHighScoreDialog(): NodeDef {
         DialogSettlementWeChat,
       ),
       mLab_Describe: ref.component(`${PANEL}/Lab_Describe`, 'Label'),
-      mBtnShare: ref.component(`${PANEL}/BtnShare`, 'Button'),
-      mBtnToSettlement: ref.component(`${PANEL}/BtnToSettlement`, 'Button'),
-      mOption_1: ref.component(`${PANEL}/Reward_Option_1`, RewardOptions),
-      mOption_2: ref.component(`${PANEL}/Reward_Option_2`, RewardOptions),
-      mOption_3: ref.component(`${PANEL}/Reward_Option_3`, RewardOptions),
-      mSPF_Search: ref.frame(ScreenFrame.PROP_SEARCH),
-      mPSF_Energy: ref.frame(ScreenFrame.ENERGY),
-      mSPF_Refresh: ref.frame(ScreenFrame.PROP_REFRESH),
+      ...shareRewardRefs(PANEL),
     }),
     [
       dialogPanel(
