@@ -150,6 +150,19 @@ export function shareRewardRefs(panel: string) {
   };
 }
 
+/** The way on to the settlement of such a dialog, bound to its component's handler. */
+export function toSettlementButton(y: number, dialogPath: string, component: string): NodeDef {
+  return button(
+    'BtnToSettlement',
+    '去结算',
+    { y, width: 240, height: 80 },
+    dialogPath,
+    component,
+    'onBtnToSettlement',
+    ScreenFrame.BUTTON,
+  );
+}
+
 /** The reward dialog of a cleared ranked round, on the round frame. */
 export function rewardDialog(): NodeDef {
   const option = (i: number, x: number, prop: string) =>
@@ -184,15 +197,7 @@ export function rewardDialog(): NodeDef {
           option(2, 0, 'BtnPropSearch'),
           option(3, 190, 'BtnPropRefresh'),
           shareButton('分享一下，全部领取', -170),
-          button(
-            'BtnToSettlement',
-            '去结算',
-            { y: -285, width: 240, height: 80 },
-            REWARD_DIALOG,
-            'DialogReward',
-            'onBtnToSettlement',
-            ScreenFrame.BUTTON,
-          ),
+          toSettlementButton(-285, REWARD_DIALOG, 'DialogReward'),
         ],
         720,
       ),

@@ -1,17 +1,9 @@
 import { c, ref, type NodeDef } from '../../engine';
 import { DialogSettlementWeChat } from './DialogSettlementWeChat';
 import { DialogShowWeChat } from './DialogShowWeChat';
-import { rewardOption, shareRewardRefs } from './rewardDialog';
-import {
-  button,
-  closeButton,
-  dialogPanel,
-  dialogRoot,
-  GAME,
-  HOME,
-  shareButton,
-} from './sceneParts';
-import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
+import { rewardOption, shareRewardRefs, toSettlementButton } from './rewardDialog';
+import { closeButton, dialogPanel, dialogRoot, GAME, HOME, shareButton } from './sceneParts';
+import { mjUi, ScreenInk } from './screenArt';
 
 const { textNode } = mjUi;
 const PATH = `${GAME}/DialogShowWeChat`;
@@ -57,15 +49,7 @@ export function weChatHighScoreDialog(): NodeDef {
           option(2, 0, `${GAME}/BottomBar/BtnPropSearch`),
           option(3, 190, `${GAME}/BottomBar/BtnPropSearch`),
           shareButton('炫耀一下，全部领取', -220),
-          button(
-            'BtnToSettlement',
-            '去结算',
-            { y: -330, width: 240, height: 80 },
-            PATH,
-            'DialogShowWeChat',
-            'onBtnToSettlement',
-            ScreenFrame.BUTTON,
-          ),
+          toSettlementButton(-330, PATH, 'DialogShowWeChat'),
           closeButton(270, 370),
         ],
         820,
