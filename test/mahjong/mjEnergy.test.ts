@@ -49,6 +49,18 @@ async function watch<P extends PlatformId>(h: Harness<P>): Promise<void> {
 
 const shown = <P extends PlatformId>(h: Harness<P>, path: string) => h.tree(path).active;
 
+/** Scene "Mj" on OPPO with one full point missing, its player agreed and the video route up. */
+function enterOppo() {
+  return enterMj({
+    platform: 'oppo',
+    record: { energy: 5400 },
+    before: () => {
+      DataMgr.getIns().playDt.onceGame = false;
+      VideoController.getIns().initGameService();
+    },
+  });
+}
+
 describe('the energy restore dialog', () => {
   it('in the browser keeps the scene texts; a video gives one point, closes and redraws the bar', async () => {
     const h = await enter('browser', 5400);
@@ -222,14 +234,7 @@ describe('the energy submit behind the video route', () => {
   ] as { outcome: VideoOutcome; fill: boolean; points: number; shown: boolean }[])(
     'OPPO, a video $outcome (fill $fill): $points full points, the dialog shown $shown, and the submit opens again',
     async ({ outcome, fill, points, shown: stays }) => {
-      const h = await enterMj({
-        platform: 'oppo',
-        record: { energy: 5400 },
-        before: () => {
-          DataMgr.getIns().playDt.onceGame = false;
-          VideoController.getIns().initGameService();
-        },
-      });
+      const h = await enterOppo();
       await openFromHome(h);
       Object.assign(h.host.ads.script.rewardedVideo, { outcome, fill });
       await h.tap(SUBMIT);
@@ -247,14 +252,7 @@ describe('the energy submit behind the video route', () => {
   );
 
   it('OPPO, a video that never answers: closing and opening the dialog opens the submit again', async () => {
-    const h = await enterMj({
-      platform: 'oppo',
-      record: { energy: 5400 },
-      before: () => {
-        DataMgr.getIns().playDt.onceGame = false;
-        VideoController.getIns().initGameService();
-      },
-    });
+    const h = await enterOppo();
     await openFromHome(h);
     h.host.ads.script.rewardedVideo.outcome = 'never';
     await h.tap(SUBMIT);

@@ -11,6 +11,18 @@ export const GUANZHU = `${HOME}/DialogGuanzhu`;
 
 type Place = Parameters<typeof button>[2];
 
+/**
+ * Paths into a dialog's panel, and its buttons, each sending `onBtnClick` of the dialog's
+ * component with the button's name.
+ */
+function panelOf(path: string, component: string) {
+  return {
+    at: (name: string) => `${path}/Panel/${name}`,
+    tap: (name: string, text: string, place: Place, frame: string, which: string) =>
+      button(name, text, place, path, component, 'onBtnClick', frame, which),
+  };
+}
+
 const INPUT_FRAME = 'mj/input';
 if (!spriteFrames.has(INPUT_FRAME))
   spriteFrames.register({
@@ -84,9 +96,7 @@ function paragraph(
 
 /** The gift-code dialog: where to find codes, the input and the redeem button. */
 export function duihuanDialog(): NodeDef {
-  const at = (name: string) => `${DUIHUAN}/Panel/${name}`;
-  const tap = (name: string, text: string, place: Place, frame: string, which: string) =>
-    button(name, text, place, DUIHUAN, 'DialogDuihuan', 'onBtnClick', frame, which);
+  const { at, tap } = panelOf(DUIHUAN, 'DialogDuihuan');
   return dialogNode(
     'DialogDuihuan',
     [
@@ -145,9 +155,7 @@ export function duihuanDialog(): NodeDef {
 
 /** The follow dialog: the reward for following the official account, follow and cancel. */
 export function guanzhuDialog(): NodeDef {
-  const at = (name: string) => `${GUANZHU}/Panel/${name}`;
-  const tap = (name: string, text: string, place: Place, frame: string, which: string) =>
-    button(name, text, place, GUANZHU, 'DialogGuanzhu', 'onBtnClick', frame, which);
+  const { at, tap } = panelOf(GUANZHU, 'DialogGuanzhu');
   return dialogNode(
     'DialogGuanzhu',
     [
