@@ -9,11 +9,15 @@ export default defineConfig({
     outDir: 'dist',
     rolldownOptions: {
       treeshake: {
-        // What the physics wrapper does on load (registering its components, the world's reset)
-        // matters only to code that uses it: unused it is in no chunk, used it goes with its user
-        // (a game's chunk), never into the entry chunk that the first picture waits for. A physics
-        // component named only in scene data, as a string, needs its module imported.
-        moduleSideEffects: [{ test: /[\\/]src[\\/]engine[\\/]physics[\\/]/, sideEffects: false }],
+        // What the physics wrapper, the UI components, the tweens and the audio components do on
+        // load (registering their components, a frame phase, a reset) matters only to code that
+        // uses them: unused they are in no chunk, used they go with their users (a game's chunk),
+        // never into the entry chunk that the first picture waits for unless it uses them too. A
+        // component of these folders named only in data, as a string, needs its module imported.
+        moduleSideEffects: [
+          { test: /[\\/]src[\\/]engine[\\/]physics[\\/]/, sideEffects: false },
+          { test: /[\\/]src[\\/]engine[\\/](ui|tween|audio)[\\/]/, sideEffects: false },
+        ],
       },
       output: {
         codeSplitting: {

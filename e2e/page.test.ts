@@ -212,7 +212,6 @@ describe('the start-up', () => {
       await session.page.waitForFunction(() => window.__game?.firstDrawMs != null);
       const before = await scriptsBeforeFirstDraw(session);
       const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
-      // The size is a goal, printed here (60 kB); what is fetched when is the rule.
       console.log(
         `scripts before the first draw: ${kb(before.total)} gzipped, goal 60 kB (` +
           before.files.map((f) => `${f.name} ${kb(f.gzip)}`).join(', ') +
@@ -221,6 +220,8 @@ describe('the start-up', () => {
       expect(before.files.map((f) => f.name).filter((name) => AFTER_FIRST_DRAW.test(name))).toEqual(
         [],
       );
+      // a size, the same from run to run for one build, so it is held to its goal
+      expect(before.total).toBeLessThanOrEqual(60 * 1024);
       // no game uses physics yet, so its wrapper is in no script the first picture waits for
       expect(
         before.files.filter((f) => f.text.includes('physics.load()')).map((f) => f.name),
