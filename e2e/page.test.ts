@@ -222,7 +222,7 @@ describe('the start-up', () => {
       );
       // a size, the same from run to run for one build, so it is held to its goal
       expect(before.total).toBeLessThanOrEqual(60 * 1024);
-      // no game uses physics yet, so its wrapper is in no script the first picture waits for
+      // the physics wrapper travels with the arcade games that use it, in no script the first picture waits for
       expect(
         before.files.filter((f) => f.text.includes('physics.load()')).map((f) => f.name),
       ).toEqual([]);
