@@ -5,8 +5,8 @@ import { DataMgr } from '../../src/shell/DataMgr';
 import type { Harness } from '../harness';
 import { enterMj, GAME, HOME, waitForDeal } from './mjScene';
 
-const PIECES = 'Canvas/AdPieces';
-const TIP = `${PIECES}/TanChuang`;
+const AD_NODES = 'Canvas/AdNodes';
+const TIP = `${AD_NODES}/TanChuang`;
 
 /** Scene "Mj" on a host, the player past the privacy consent unless told otherwise. */
 function mjOn<P extends PlatformId = 'browser'>(platform?: P, agreed = true) {

@@ -51,14 +51,14 @@ import { Timer } from './Timer';
 import { Toast } from './Toast';
 import { ToolBar } from './ToolBar';
 import {
-  adPieces,
+  adNodes,
   alsoCalls,
   moreGameButton,
   nativeAdClick,
   noAdTipClick,
   propAdGate,
   propClick,
-} from './adPieces';
+} from './adNodes';
 import { DialogRestorByShare } from './DialogRestorByShare';
 import { DialogSettlementWeChat } from './DialogSettlementWeChat';
 import { DialogShowWeChat } from './DialogShowWeChat';
@@ -947,7 +947,7 @@ export function createMjScene(): Scene {
         n('Background', { components: [spriteOf(ScreenFrame.BACKGROUND), c(CoverVisible)] }),
         homeFrame(),
         gameFrame(),
-        adPieces(),
+        adNodes(),
         restoreEnergyDialog(),
         overlay('FrameShuffling', '正在洗牌', 50, [
           c(Animation, { clips: [spin] }),

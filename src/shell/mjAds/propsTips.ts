@@ -17,7 +17,7 @@ import {
 import { buttonOf, textNode } from '../shellLook';
 import { Tool } from '../Tool';
 import { TIP_Z_INDEX } from './addcuowu';
-import { YsButton } from './nativeAdPieces';
+import { YsButton } from './nativeAds';
 import { registerTipArt, TipFrame, TipInk } from './tipArt';
 
 export const TANCHUANG_SECONDS = 40;

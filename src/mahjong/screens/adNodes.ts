@@ -12,8 +12,8 @@ import {
 import { button, GAME } from './sceneParts';
 import { ScreenFrame } from './screenArt';
 
-/** The node of the shell's scene-wide ad pieces. */
-export const AD_PIECES = 'Canvas/AdPieces';
+/** The node of the shell's scene-wide ad components. */
+export const AD_NODES = 'Canvas/AdNodes';
 
 /** The shell's gate of the prop buttons and the no-ad tip, on the node holding "BottomBar". */
 export function propAdGate() {
@@ -29,15 +29,15 @@ export function propClick(name: 'BtnPropSearch' | 'BtnPropRefresh'): ClickBindin
 export const noAdTipClick = (): ClickBindingDef => bind(GAME, 'addcuowu', 'chuxian3');
 
 /** A native ad with each press. */
-export const nativeAdClick = (): ClickBindingDef => bind(AD_PIECES, 'YsButton', 'yuansheng');
+export const nativeAdClick = (): ClickBindingDef => bind(AD_NODES, 'YsButton', 'yuansheng');
 
 /**
- * The scene-wide ad pieces: the props tip every 40 s over whatever is open, a native ad at the
+ * The scene-wide ad components: the props tip every 40 s over whatever is open, a native ad at the
  * scene's start and on the buttons wired to `YsButton`, and the more-games page. Always shown, so
  * their timers run whichever frame is up.
  */
-export function adPieces(): NodeDef {
-  return n('AdPieces', {
+export function adNodes(): NodeDef {
+  return n('AdNodes', {
     width: 750,
     height: 1334,
     zIndex: 80,
@@ -57,7 +57,7 @@ export function moreGameButton(): NodeDef {
     'BtnMoreGame',
     '更多游戏',
     { y: -462, width: 260, height: 80 },
-    AD_PIECES,
+    AD_NODES,
     'MoreGame',
     'MoreGameBtn',
     ScreenFrame.BUTTON,

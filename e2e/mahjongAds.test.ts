@@ -5,9 +5,9 @@ import { advance, clickNode, enterMahjong, find, openOn, shown, until } from './
 
 const HOME = 'Canvas/Frame_Home';
 const GAME = 'Canvas/Frame_Game';
-const TIP = 'Canvas/AdPieces/TanChuang';
+const TIP = 'Canvas/AdNodes/TanChuang';
 
-describe('the shell ad pieces of the mahjong scene in the browser', () => {
+describe('the shell ad components of the mahjong scene in the browser', () => {
   let session: PageSession;
 
   beforeAll(async () => {
