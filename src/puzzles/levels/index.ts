@@ -5,10 +5,12 @@ import { RESCUE_LEVEL, levelZjzx } from './level_zjzx';
 import { HAIR_LEVEL, levelHair } from './level_hair';
 import { AQUARIUM_LEVEL, levelHyg } from './level_hyg';
 import {
+  JUDGE_LEVEL,
   MAMA_LEVEL,
   OFFICE_LEVEL,
   SPY_LEVEL,
   levelDtny,
+  levelDtpg,
   levelMbn,
   levelXyqjjt,
 } from './battle/battlePrefabs';
@@ -39,6 +41,7 @@ const levels: Record<string, AssetDef> = {
   [GIRLS_LEVEL]: { type: 'prefab', prefab: levelXnhm },
   [STEPMOTHER_LEVEL]: { type: 'prefab', prefab: levelHm },
   [MAMA_LEVEL]: { type: 'prefab', prefab: levelMbn },
+  [JUDGE_LEVEL]: { type: 'prefab', prefab: levelDtpg },
   [SPY_LEVEL]: { type: 'prefab', prefab: levelDtny },
   [OFFICE_LEVEL]: { type: 'prefab', prefab: levelXyqjjt },
   [CHAT_LEVEL]: { type: 'prefab', prefab: levelPxn },
