@@ -144,7 +144,7 @@ function withAnimations(nodes: NodeDef[]): NodeDef[] {
 /** The judge between the two figures: "pg" faces the player, "pgRight" the opponent. */
 function judge(level: string): NodeDef {
   const size: [number, number] = [140, 200];
-  return n('pg', { y: 40 }, [
+  return n('pg', { y: 80 }, [
     animate(
       figure('pg', `${level}-judge-left`, '判', '◀ 裁判', '#7b2cbf', {}, undefined, size),
       LEAN_LEFT,
@@ -281,7 +281,7 @@ function battle(
     ...bars,
     ...withAnimations(figures(level, cast)),
     ...between,
-    bubbleNode('dialog1', 110, 395, '#fff3b0'),
+    bubbleNode('dialog1', 110, 380, '#fff3b0'),
     bubbleNode('dialog2', -110, -120, '#d8f3dc'),
     buttonPanel(level),
   ]);
