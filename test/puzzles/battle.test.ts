@@ -92,41 +92,17 @@ describe('the word battles', () => {
     level_mbn: '我妈说了，结婚以后你得辞职，在家伺候她。',
     level_dtpg: '我觉得你说得不对，虽然你还没开口。',
   };
+  // R: the right reply, W: a wrong one
   it.each([
-    [
-      'level_mbn',
-      'five right first',
-      'GAME_WIN',
-      [true, true, true, true, true, false, false, false, false],
-    ],
-    [
-      'level_mbn',
-      'five right last',
-      'GAME_WIN',
-      [false, false, false, false, true, true, true, true, true],
-    ],
-    [
-      'level_mbn',
-      'four right',
-      'GAME_LOSE',
-      [true, false, true, false, true, false, true, false, false],
-    ],
-    [
-      'level_dtpg',
-      'five right around',
-      'GAME_WIN',
-      [true, false, true, false, true, false, true, false, true],
-    ],
-    [
-      'level_dtpg',
-      'four right first',
-      'GAME_LOSE',
-      [true, true, true, true, false, false, false, false, false],
-    ],
+    ['level_mbn', 'five right first', 'GAME_WIN', 'RRRRRWWWW'],
+    ['level_mbn', 'five right last', 'GAME_WIN', 'WWWWRRRRR'],
+    ['level_mbn', 'four right', 'GAME_LOSE', 'RWRWRWRWW'],
+    ['level_dtpg', 'five right around', 'GAME_WIN', 'RWRWRWRWR'],
+    ['level_dtpg', 'four right first', 'GAME_LOSE', 'RRRRWWWWW'],
   ] as const)('%s: %s ends in %s, 3.5 s after the ninth pick', async (name, _, result, picks) => {
     const events = await open(name);
     expect(bubble('dialog1')).toBe(OPENING[name]);
-    await play([...picks]);
+    await play([...picks].map((p) => p === 'R'));
     await h.advance(3400);
     expect(events).toEqual([]);
     await h.advance(200);
