@@ -143,26 +143,31 @@ function withAnimations(nodes: NodeDef[]): NodeDef[] {
 
 /** The judge between the two figures: "pg" faces the player, "pgRight" the opponent. */
 function judge(level: string): NodeDef {
-  const size: [number, number] = [140, 200];
-  return n('pg', { y: 80 }, [
-    animate(
-      figure('pg', `${level}-judge-left`, '判', '◀ 裁判', '#7b2cbf', {}, undefined, size),
-      LEAN_LEFT,
-    ),
-    animate(
-      figure(
-        'pgRight',
-        `${level}-judge-right`,
-        '判',
-        '裁判 ▶',
-        '#7b2cbf',
-        { active: false },
-        undefined,
-        size,
+  const facings = [
+    ['pg', 'left', '◀ 裁判', LEAN_LEFT],
+    ['pgRight', 'right', '裁判 ▶', LEAN_RIGHT],
+  ] as const;
+  return n(
+    'pg',
+    { y: 80 },
+    facings.map(([name, side, caption, clip]) =>
+      animate(
+        figure(
+          name,
+          `${level}-judge-${side}`,
+          '判',
+          caption,
+          '#7b2cbf',
+          {
+            active: side === 'left',
+          },
+          undefined,
+          [140, 200],
+        ),
+        clip,
       ),
-      LEAN_RIGHT,
     ),
-  ]);
+  );
 }
 
 function hpBar(name: string, caption: string, x: number, width: number, color: string): NodeDef {
