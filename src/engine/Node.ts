@@ -81,6 +81,8 @@ export class Node extends EventTarget {
   private joinCounter = 0;
   private readonly _world = new Mat();
   private _worldDirty = true;
+  /** @internal the subtree is clipped to the node's box, drawn and touched (see `setClipping`) */
+  _clips = false;
   private _touchListeners = 0;
 
   constructor(name = 'New Node') {

@@ -97,9 +97,6 @@ export class EventMouseWheel extends EngineEvent {
   }
 }
 
-/** Nodes whose subtree is clipped to their box take no touches outside it (masks). */
-export const clipsTouches = new WeakSet<Node>();
-
 /**
  * Touch dispatch. A touch belongs to the topmost node (in draw order) that listens to touches and
  * whose box holds the start point. Its moves and its end go to that owner wherever the finger goes:
@@ -182,7 +179,8 @@ export class TouchInput {
 
 function findTarget(node: Node, p: Vec2): Node | null {
   if (!node.activeInHierarchy) return null;
-  if (clipsTouches.has(node) && !node.hitTest(p)) return null;
+  // a node whose subtree is clipped to its box (a mask) takes no touches outside it
+  if (node._clips && !node.hitTest(p)) return null;
   const kids = node.children;
   for (let i = kids.length - 1; i >= 0; i--) {
     const hit = findTarget(kids[i], p);

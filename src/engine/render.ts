@@ -1,6 +1,5 @@
 import { Mat, Rect, type Color } from './math';
 import type { Node } from './Node';
-import { clipsTouches } from './input';
 
 /** Outlines a generated frame or its emblem can take. */
 export type FrameShape =
@@ -93,6 +92,11 @@ export interface TextStyle {
    * backend may keep what it worked out for this object and skip it while the version holds.
    */
   version?: number;
+  /**
+   * The backend's own: what it worked out for this object while `version` holds (kept on the
+   * object, as a lookup by object each frame costs more than the drawing).
+   */
+  memo?: unknown;
 }
 
 export type GraphicsCommand =
@@ -133,6 +137,8 @@ export interface SpriteDrawOptions {
    * this object and skip it while the version holds.
    */
   version?: number;
+  /** The backend's own: what it worked out for this object while `version` holds. */
+  memo?: unknown;
 }
 
 /**
@@ -191,14 +197,9 @@ const clipShapes = new WeakMap<Node, ClipShapeSource>();
  * the drawing to an outline or path inside it (touches keep to the box).
  */
 export function setClipping(node: Node, on: boolean, shape?: ClipShapeSource): void {
-  if (on) {
-    clipsTouches.add(node);
-    if (shape) clipShapes.set(node, shape);
-    else clipShapes.delete(node);
-  } else {
-    clipsTouches.delete(node);
-    clipShapes.delete(node);
-  }
+  node._clips = on;
+  if (on && shape) clipShapes.set(node, shape);
+  else clipShapes.delete(node);
 }
 
 /** Draws the active part of a tree in draw order: parents first, children by (zIndex, join order). */
@@ -230,7 +231,7 @@ function drawNode(node: Node, backend: RenderBackend, parentOpacity: number, dep
     const c = components[i];
     if (c.enabledInHierarchy && isRenderable(c)) c.draw(backend, state);
   }
-  const clip = clipsTouches.has(node);
+  const clip = node._clips;
   if (clip) backend.pushClip(state, node.getLocalBox(clipBox), clipShapes.get(node)?.() ?? null);
   const children = node.children;
   for (let i = 0; i < children.length; i++) drawNode(children[i], backend, opacity, depth + 1);

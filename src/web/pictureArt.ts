@@ -55,6 +55,8 @@ export const NOTHING: Look = { kind: 'none' };
 
 /** What was worked out for one sprite's options object; reused while none of its inputs moved. */
 interface SpriteMemo {
+  /** the art that worked it out (another art's memo is not this one's) */
+  art: PictureArt;
   version: number;
   generation: number;
   desc: Readonly<SpriteFrameDesc>;
@@ -72,6 +74,7 @@ export type TextBlock = TextPlacement & { surface: Picture };
 
 /** What was worked out for one label's style object; reused while none of its inputs moved. */
 interface TextMemo {
+  art: PictureArt;
   version: number;
   generation: number;
   resolution: number;
@@ -150,8 +153,6 @@ export class PictureArt {
   private readonly measureCtx: Ctx2D;
   /** moves on when the cache is cleared, so that every memo is stale */
   private generation = 0;
-  private readonly spriteMemos = new WeakMap<SpriteDrawOptions, SpriteMemo>();
-  private readonly textMemos = new WeakMap<TextStyle, TextMemo>();
 
   constructor(readonly letterbox: Letterbox) {
     this.measureCtx = context2d(createSurface(1, 1));
@@ -206,7 +207,8 @@ export class PictureArt {
   ): Look {
     const r = this.resolution;
     const tintNumber = packRgb(tint);
-    const memo = this.spriteMemos.get(opts);
+    const held = opts.memo as SpriteMemo | undefined;
+    const memo = held?.art === this ? held : undefined;
     const same =
       !!memo &&
       memo.version === opts.version &&
@@ -238,6 +240,7 @@ export class PictureArt {
     }
     const look = this.frameLook(desc, width, height, mode, tint);
     const fresh: SpriteMemo = {
+      art: this,
       version: opts.version ?? 0,
       generation: this.generation,
       desc,
@@ -250,7 +253,7 @@ export class PictureArt {
       resizing: false,
     };
     if (memo) Object.assign(memo, fresh);
-    else this.spriteMemos.set(opts, fresh);
+    else opts.memo = fresh;
     return look;
   }
 
@@ -402,7 +405,8 @@ export class PictureArt {
     const r = this.resolution;
     const colour = packRgb(style.color);
     const alpha = style.color.a;
-    const memo = this.textMemos.get(style);
+    const held = style.memo as TextMemo | undefined;
+    const memo = held?.art === this ? held : undefined;
     if (
       memo &&
       memo.version === style.version &&
@@ -417,6 +421,7 @@ export class PictureArt {
     }
     const block = this.textSurface(lines, box, style);
     const fresh: TextMemo = {
+      art: this,
       version: style.version ?? 0,
       generation: this.generation,
       resolution: r,
@@ -427,7 +432,7 @@ export class PictureArt {
       block,
     };
     if (memo) Object.assign(memo, fresh);
-    else this.textMemos.set(style, fresh);
+    else style.memo = fresh;
     return block;
   }
 

@@ -36,6 +36,9 @@ export class TextureStore {
   private readonly repeating = new WeakMap<Picture, Placement>();
   private readonly lone = new Set<Placement>();
   private frame = 0;
+  /** the picture last drawn from a page or its own texture, and where it is */
+  private lastPicture: Picture | null = null;
+  private lastPlaced: Placement | undefined = undefined;
 
   constructor(
     private readonly gl: WebGL2RenderingContext,
@@ -50,11 +53,23 @@ export class TextureStore {
 
   /** Makes a picture the batch's texture, placing it on a page or a texture first. */
   use(picture: Picture, repeat: boolean): void {
-    const map = repeat ? this.repeating : this.placed;
-    let p = map.get(picture);
-    if (!p || !p.live || (p.page && p.page.generation !== p.generation)) {
-      p = repeat ? this.placeAlone(picture, true) : this.place(picture);
-      map.set(picture, p);
+    // Runs of one picture (a field of equal sprites) skip the lookup.
+    let p = !repeat && picture === this.lastPicture ? this.lastPlaced : undefined;
+    if (!p) {
+      const map = repeat ? this.repeating : this.placed;
+      p = map.get(picture);
+      if (!p || !p.live || (p.page && p.page.generation !== p.generation)) {
+        p = repeat ? this.placeAlone(picture, true) : this.place(picture);
+        map.set(picture, p);
+      }
+      if (!repeat) {
+        this.lastPicture = picture;
+        this.lastPlaced = p;
+      }
+    } else if (!p.live || (p.page && p.page.generation !== p.generation)) {
+      p = this.place(picture);
+      this.placed.set(picture, p);
+      this.lastPlaced = p;
     }
     p.lastFrame = this.frame;
     this.batch.sample(p.texture, p.u0, p.v0, p.u1, p.v1);
@@ -75,6 +90,10 @@ export class TextureStore {
       this.deleteTexture(p);
     }
     this.placed.delete(picture);
+    if (picture === this.lastPicture) {
+      this.lastPicture = null;
+      this.lastPlaced = undefined;
+    }
   }
 
   private place(picture: Picture): Placement {
