@@ -16,7 +16,6 @@ import { PointerInput } from './PointerInput';
 import type { PageOptions } from './query';
 import { FIXTURE_SCENE, gameScenes, planStart, startUpWork } from './scenes';
 import { createTestHook } from './testHook';
-import { installTextInput } from './textInput';
 import type { PageAudio } from './pageAudio';
 
 /**
@@ -49,9 +48,16 @@ export function boot({ options, host, audio }: BootContext): void {
   });
 
   view.whenCanvasChanges((canvas) => input.retarget(canvas));
-  installTextInput(input, view.letterbox, () => {
-    if (loop.manual) view.render();
-  });
+  // Edit boxes open their text field through code that no first scene needs.
+  let textInput: Promise<void> | null = null;
+  const loadTextInput = (): Promise<void> =>
+    (textInput ??= import('./textInput')
+      .then(({ installTextInput }) =>
+        installTextInput(input, view.letterbox, () => {
+          if (loop.manual) view.render();
+        }),
+      )
+      .catch((err: unknown) => logger.error('page: the text input failed to load', err)));
 
   // A person answers the host's videos in their overlay unless the page asks for a scripted
   // ending; the host panel switches between them.
@@ -106,8 +112,8 @@ export function boot({ options, host, audio }: BootContext): void {
     render: () => view.render(),
   });
   hook.sceneDrawMs = view.sceneDrawnAt;
-  // A test starts once the page draws the way it will go on drawing.
-  hook.ready = ready.then(() => hook.rendererReady);
+  // A test starts once the page draws the way it will go on drawing, its edit boxes working.
+  hook.ready = ready.then(() => Promise.all([hook.rendererReady, loadTextInput()])).then(() => {});
   view.whenSceneDrawn(() => {
     hook.firstDrawMs = view.firstSceneDrawAt;
     // WebGL's code waits for the first picture, drawn with Canvas 2D.
@@ -118,6 +124,7 @@ export function boot({ options, host, audio }: BootContext): void {
         .catch((err: unknown) => logger.error('page: WebGL could not be set up', err));
     }
     void loadLineBreaks();
+    void loadTextInput();
     // The sound code loads while the first scene shows; what asks for sound before waits for it.
     setTimeout(() => void audio.load(), 0);
     // The host panel is a person's tool, not the game's: its code waits for the first picture.
