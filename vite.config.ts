@@ -1,4 +1,47 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+
+/** The scene the page starts in, and the modules that are in the page before any scene. */
+const FIRST_SCENE = resolve(import.meta.dirname, 'src/shell/startup/AdviceScene.ts');
+const BEFORE_SCENES = ['src/web/main.ts', 'src/web/boot.ts'].map((p) =>
+  resolve(import.meta.dirname, p),
+);
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: string[] } | null;
+}
+
+/** Every module the given ones import statically, themselves included. */
+function staticImports(graph: ModuleGraph, from: string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...from];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** by chunking pass: the modules of the first scene's chunk */
+const firstSceneModules = new WeakMap<ModuleGraph, Set<string>>();
+
+/**
+ * "startScene" for the modules the first scene brings beyond what the page imports before any
+ * scene: one chunk instead of a dozen small ones (shared with later scenes), so the first picture
+ * waits for fewer requests and fewer bytes, as one file compresses better than its parts apart.
+ * (Engine modules the page reaches only through the engine's index stay where they would be.)
+ */
+function firstSceneChunk(id: string, graph: ModuleGraph): string | null {
+  let modules = firstSceneModules.get(graph);
+  if (!modules) {
+    const before = staticImports(graph, BEFORE_SCENES);
+    modules = new Set([...staticImports(graph, [FIRST_SCENE])].filter((m) => !before.has(m)));
+    firstSceneModules.set(graph, modules);
+  }
+  return modules.has(id) ? 'startScene' : null;
+}
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -22,7 +65,14 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Physics is loaded on demand; its engine stays out of the entry chunk.
-          groups: [{ name: 'planck', test: /[\\/]node_modules[\\/]planck[\\/]/ }],
+          groups: [
+            { name: 'planck', test: /[\\/]node_modules[\\/]planck[\\/]/ },
+            {
+              name: firstSceneChunk,
+              debugName: 'startScene',
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

@@ -213,7 +213,7 @@ describe('the start-up', () => {
       const before = await scriptsBeforeFirstDraw(session);
       const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
       console.log(
-        `scripts before the first draw: ${kb(before.total)} gzipped, goal 60 kB (` +
+        `scripts before the first draw: ${kb(before.total)} gzipped, goal 50 kB (` +
           before.files.map((f) => `${f.name} ${kb(f.gzip)}`).join(', ') +
           ')',
       );
@@ -221,7 +221,7 @@ describe('the start-up', () => {
         [],
       );
       // a size, the same from run to run for one build, so it is held to its goal
-      expect(before.total).toBeLessThanOrEqual(60 * 1024);
+      expect(before.total).toBeLessThanOrEqual(50 * 1024);
       // the physics wrapper travels with the arcade games that use it, in no script the first picture waits for
       expect(
         before.files.filter((f) => f.text.includes('physics.load()')).map((f) => f.name),
