@@ -3,9 +3,13 @@ import { setFlagsFromString } from 'node:v8';
 import { bench, describe } from 'vitest';
 import { director, renderTree } from '../src/engine';
 import type { CanvasRenderBackend } from '../src/web/CanvasRenderBackend';
-import { calls } from '../test/canvas/StubContext2D';
+import { Letterbox } from '../src/web/Letterbox';
+import { WebGLRenderBackend } from '../src/web/WebGLRenderBackend';
+import { calls, installStubCanvas } from '../test/canvas/StubContext2D';
 import { bootTiles, enterGame } from '../test/tiles/tilesHarness';
+import { spriteScene } from './browser/spriteScene';
 import { loadNodeScene, stopSweeps, stubBackend } from './nodeScene';
+import { nullWebGLCanvas } from './nullWebGL';
 
 const FRAME = 1 / 60;
 const HEAP_FRAMES = 1000;
@@ -134,4 +138,33 @@ describe('render 500 nodes: cards, labels, resting buttons, widgets, a moving pr
     }
   };
   frameBenches(() => backend, setup);
+});
+
+// ---- the sprite field of the browser benchmark, through the WebGL backend ----------------------
+
+describe("the browser benchmark's moving sprites (10% labels), tick and draw through WebGL on a context that draws nothing", () => {
+  let backend!: WebGLRenderBackend;
+  const fields = [1_000, 10_000];
+  for (const count of fields) {
+    const setup = async (): Promise<void> => {
+      installStubCanvas();
+      const name = `sprites-${count}`;
+      director.registerScene(name, () => () => spriteScene(count));
+      director.loadScene(name);
+      await director.whenIdle();
+      const letterbox = new Letterbox();
+      letterbox.fit(540, 960, 1);
+      backend = WebGLRenderBackend.create(nullWebGLCanvas(540, 960), letterbox)!;
+      // the first frame paints the labels' pictures
+      renderTree(director.getScene()!, backend);
+    };
+    bench(
+      `${count} items: one frame`,
+      () => {
+        director.tick(FRAME);
+        renderTree(director.getScene()!, backend);
+      },
+      { time: 1000, setup },
+    );
+  }
 });
