@@ -45,7 +45,11 @@ async function run(page: Page, count: number): Promise<RunResult> {
   return page.evaluate((n) => window.spriteBench!.run(n), count);
 }
 
-/** The reported counts, then the steps up to the first that drops below 60 fps. */
+/**
+ * The reported counts, then the steps up to the first that drops below 60 fps. A step that drops
+ * is measured once more before the search ends there: on a busy machine one stall of the frame
+ * clock would otherwise end it at a count the renderer holds.
+ */
 async function measureRenderer(page: Page, renderer: string) {
   await open(page, renderer);
   const at = new Map<number, RunResult>();
@@ -54,7 +58,7 @@ async function measureRenderer(page: Page, renderer: string) {
   for (const n of STEPS) {
     const result = at.get(n) ?? (await run(page, n));
     at.set(n, result);
-    if (result.fps < HOLDS_60) break;
+    if (result.fps < HOLDS_60 && (await run(page, n)).fps < HOLDS_60) break;
     largest = n;
   }
   return { at, largest };

@@ -155,8 +155,7 @@ export class WebGLRenderBackend implements RenderBackend {
   }
 
   drawText(state: DrawState, lines: readonly string[], box: Rect, style: TextStyle): void {
-    if (lines.length === 0 || state.opacity <= 0) return;
-    if (lines.every((l) => l === '')) return;
+    if (state.opacity <= 0 || !someText(lines)) return;
     const block =
       style.version === undefined
         ? this.art.textSurface(lines, box, style)
@@ -323,6 +322,11 @@ function premultiplied(rgba: readonly number[], opacity: number): number {
   const b = Math.round(rgba[2] * alpha) & 255;
   const a = Math.round(alpha * 255) & 255;
   return ((a << 24) | (b << 16) | (g << 8) | r) >>> 0;
+}
+
+function someText(lines: readonly string[]): boolean {
+  for (let i = 0; i < lines.length; i++) if (lines[i] !== '') return true;
+  return false;
 }
 
 function clamp01(n: number): number {
