@@ -81,6 +81,10 @@ export class Node extends EventTarget {
   private joinCounter = 0;
   private readonly _world = new Mat();
   private _worldDirty = true;
+  /** the angle `_cos` and `_sin` were worked out for */
+  private _trigAngle = 0;
+  private _cos = 1;
+  private _sin = 0;
   /** @internal the subtree is clipped to the node's box, drawn and touched (see `setClipping`) */
   _clips = false;
   private _touchListeners = 0;
@@ -263,9 +267,15 @@ export class Node extends EventTarget {
   /** Node to world, including every ancestor's transform. */
   get worldMatrix(): Mat {
     if (this._worldDirty) {
-      const rad = (this._angle * Math.PI) / 180;
-      const cos = Math.cos(rad);
-      const sin = Math.sin(rad);
+      // A node that moves without turning keeps its sine and cosine.
+      if (!Object.is(this._angle, this._trigAngle)) {
+        const rad = (this._angle * Math.PI) / 180;
+        this._cos = Math.cos(rad);
+        this._sin = Math.sin(rad);
+        this._trigAngle = this._angle;
+      }
+      const cos = this._cos;
+      const sin = this._sin;
       const a = cos * this._scaleX;
       const b = sin * this._scaleX;
       const c = -sin * this._scaleY;

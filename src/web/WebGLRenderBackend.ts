@@ -165,9 +165,11 @@ export class WebGLRenderBackend implements RenderBackend {
     batch.boxMatrix(state.matrix, box);
     this.textures.use(block.surface, false);
     batch.color = alphaColor(state.opacity);
+    // the block's offset in the box goes into the box matrix
     const { left, top } = block;
-    const { tu0, tv0, tu1, tv1 } = batch;
-    batch.quad(left, top, left + block.width, top + block.height, tu0, tv0, tu1, tv1);
+    batch.be += batch.ba * left + batch.bc * top;
+    batch.bf += batch.bb * left + batch.bd * top;
+    batch.fill(block.width, block.height);
   }
 
   drawGraphics(state: DrawState, commands: readonly GraphicsCommand[]): void {

@@ -47,6 +47,14 @@ function compile(gl: WebGL2RenderingContext, type: number, source: string): WebG
   return shader;
 }
 
+/** A rectangle of a texture, in texture coordinates (0-1). */
+export interface TextureRect {
+  u0: number;
+  v0: number;
+  u1: number;
+  v1: number;
+}
+
 /** The six numbers of a box matrix, kept to draw a quad again later (a clip's mask). */
 export type BoxMatrix = [number, number, number, number, number, number];
 
@@ -92,6 +100,8 @@ export class QuadBatcher {
   cy0 = -Infinity;
   cx1 = Infinity;
   cy1 = Infinity;
+  /** whether a cut is set */
+  private cutting = false;
 
   constructor(readonly gl: WebGL2RenderingContext) {
     const vs = compile(gl, gl.VERTEX_SHADER, VERTEX_SHADER);
@@ -206,11 +216,13 @@ export class QuadBatcher {
     this.cy0 = y0;
     this.cx1 = x1;
     this.cy1 = y1;
+    this.cutting = true;
   }
 
   uncut(): void {
     this.cx0 = this.cy0 = -Infinity;
     this.cx1 = this.cy1 = Infinity;
+    this.cutting = false;
   }
 
   /** Texels with less alpha than this are left out (a negative value keeps all of them). */
@@ -218,9 +230,49 @@ export class QuadBatcher {
     this.gl.uniform1f(this.cutUniform, cut);
   }
 
-  /** The current texture rectangle over the whole box. */
+  /**
+   * The current texture rectangle over the box from (0, 0) to (w, h): the quad of nearly every
+   * sprite and label. It reads the texture rectangle from the fields rather than taking it as
+   * arguments, as fractions handed to a call are boxed (an allocation each, every frame).
+   */
   fill(w: number, h: number): void {
-    this.quad(0, 0, w, h, this.tu0, this.tv0, this.tu1, this.tv1);
+    if (this.cutting) {
+      this.quad(0, 0, w, h, this.tu0, this.tv0, this.tu1, this.tv1);
+      return;
+    }
+    if (this.quads === MAX_QUADS) this.flush();
+    const o = this.quads++ * WORDS_PER_QUAD;
+    const f = this.f32;
+    const u = this.u32;
+    const { ba, bb, bc, bd, be, bf, color, tu0, tv0, tu1, tv1 } = this;
+    const ax = ba * 0;
+    const ay = bb * 0;
+    const bx = ba * w;
+    const by = bb * w;
+    const cx = bc * 0;
+    const cy = bd * 0;
+    const dx = bc * h;
+    const dy = bd * h;
+    f[o] = ax + cx + be;
+    f[o + 1] = ay + cy + bf;
+    f[o + 2] = tu0;
+    f[o + 3] = tv0;
+    u[o + 4] = color;
+    f[o + 5] = bx + cx + be;
+    f[o + 6] = by + cy + bf;
+    f[o + 7] = tu1;
+    f[o + 8] = tv0;
+    u[o + 9] = color;
+    f[o + 10] = bx + dx + be;
+    f[o + 11] = by + dy + bf;
+    f[o + 12] = tu1;
+    f[o + 13] = tv1;
+    u[o + 14] = color;
+    f[o + 15] = ax + dx + be;
+    f[o + 16] = ay + dy + bf;
+    f[o + 17] = tu0;
+    f[o + 18] = tv1;
+    u[o + 19] = color;
   }
 
   /** A box-space rectangle with its texture rectangle, cut to the filled part of the box. */
@@ -335,11 +387,11 @@ export class QuadBatcher {
   }
 
   /** The texture and texture rectangle the next quads sample: a new texture ends the batch. */
-  sample(texture: WebGLTexture, u0: number, v0: number, u1: number, v1: number): void {
-    this.tu0 = u0;
-    this.tv0 = v0;
-    this.tu1 = u1;
-    this.tv1 = v1;
+  sample(texture: WebGLTexture, uv: TextureRect): void {
+    this.tu0 = uv.u0;
+    this.tv0 = uv.v0;
+    this.tu1 = uv.u1;
+    this.tv1 = uv.v1;
     if (texture === this.batchTexture) return;
     this.flush();
     this.batchTexture = texture;

@@ -1,6 +1,6 @@
 import type { Picture } from '../pictureArt';
 import { AtlasPage, PAGE_SIZE } from './AtlasPage';
-import type { QuadBatcher } from './QuadBatcher';
+import type { QuadBatcher, TextureRect } from './QuadBatcher';
 
 /** pictures larger than this on a side get a texture of their own */
 const PAGE_ENTRY_MAX = 512;
@@ -10,15 +10,19 @@ const PAD = 2;
 /** a texture of its own unused this many frames is deleted */
 const LONE_IDLE_FRAMES = 60;
 
+/** the middle of the white block each page keeps in its corner */
+const WHITE: TextureRect = {
+  u0: 2 / PAGE_SIZE,
+  v0: 2 / PAGE_SIZE,
+  u1: 2 / PAGE_SIZE,
+  v1: 2 / PAGE_SIZE,
+};
+
 /** Where a picture's texels are: a page region or a texture of its own. */
-interface Placement {
+interface Placement extends TextureRect {
   texture: WebGLTexture;
   page: AtlasPage | null;
   generation: number;
-  u0: number;
-  v0: number;
-  u1: number;
-  v1: number;
   lastFrame: number;
   /** false once its texture was deleted: drawn again, it is placed afresh */
   live: boolean;
@@ -72,14 +76,13 @@ export class TextureStore {
       this.lastPlaced = p;
     }
     p.lastFrame = this.frame;
-    this.batch.sample(p.texture, p.u0, p.v0, p.u1, p.v1);
+    this.batch.sample(p.texture, p);
   }
 
   /** The white block of the newest page: plain fills batch with the pictures around them. */
   useWhite(): void {
     const page = this.pages[this.pages.length - 1] ?? this.newPage();
-    const c = 2 / PAGE_SIZE;
-    this.batch.sample(page.texture, c, c, c, c);
+    this.batch.sample(page.texture, WHITE);
   }
 
   /** Deletes the texture of a picture that will not be drawn again. */
