@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, saveScreenshot } from './browser';
-import { advance, ready } from './gamePage';
+import { advance, ready, tap, until, untilScene } from './gamePage';
 
 type HostStore = {
   setStorage(options: { key: string; data: unknown }): void;
@@ -92,6 +92,33 @@ describe('the simulated hosts in the page', () => {
       expect([top.left, top.width]).toEqual([screen.left, screen.width]);
       // asked for near the window's end, the card stands on the screen's end, whole
       expect(low.bottom).toBeCloseTo(screen.bottom, 0);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('tells an offline player that a game could not be fetched; the same tap opens it once back online', async () => {
+    const session = await openPage('?scene=main2&clock=manual&seed=1');
+    try {
+      await ready(session);
+      await untilScene(session, 'main2');
+      await session.context.setOffline(true);
+      await tap(session, 'Canvas/scrollview/view/content/CEO');
+      await until(session, () => window.__game!.find('LblToast') !== null);
+      expect(
+        await session.page.evaluate(
+          () => window.__game!.tree(window.__game!.find('LblToast')!).text,
+        ),
+      ).toBe('网络异常，请稍后再试');
+      await saveScreenshot(session.page, 'offline-game-list');
+      expect(await session.page.evaluate(() => window.__game!.sceneName())).toBe('main2');
+
+      await session.context.setOffline(false);
+      await tap(session, 'Canvas/scrollview/view/content/CEO');
+      await untilScene(session, 'Mervik');
+      // the failed fetches are the only errors the page reports
+      const offline = /ERR_INTERNET_DISCONNECTED|"Mervik" failed to load/;
+      expect(session.errors.filter((e) => !offline.test(e))).toEqual([]);
     } finally {
       await session.close();
     }
