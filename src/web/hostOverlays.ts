@@ -5,6 +5,7 @@ import {
   type ToastRecord,
 } from '../hosts';
 import { cardPlacement } from './adPlacement';
+import { el } from './dom';
 
 /** How long a rewarded video plays before its reward is earned, in seconds of game time. */
 export const VIDEO_SECONDS = 15;
@@ -76,16 +77,6 @@ const OVERLAY_CSS = `
 .host-closed button{margin-top:8px;height:40px;padding:0 26px;border-radius:20px;border:0;
   background:#3a7bd5;color:#fff;font:16px sans-serif;cursor:pointer}
 `;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  children: (Node | string)[] = [],
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
 
 function button(className: string, text: string, onClick: () => void): HTMLButtonElement {
   const b = el('button', { type: 'button', className, textContent: text });

@@ -1,5 +1,6 @@
 import type { AdKind, AdRecord, SimulatedHost, VideoOutcome } from '../hosts';
 import { PAGE_PLATFORMS } from './query';
+import { el } from './dom';
 
 const AD_KINDS: readonly AdKind[] = ['banner', 'custom', 'rewardedVideo', 'interstitial', 'native'];
 /** How a shown video may end, as the panel offers it: by hand in the overlay, or scripted. */
@@ -26,16 +27,6 @@ const PANEL_CSS = `
 .host-panel .ad-destroyed{opacity:.45}
 .host-panel .empty{color:#999}
 `;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  children: (Node | string)[] = [],
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
 
 function button(text: string, onClick: () => void, title = ''): HTMLButtonElement {
   const b = el('button', { type: 'button', textContent: text, title });
