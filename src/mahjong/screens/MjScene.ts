@@ -4,7 +4,6 @@ import {
   Animation,
   AnimationClip,
   bind,
-  BlockInputEvents,
   buildScene,
   c,
   canvas,
@@ -33,6 +32,7 @@ import { TipsManager } from '../board/TipsManager';
 import { boardOverlays } from '../board/boardLayers';
 import { CompProp } from './CompProp';
 import { DialogMessage } from './DialogMessage';
+import { MESSAGE_LAYER, messageLayer } from './messageBox';
 import { DialogFailed, FAILED_NOTE } from './DialogFailed';
 import { DialogPause } from './DialogPause';
 import { DialogReward } from './DialogReward';
@@ -983,81 +983,7 @@ export function createMjScene(): Scene {
         ),
         weChatLoadingPage(),
         restoreByShareDialog(),
-        n(
-          'MessageLayer',
-          {
-            width: 750,
-            height: 1334,
-            zIndex: 60,
-            components: [spriteOf(ScreenFrame.MASK), c(CoverVisible), c(BlockInputEvents)],
-          },
-          [
-            n(
-              'DialogMessage',
-              {
-                width: 600,
-                height: 380,
-                components: [
-                  c(Sprite, { spriteFrame: ref.frame(ScreenFrame.PANEL), sizeMode: 'custom' }),
-                  c(DialogMessage, {
-                    mNode_BtnSubmit: ref.node('Canvas/MessageLayer/DialogMessage/BtnSubmit'),
-                    mNode_BtnCancel: ref.node('Canvas/MessageLayer/DialogMessage/BtnCancel'),
-                    mNode_Content: ref.node('Canvas/MessageLayer/DialogMessage/Content'),
-                    mLab_Msg: ref.component(
-                      'Canvas/MessageLayer/DialogMessage/Content/Msg',
-                      'Label',
-                    ),
-                    mNode_Icon: ref.node('Canvas/MessageLayer/DialogMessage/Icon'),
-                  }),
-                ],
-              },
-              [
-                textNode('Title', '温馨提示', {
-                  y: 140,
-                  fontSize: 38,
-                  color: ScreenInk.DARK,
-                  width: 400,
-                  height: 52,
-                }),
-                pictureNode('Icon', ScreenFrame.STAR, {
-                  x: -230,
-                  y: 20,
-                  width: 64,
-                  height: 64,
-                  active: false,
-                }),
-                n('Content', { y: 20, width: 520, height: 120 }, [
-                  textNode('Msg', '', {
-                    fontSize: 28,
-                    color: ScreenInk.DARK,
-                    width: 520,
-                    height: 120,
-                    bold: false,
-                    overflow: 'shrink',
-                  }),
-                ]),
-                button(
-                  'BtnCancel',
-                  '取消',
-                  { x: -120, y: -120, width: 200, height: 80 },
-                  'Canvas/MessageLayer/DialogMessage',
-                  'DialogMessage',
-                  'onCancel',
-                  ScreenFrame.BUTTON_WARM,
-                ),
-                button(
-                  'BtnSubmit',
-                  '确定',
-                  { x: 120, y: -120, width: 200, height: 80 },
-                  'Canvas/MessageLayer/DialogMessage',
-                  'DialogMessage',
-                  'onSubmit',
-                  ScreenFrame.BUTTON_GREEN,
-                ),
-              ],
-            ),
-          ],
-        ),
+        messageLayer(),
         n(
           'Toast',
           {
@@ -1090,7 +1016,7 @@ export function createMjScene(): Scene {
             mSrc_Loading: ref.component('Canvas/FrameLoading', FrameLoading),
             mNode_Shuffling: ref.node('Canvas/FrameShuffling'),
             mSrc_Motion: ref.component('Canvas/MotionLayer', MotionEfffectManager),
-            mSrc_DialogMsg: ref.component('Canvas/MessageLayer/DialogMessage', DialogMessage),
+            mSrc_DialogMsg: ref.component(`${MESSAGE_LAYER}/DialogMessage`, DialogMessage),
             mSrc_Toast: ref.component('Canvas/Toast', Toast),
             mSrc_DialogRestoreByShare: ref.component(
               'Canvas/RestoreDialogByShare',
