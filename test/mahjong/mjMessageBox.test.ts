@@ -20,9 +20,15 @@ describe('the message box', () => {
   it('puts OK on the left and Cancel on the right when a message has both', async () => {
     const h = await enterMj({ record: {} });
     let ok = 0;
-    h.node(HOME).dispatchEvent(
-      new EvtWarningMsg('确定要放弃本局吗？', false, false, () => ok++, null),
+    let no = 0;
+    const ask = new EvtWarningMsg(
+      '确定要放弃本局吗？',
+      false,
+      false,
+      () => ok++,
+      () => no++,
     );
+    h.node(HOME).dispatchEvent(ask);
     await h.frame();
     expect([h.node(`${BOX}/BtnSubmit`).x, h.node(`${BOX}/BtnCancel`).x]).toEqual([-120, 120]);
     expect([h.tree(`${BOX}/BtnSubmit`).active, h.tree(`${BOX}/BtnCancel`).active]).toEqual([
@@ -33,7 +39,7 @@ describe('the message box', () => {
     const left = h.tree(`${BOX}/BtnSubmit`).wx < h.tree(`${BOX}/BtnCancel`).wx;
     expect(left).toBe(true);
     await h.tap(`${BOX}/BtnSubmit`);
-    expect(ok).toBe(1);
+    expect([ok, no]).toEqual([1, 0]);
   });
 
   it('keeps a long message at its type size and grows around it: the Douyin iOS compensation', async () => {

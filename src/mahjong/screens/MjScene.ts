@@ -910,11 +910,13 @@ const spin = new AnimationClip('spin', {
   ],
 });
 
+/** A blocking overlay: a panel with a turning picture over a text. */
 function overlay(
   name: string,
   text: string,
   zIndex: number,
   component: NodeDef['components'],
+  spinner: NodeDef = pictureNode('Spinner', BoardFrame.SPINNER, { y: 30 }),
 ): NodeDef {
   return n(
     name,
@@ -926,7 +928,7 @@ function overlay(
     },
     [
       pictureNode('Panel', BoardFrame.PANEL, {}, [
-        pictureNode('Spinner', BoardFrame.SPINNER, { y: 30 }),
+        spinner,
         textNode('Lbl', text, {
           y: -60,
           fontSize: 34,
@@ -953,12 +955,21 @@ export function createMjScene(): Scene {
           c(Animation, { clips: [spin] }),
           c(FrameShuffling),
         ]),
-        overlay('FrameLoading', '', 52, [
-          c(Animation, { clips: [spin] }),
-          c(FrameLoading, {
-            mLab_Describe: ref.component('Canvas/FrameLoading/Panel/Lbl', 'Label'),
-          }),
-        ]),
+        // Saving and loading are no shuffle: their spinner carries no word.
+        overlay(
+          'FrameLoading',
+          '',
+          52,
+          [
+            c(Animation, { clips: [spin] }),
+            c(FrameLoading, {
+              mLab_Describe: ref.component('Canvas/FrameLoading/Panel/Lbl', 'Label'),
+            }),
+          ],
+          pictureNode('Spinner', ScreenFrame.SYNC_RING, { y: 30 }, [
+            pictureNode('Dot', ScreenFrame.SYNC_DOT, { y: 43 }),
+          ]),
+        ),
         n(
           'MotionLayer',
           {
