@@ -1,6 +1,6 @@
-import { c, n, ref, spriteOf, type NodeDef } from '../../engine';
+import { c, n, ref, type NodeDef } from '../../engine';
 import { DialogFailed, FAILED_NOTE } from './DialogFailed';
-import { button, dialogPanel, GAME } from './sceneParts';
+import { button, dialogFrame, GAME } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 import { alsoCalls, noAdTipClick } from './adNodes';
 
@@ -9,36 +9,37 @@ const { textNode } = mjUi;
 /** The game-over dialog: revive for a video, or give the round up. */
 export function failedDialog(): NodeDef {
   const path = `${GAME}/DialogFailed`;
-  return n(
+  return dialogFrame(
     'DialogFailed',
-    {
-      width: 750,
-      height: 1334,
-      zIndex: 31,
-      components: [
-        spriteOf(ScreenFrame.MASK),
-        c(DialogFailed, {
-          mBtnClose: ref.component(`${path}/Panel/BtnClose`, 'Button'),
-          mNode_Root: ref.node(`${path}/Panel`),
-          mLab_Con: ref.component(`${path}/Panel/ConGameOver/LblCon`, 'Label'),
-          mNode_Sub: ref.node(`${path}/Panel/ConGameOver/Sub`),
-          mNode_GameOver: ref.node(`${path}/Panel/ConGameOver`),
-          mNode_BtnRewardAd: ref.node(`${path}/Panel/BtnRewardAd`),
-          mNode_BtnCancel: ref.node(`${path}/Panel/BtnCancel`),
-        }),
-      ],
-    },
+    { zIndex: 31 },
+    c(DialogFailed, {
+      mBtnClose: ref.component(`${path}/Panel/BtnClose`, 'Button'),
+      mNode_Root: ref.node(`${path}/Panel`),
+      mLab_Con: ref.component(`${path}/Panel/ConGameOver/LblCon`, 'Label'),
+      mNode_Sub: ref.node(`${path}/Panel/ConGameOver/Sub`),
+      mNode_GameOver: ref.node(`${path}/Panel/ConGameOver`),
+      mNode_BtnRewardAd: ref.node(`${path}/Panel/BtnRewardAd`),
+      mNode_BtnCancel: ref.node(`${path}/Panel/BtnCancel`),
+    }),
     [
-      dialogPanel([
-        textNode('LblTitle', '没有可以消除的牌啦', {
-          y: 190,
-          fontSize: 44,
+      textNode('LblTitle', '没有可以消除的牌啦', {
+        y: 190,
+        fontSize: 44,
+        color: ScreenInk.DARK,
+        width: 520,
+        height: 60,
+      }),
+      n('ConGameOver', { y: 70 }, [
+        textNode('LblCon', '', {
+          fontSize: 26,
           color: ScreenInk.DARK,
           width: 520,
-          height: 60,
+          height: 110,
+          bold: false,
+          overflow: 'shrink',
         }),
-        n('ConGameOver', { y: 70 }, [
-          textNode('LblCon', '', {
+        n('Sub', {}, [
+          textNode('LblNote', FAILED_NOTE, {
             fontSize: 26,
             color: ScreenInk.DARK,
             width: 520,
@@ -46,48 +47,40 @@ export function failedDialog(): NodeDef {
             bold: false,
             overflow: 'shrink',
           }),
-          n('Sub', {}, [
-            textNode('LblNote', FAILED_NOTE, {
-              fontSize: 26,
-              color: ScreenInk.DARK,
-              width: 520,
-              height: 110,
-              bold: false,
-              overflow: 'shrink',
-            }),
-          ]),
         ]),
-        alsoCalls(
-          button(
-            'BtnRewardAd',
-            '看视频复活',
-            { y: -60, width: 320 },
-            path,
-            'DialogFailed',
-            'onBtnAd',
-            ScreenFrame.BUTTON_GREEN,
-          ),
-          noAdTipClick(),
-        ),
-        button(
-          'BtnCancel',
-          '放弃本局',
-          { y: -180, width: 320 },
-          path,
-          'DialogFailed',
-          'onBtnCancel',
-          ScreenFrame.BUTTON_WARM,
-        ),
-        button(
-          'BtnClose',
-          '×',
-          { x: 270, y: 230, width: 64, height: 64 },
-          path,
-          'DialogFailed',
-          'onBtnClose',
-          ScreenFrame.BUTTON_ROUND,
-        ),
       ]),
+      alsoCalls(
+        button(
+          'BtnRewardAd',
+          '看视频复活',
+          { y: -60, width: 320 },
+          path,
+          'DialogFailed',
+          'onBtnAd',
+          ScreenFrame.BUTTON_GREEN,
+        ),
+        noAdTipClick(),
+      ),
+      button(
+        'BtnCancel',
+        '放弃本局',
+        { y: -180, width: 320 },
+        path,
+        'DialogFailed',
+        'onBtnCancel',
+        ScreenFrame.BUTTON_WARM,
+      ),
     ],
+    {
+      close: button(
+        'BtnClose',
+        '×',
+        { x: 270, y: 230, width: 64, height: 64 },
+        path,
+        'DialogFailed',
+        'onBtnClose',
+        ScreenFrame.BUTTON_ROUND,
+      ),
+    },
   );
 }
