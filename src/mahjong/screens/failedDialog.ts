@@ -1,6 +1,6 @@
 import { c, n, ref, type NodeDef } from '../../engine';
 import { DialogFailed, FAILED_NOTE } from './DialogFailed';
-import { button, dialogFrame, GAME } from './sceneParts';
+import { button, dialogFrame, GAME, paragraph } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 import { alsoCalls, noAdTipClick } from './adNodes';
 
@@ -30,24 +30,8 @@ export function failedDialog(): NodeDef {
         height: 60,
       }),
       n('ConGameOver', { y: 70 }, [
-        textNode('LblCon', '', {
-          fontSize: 26,
-          color: ScreenInk.DARK,
-          width: 520,
-          height: 110,
-          bold: false,
-          overflow: 'shrink',
-        }),
-        n('Sub', {}, [
-          textNode('LblNote', FAILED_NOTE, {
-            fontSize: 26,
-            color: ScreenInk.DARK,
-            width: 520,
-            height: 110,
-            bold: false,
-            overflow: 'shrink',
-          }),
-        ]),
+        paragraph('LblCon', ''),
+        n('Sub', {}, [paragraph('LblNote', FAILED_NOTE)]),
       ]),
       alsoCalls(
         button(

@@ -94,6 +94,19 @@ export function dialogFrame(
   ]);
 }
 
+/** A dialog's paragraph: plain dark text over the panel's width, shrinking to fit its box. */
+export function paragraph(name: string, text: string, place: NodePlace = {}): NodeDef {
+  return textNode(name, text, {
+    ...place,
+    fontSize: 26,
+    color: ScreenInk.DARK,
+    width: 520,
+    height: 110,
+    bold: false,
+    overflow: 'shrink',
+  });
+}
+
 /** A dialog's green share button, its caption outlined; its handler is bound in code. */
 export function shareButton(caption: string, y: number): NodeDef {
   return n(

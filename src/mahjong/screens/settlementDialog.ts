@@ -1,6 +1,6 @@
 import { c, n, pictureNode, ref, type NodeDef } from '../../engine';
 import { DialogSettlement } from './DialogSettlement';
-import { button, dialogFrame, GAME } from './sceneParts';
+import { button, dialogFrame, GAME, paragraph } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
 const { textNode } = mjUi;
@@ -28,18 +28,10 @@ export function settlementDialog(): NodeDef {
         height: 60,
       }),
       n('CompPractice', { y: 20 }, [
-        textNode(
+        paragraph(
           'LblIntro',
           '训练营仅用作快速熟悉游戏玩法，熟练掌握玩法后可返回首页选择排位赛体验更多玩法！',
-          {
-            y: 30,
-            fontSize: 26,
-            color: ScreenInk.DARK,
-            width: 520,
-            height: 110,
-            bold: false,
-            overflow: 'shrink',
-          },
+          { y: 30 },
         ),
         textNode('LblHint', '提示：可通过首页新手-训练营再次进入当前模式', {
           y: -50,
