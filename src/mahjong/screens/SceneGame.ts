@@ -40,7 +40,7 @@ export enum EFrame {
  * requests for the message box, the toast, the overlays and the flying icons.
  */
 export class SceneGame extends Component {
-  static runtimeFields = ['mSrc_Game', 'loadingWhileNew'];
+  static runtimeFields = ['mSrc_Game', 'loadingWhileNew', 'mPendingStart'];
 
   mFrame_Home: Node | null = null;
   mFrame_Game: Node | null = null;
@@ -55,6 +55,8 @@ export class SceneGame extends Component {
 
   mSrc_Game: FrameGame | null = null;
   loadingWhileNew = false;
+  /** a round asked for before the tile atlas was in: no tile can show its face until it is */
+  private mPendingStart: EGameType | null = null;
 
   override onLoad(): void {
     for (const node of [
@@ -114,9 +116,16 @@ export class SceneGame extends Component {
   }
 
   override update(): void {
-    if (!this.loadingWhileNew || !Comm.getInstance().SpriteAtlasReady()) return;
-    this.loadingWhileNew = false;
-    this.mSrc_Game?.cfgGame(EGameType.EPractice, true);
+    if (!this.loadingWhileNew && this.mPendingStart === null) return;
+    if (!Comm.getInstance().SpriteAtlasReady()) return;
+    if (this.loadingWhileNew) {
+      this.loadingWhileNew = false;
+      this.mSrc_Game?.cfgGame(EGameType.EPractice, true);
+      return;
+    }
+    const type = this.mPendingStart!;
+    this.mPendingStart = null;
+    this.mSrc_Game?.cfgGame(type);
   }
 
   onBackScene(): void {
@@ -135,7 +144,13 @@ export class SceneGame extends Component {
 
   private onStartGame(event: EvtStartGame): void {
     event.stopPropagation();
-    this.mSrc_Game?.cfgGame(event.mEGameType);
+    if (Comm.getInstance().SpriteAtlasReady()) {
+      this.mSrc_Game?.cfgGame(event.mEGameType);
+      return;
+    }
+    // A slow host may still be loading the atlas: the round waits under the shuffling overlay.
+    this.mPendingStart = event.mEGameType;
+    if (this.mNode_Shuffling) this.mNode_Shuffling.active = true;
   }
 
   private onLoading(event: EvtDispatchLoading): void {
