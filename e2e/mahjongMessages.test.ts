@@ -103,7 +103,8 @@ describe.each(VIEWS)('mahjong messages at $width x $height', (view) => {
       expect(await shown(session, RESTORE)).toBe(true);
       // The dimming reaches every edge of the screen, past the design frame on a tall phone.
       const mask = await session.page.evaluate((p) => window.__game!.tree(p), RESTORE);
-      expect(mask.height / mask.width).toBeGreaterThanOrEqual(view.height / view.width - 0.01);
+      const screen = (await session.page.locator('canvas').boundingBox())!;
+      expect(mask.height / mask.width).toBeGreaterThanOrEqual(screen.height / screen.width - 0.01);
       await saveScreenshot(session.page, `mahjong-energy-wechat-${size}`);
       expect(session.errors).toEqual([]);
     } finally {
