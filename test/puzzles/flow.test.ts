@@ -4,6 +4,7 @@ import {
   audioEngine,
   eventBus,
   nodeCentre,
+  sys,
   touchInput,
   type RecordingAudioBackend,
 } from '../../src/engine';
@@ -99,13 +100,9 @@ describe('opening a level', () => {
     await until(h, () => SUIManager.liveLevel !== null);
     expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_hmqf']);
     expect(h.node('Canvas/level_hmqf').children.at(-1)!.name).toBe('common');
-    // Its "bg" follows "Canvas", as do the panels' own.
-    expect(h.node('Canvas/level_hmqf/bg').getComponent('Widget')).toMatchObject({
-      target: h.node('Canvas'),
-    });
-    expect(h.node('Canvas/gamePanel/bg').getComponent('Widget')).toMatchObject({
-      target: h.node('Canvas'),
-    });
+    // Its "bg" covers the screen, as do the panels' own.
+    expect(h.node('Canvas/level_hmqf/bg').getComponent('CoverVisible')).not.toBeNull();
+    expect(h.node('Canvas/gamePanel/bg').getComponent('CoverVisible')).not.toBeNull();
     await h.tap('Canvas/level_hmqf/common/back');
     expect(canvasStack(h).slice(3)).toEqual(['selectLevel']);
     // The second open is on screen in the same moment, without the loading panel.
@@ -159,6 +156,34 @@ describe('opening a level', () => {
     await tapOpen(h, 'level_gktz');
     expect(h.has('Canvas/loadLevel')).toBe(false);
   });
+});
+
+describe('a phone of another shape', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+    [844, 390],
+  ])(
+    'at %i × %i the list, the backdrop, the level and the dimming reach every edge',
+    async (width, height) => {
+      h = bootPuzzles();
+      sys.setFrameSize(width, height);
+      await enterPuzzles(h);
+      await openLevel(h, 'level_hmqf');
+      await h.tap('Canvas/level_hmqf/winBtn');
+      await h.advance(1100);
+      await h.frame();
+      const view = sys.getVisibleRect();
+      for (const bg of ['selectLevel/bg', 'gamePanel/bg', 'level_hmqf/bg', 'win/bg']) {
+        const box = h.node(`Canvas/${bg}`).getBoundingBoxToWorld();
+        expect([box.x, box.y], bg).toEqual([expect.closeTo(view.x, 3), expect.closeTo(view.y, 3)]);
+        expect([box.width, box.height], bg).toEqual([
+          expect.closeTo(view.width, 3),
+          expect.closeTo(view.height, 3),
+        ]);
+      }
+    },
+  );
 });
 
 describe('two fingers on the list', () => {

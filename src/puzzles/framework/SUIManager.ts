@@ -1,5 +1,6 @@
 import {
   Component,
+  CoverVisible,
   Node,
   Prefab,
   ProgressBar,
@@ -44,17 +45,16 @@ const levelCache = new Map<string, Node>();
 /** The level whose prefab is being loaded, or null. */
 let loadingLevel: string | null = null;
 
-/** Aligns a full-screen "bg" with "Canvas" (a node made elsewhere knows no target). */
+/**
+ * A full-screen "bg" reaches to the edges of the visible screen, past the design frame on a
+ * phone of another shape. One that aligns by a widget of its own is pointed at "Canvas" (a node
+ * made elsewhere knows no target); `addIfMissing` gives one with neither the cover.
+ */
 function alignToCanvas(bg: Node | null, canvas: Node, addIfMissing: boolean): void {
   if (!bg) return;
-  let widget = bg.getComponent(Widget) as Widget | null;
-  if (!widget) {
-    if (!addIfMissing) return;
-    widget = bg.addComponent(Widget);
-    widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
-    widget.top = widget.bottom = widget.left = widget.right = 0;
-  }
-  widget.target = canvas;
+  const widget = bg.getComponent(Widget) as Widget | null;
+  if (widget) widget.target = canvas;
+  else if (addIfMissing && !bg.getComponent(CoverVisible)) bg.addComponent(CoverVisible);
 }
 
 function canvasNode(): Node | null {
