@@ -16,7 +16,8 @@ function overlayButtons(node: Node): Rect[] {
   return [];
 }
 
-function overlaps(a: Rect, b: Rect): boolean {
+/** Whether two boxes share more than an edge. */
+export function overlaps(a: Rect, b: Rect): boolean {
   return a.x < b.xMax && b.x < a.xMax && a.y < b.yMax && b.y < a.yMax;
 }
 
