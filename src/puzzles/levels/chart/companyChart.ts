@@ -226,6 +226,51 @@ const slotAt = (slot: string): [number, number] | undefined =>
 
 const chartHeight = CHART.top - CHART.bottom;
 
+const [, TOP_ROW] = cell(0, 0);
+const [, HEAD_ROW] = cell(0, 2);
+const [, FOOT_ROW] = cell(0, 10);
+
+/** A tinted band behind the top rows and behind each department's column. */
+function bands(): NodeDef[] {
+  const band = (name: string, x: number, width: number, from: number, to: number, color: string) =>
+    pic(
+      name,
+      `chart-office-${name}`,
+      [width, from - to],
+      { color, radius: 20 },
+      {
+        x,
+        y: (from + to) / 2,
+      },
+    );
+  return [
+    band('board', 0, 700, TOP_ROW + 100, cell(0, 1)[1] - 80, '#35507014'),
+    ...DEPARTMENTS.map((d, k) =>
+      band(`band${k}`, cell(k - 2, 2)[0], 136, HEAD_ROW + 110, FOOT_ROW - 80, `${d.colors[0]}1f`),
+    ),
+  ];
+}
+
+/** The name over each part of the chart, on a plate that the lines pass under. */
+function titles(): NodeDef[] {
+  const title = (name: string, text: string, x: number, y: number, color: string) =>
+    n(name, { x, y }, [
+      pic('plate', `chart-office-title-${color.slice(1)}`, [96, 32], {
+        color: '#ffffff',
+        border: color,
+        borderWidth: 2,
+        radius: 16,
+      }),
+      textNode('text', text, { width: 92, height: 30, fontSize: 20, color }),
+    ]);
+  return [
+    title('boardTitle', '公司高层', -250, TOP_ROW, '#355070'),
+    ...DEPARTMENTS.map((d, k) =>
+      title(`title${k}`, `${d.hint}部`, cell(k - 2, 2)[0], HEAD_ROW + 78, d.colors[0]),
+    ),
+  ];
+}
+
 /** The company: fifty-one colleagues on a chart taller than the screen, dragged up and down. */
 export const levelSxgxt: NodeDef = n(
   COMPANY_CHART_LEVEL,
@@ -269,6 +314,7 @@ export const levelSxgxt: NodeDef = n(
               { color: '#ffffff', border: '#abc4ff', borderWidth: 4, radius: 24 },
               { y: (CHART.top + CHART.bottom) / 2 },
             ),
+            ...bands(),
             n(
               'lines',
               {},
@@ -280,6 +326,7 @@ export const levelSxgxt: NodeDef = n(
                 width: 56,
               }),
             ),
+            n('titles', {}, titles()),
             n('content', {}, [
               fixedSlot('p3', 'chart-office-me', ME, SLOT, {
                 color: '#ff7a45',
@@ -301,7 +348,7 @@ export const levelSxgxt: NodeDef = n(
     timerNode(480, '#1d3557'),
     scrollTray(
       -540,
-      [720, 150],
+      [720, 170],
       'chart-office-tray',
       '#c1d3fe',
       12,
@@ -311,7 +358,7 @@ export const levelSxgxt: NodeDef = n(
           size: PORTRAIT,
           glyph: p.glyph,
           color: p.color,
-          label: { text: p.name, y: -36, active: true, fontSize: 18 },
+          label: { text: p.name, y: -62, active: true, fontSize: 18 },
         }),
       ),
     ),

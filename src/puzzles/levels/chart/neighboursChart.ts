@@ -150,7 +150,7 @@ export const levelSljz: NodeDef = n(
     timerNode(480, '#1b4332'),
     scrollTray(
       -540,
-      [720, 150],
+      [720, 176],
       'chart-home-tray',
       '#b7e4c7',
       16,
@@ -160,7 +160,7 @@ export const levelSljz: NodeDef = n(
           size: PORTRAIT,
           glyph: p.glyph,
           color: p.color,
-          label: { text: p.name, y: -40, active: true },
+          label: { text: p.name, y: -68, active: true },
         }),
       ),
     ),

@@ -162,7 +162,7 @@ export const levelSgdld: NodeDef = n(
     timerNode(480, '#7a4b00'),
     scrollTray(
       -540,
-      [720, 150],
+      [720, 176],
       'chart-palace-tray',
       '#f2cc8f',
       16,
@@ -172,7 +172,7 @@ export const levelSgdld: NodeDef = n(
           size: PORTRAIT,
           glyph: p.glyph,
           color: p.color,
-          label: { text: p.name, y: -40, active: true },
+          label: { text: p.name, y: -68, active: true },
         }),
       ),
     ),
