@@ -247,3 +247,50 @@ export function lineNames(first: number, count: number, skip: readonly number[] 
   for (let k = first; names.length < count; k++) if (!skip.includes(k)) names.push(`line${k}`);
   return names;
 }
+
+/** A person placed on a chart's grid: name, column, row, glyph, colour and slot hint. */
+export type GridEntry = [
+  name: string,
+  col: number,
+  row: number,
+  glyph: string,
+  color: string,
+  hint: string,
+];
+
+/** The people of a grid chart, each on the next slot name, with their quotes. */
+export function peopleOnGrid(
+  entries: readonly GridEntry[],
+  slots: readonly string[],
+  cell: (col: number, row: number) => [number, number],
+  quotes: Record<string, string>,
+): ChartPerson[] {
+  return entries.map(([name, col, row, glyph, color, hint], i) => ({
+    name,
+    slot: slots[i],
+    at: cell(col, row),
+    glyph,
+    color,
+    hint,
+    quote: quotes[name],
+  }));
+}
+
+/**
+ * The lines of a chart from its relations between people (one of them the fixed picture), each
+ * named by its index; a relation naming someone the chart lacks throws.
+ */
+export function linksOf(
+  relations: readonly [a: string, b: string, relation: string][],
+  people: readonly ChartPerson[],
+  fixed: [name: string, slot: string],
+  lineName: (index: number) => string,
+): ChartLink[] {
+  const slotOf = (name: string): string => {
+    if (name === fixed[0]) return fixed[1];
+    const person = people.find((p) => p.name === name);
+    if (!person) throw new Error(`no one named ${name} on the chart`);
+    return person.slot;
+  };
+  return relations.map(([a, b, relation], i) => [lineName(i), slotOf(a), slotOf(b), relation]);
+}

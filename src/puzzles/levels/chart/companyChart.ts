@@ -9,7 +9,7 @@ import {
   portraitNode,
   timerNode,
   toastNode,
-  type ChartLink,
+  linksOf,
   type ChartPerson,
 } from './chartArt';
 import { level_sxgxt } from './level_sxgxt';
@@ -178,13 +178,6 @@ const PEOPLE: ChartPerson[] = placed.map((p, i) => ({
   quote: QUOTES[p.name],
 }));
 
-const slotName = (name: string): string => {
-  if (name === '我') return 'p3';
-  const person = PEOPLE.find((p) => p.name === name);
-  if (!person) throw new Error(`no one named ${name} on the company chart`);
-  return person.slot;
-};
-
 const RELATIONS: [a: string, b: string, relation: string][] = [
   ['董事长', '老板娘', '夫妻'],
   ['董事长', '总经理', '上级'],
@@ -214,12 +207,7 @@ const RELATIONS: [a: string, b: string, relation: string][] = [
 ];
 
 /** The lines' names run from line1 to line61; line31 is not used. */
-const LINKS: ChartLink[] = RELATIONS.map(([a, b, relation], i) => [
-  `line${i < 30 ? i + 1 : i + 2}`,
-  slotName(a),
-  slotName(b),
-  relation,
-]);
+const LINKS = linksOf(RELATIONS, PEOPLE, ['我', 'p3'], (i) => `line${i < 30 ? i + 1 : i + 2}`);
 
 const slotAt = (slot: string): [number, number] | undefined =>
   slot === 'p3' ? ME : PEOPLE.find((p) => p.slot === slot)?.at;

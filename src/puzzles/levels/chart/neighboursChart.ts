@@ -8,8 +8,9 @@ import {
   portraitNode,
   timerNode,
   toastNode,
-  type ChartLink,
-  type ChartPerson,
+  linksOf,
+  peopleOnGrid,
+  type GridEntry,
 } from './chartArt';
 import { level_sljz } from './level_sljz';
 
@@ -24,9 +25,7 @@ const cell = (col: number, row: number): [number, number] => [col * 150, 40 + ro
 /** "Me", fixed on slot p1. */
 const ME = cell(0, 0);
 
-type Entry = [name: string, col: number, row: number, glyph: string, color: string, hint: string];
-
-const PEOPLE_AT: Entry[] = [
+const PEOPLE_AT: GridEntry[] = [
   ['房东阿姨', 0, 1, '房', '#e76f51', '楼里'],
   ['物业经理', -1, 1, '物', '#457b9d', '楼里'],
   ['楼上大爷', 1, 1, '爷', '#6c584c', '楼上'],
@@ -67,22 +66,7 @@ const QUOTES: Record<string, string> = {
 /** p1 is mine; the others take p2 and on in the order above. */
 const slotNames = Array.from({ length: 16 }, (_, i) => `p${i + 2}`);
 
-const PEOPLE: ChartPerson[] = PEOPLE_AT.map(([name, col, row, glyph, color, hint], i) => ({
-  name,
-  slot: slotNames[i],
-  at: cell(col, row),
-  glyph,
-  color,
-  hint,
-  quote: QUOTES[name],
-}));
-
-const slotName = (name: string): string => {
-  if (name === '我') return 'p1';
-  const person = PEOPLE.find((p) => p.name === name);
-  if (!person) throw new Error(`no one named ${name} on the neighbours' chart`);
-  return person.slot;
-};
+const PEOPLE = peopleOnGrid(PEOPLE_AT, slotNames, cell, QUOTES);
 
 const RELATIONS: [a: string, b: string, relation: string][] = [
   ['我', '房东阿姨', '房东'],
@@ -105,12 +89,7 @@ const RELATIONS: [a: string, b: string, relation: string][] = [
   ['租客小美', '旺财', '主人'],
 ];
 
-const LINKS: ChartLink[] = RELATIONS.map(([a, b, relation], i) => [
-  `line${i + 1}`,
-  slotName(a),
-  slotName(b),
-  relation,
-]);
+const LINKS = linksOf(RELATIONS, PEOPLE, ['我', 'p1'], (i) => `line${i + 1}`);
 
 const slotAt = (slot: string): [number, number] | undefined =>
   slot === 'p1' ? ME : PEOPLE.find((p) => p.slot === slot)?.at;

@@ -8,8 +8,9 @@ import {
   portraitNode,
   timerNode,
   toastNode,
-  type ChartLink,
-  type ChartPerson,
+  linksOf,
+  peopleOnGrid,
+  type GridEntry,
 } from './chartArt';
 import { level_sgdld } from './level_sgdld';
 
@@ -24,9 +25,7 @@ const cell = (col: number, row: number): [number, number] => [col * 150, 40 + ro
 /** The emperor, fixed on slot p3. */
 const EMPEROR = cell(0, 0);
 
-type Entry = [name: string, col: number, row: number, glyph: string, color: string, hint: string];
-
-const PEOPLE_AT: Entry[] = [
+const PEOPLE_AT: GridEntry[] = [
   ['皇后', 0, 1, '后', '#c1121f', '后宫'],
   ['贵妃', -1, 1, '妃', '#ff5d8f', '后宫'],
   ['淑妃', 1, 1, '淑', '#9d4edd', '后宫'],
@@ -67,21 +66,7 @@ const QUOTES: Record<string, string> = {
 /** p3 is the emperor's; the others take p1, p2, p4 and on in the order above. */
 const slotNames = ['p1', 'p2', ...Array.from({ length: 15 }, (_, i) => `p${i + 4}`)];
 
-const PEOPLE: ChartPerson[] = PEOPLE_AT.map(([name, col, row, glyph, color, hint], i) => ({
-  name,
-  slot: slotNames[i],
-  at: cell(col, row),
-  glyph,
-  color,
-  hint,
-  quote: QUOTES[name],
-}));
-
-const slotOf = (name: string): string => {
-  const person = PEOPLE.find((p) => p.name === name);
-  if (!person) throw new Error(`no one named ${name} on the palace chart`);
-  return person.slot;
-};
+const PEOPLE = peopleOnGrid(PEOPLE_AT, slotNames, cell, QUOTES);
 
 const RELATIONS: [a: string, b: string, relation: string][] = [
   ['皇上', '皇后', '夫妻'],
@@ -111,14 +96,7 @@ const RELATIONS: [a: string, b: string, relation: string][] = [
 /** The lines' names run from line1 to line25; three numbers are not used. */
 const LINE_NAMES = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 18, 19, 21, 22, 23, 24, 25];
 
-const slotName = (name: string): string => (name === '皇上' ? 'p3' : slotOf(name));
-
-const LINKS: ChartLink[] = RELATIONS.map(([a, b, relation], i) => [
-  `line${LINE_NAMES[i]}`,
-  slotName(a),
-  slotName(b),
-  relation,
-]);
+const LINKS = linksOf(RELATIONS, PEOPLE, ['皇上', 'p3'], (i) => `line${LINE_NAMES[i]}`);
 
 const slotAt = (slot: string): [number, number] | undefined =>
   slot === 'p3' ? EMPEROR : PEOPLE.find((p) => p.slot === slot)?.at;

@@ -9,8 +9,9 @@ import {
   portraitNode,
   timerNode,
   toastNode,
-  type ChartLink,
-  type ChartPerson,
+  linksOf,
+  peopleOnGrid,
+  type GridEntry,
 } from './chartArt';
 import { level_cygxt } from './level_cygxt';
 
@@ -27,9 +28,7 @@ const CHART = { width: 1350, bottom: -230, top: 330 };
 /** "Me", who woke up in another age, fixed on slot p3. */
 const ME = cell(0, 0);
 
-type Entry = [name: string, col: number, row: number, glyph: string, color: string, hint: string];
-
-const PEOPLE_AT: Entry[] = [
+const PEOPLE_AT: GridEntry[] = [
   ['郡主', -1, 0, '郡', '#f15bb5', '王府'],
   ['店小二', 1, 0, '二', '#bc6c25', '客栈'],
   ['老板娘', 2, 0, '娘', '#e76f51', '客栈'],
@@ -72,22 +71,7 @@ const QUOTES: Record<string, string> = {
 /** p3 is mine; the others take p1, p2, p4 and on in the order above. */
 const slotNames = ['p1', 'p2', ...Array.from({ length: 15 }, (_, i) => `p${i + 4}`)];
 
-const PEOPLE: ChartPerson[] = PEOPLE_AT.map(([name, col, row, glyph, color, hint], i) => ({
-  name,
-  slot: slotNames[i],
-  at: cell(col, row),
-  glyph,
-  color,
-  hint,
-  quote: QUOTES[name],
-}));
-
-const slotName = (name: string): string => {
-  if (name === '我') return 'p3';
-  const person = PEOPLE.find((p) => p.name === name);
-  if (!person) throw new Error(`no one named ${name} on the wuxia chart`);
-  return person.slot;
-};
+const PEOPLE = peopleOnGrid(PEOPLE_AT, slotNames, cell, QUOTES);
 
 const RELATIONS: [a: string, b: string, relation: string][] = [
   ['我', '郡主', '闺蜜'],
@@ -113,12 +97,7 @@ const RELATIONS: [a: string, b: string, relation: string][] = [
 ];
 
 /** The lines' names run from line8 to line27. */
-const LINKS: ChartLink[] = RELATIONS.map(([a, b, relation], i) => [
-  `line${i + 8}`,
-  slotName(a),
-  slotName(b),
-  relation,
-]);
+const LINKS = linksOf(RELATIONS, PEOPLE, ['我', 'p3'], (i) => `line${i + 8}`);
 
 const slotAt = (slot: string): [number, number] | undefined =>
   slot === 'p3' ? ME : PEOPLE.find((p) => p.slot === slot)?.at;
