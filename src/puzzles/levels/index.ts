@@ -15,6 +15,10 @@ import {
   levelXyqjjt,
 } from './battle/battlePrefabs';
 import { FAMILY_CHART_LEVEL, levelQotz } from './chart/chartPrefabs';
+import { COMPANY_CHART_LEVEL, levelSxgxt } from './chart/companyChart';
+import { NEIGHBOURS_CHART_LEVEL, levelSljz } from './chart/neighboursChart';
+import { PALACE_CHART_LEVEL, levelSgdld } from './chart/palaceChart';
+import { WUXIA_CHART_LEVEL, levelCygxt } from './chart/wuxiaChart';
 import { CHAT_LEVEL, levelPxn } from './chat/chatPrefabs';
 import { RENOVATION_LEVEL, levelHgsyq } from './renovation/renovationPrefabs';
 import { GIRLS_LEVEL, STEPMOTHER_LEVEL, levelHm, levelXnhm } from './rooms/roomsPrefabs';
@@ -38,6 +42,10 @@ const levels: Record<string, AssetDef> = {
   [PHOTO_WALL_LEVEL]: { type: 'prefab', prefab: levelNzzpq },
   [COUPLES_LEVEL]: { type: 'prefab', prefab: levelCcp },
   [FAMILY_CHART_LEVEL]: { type: 'prefab', prefab: levelQotz },
+  [PALACE_CHART_LEVEL]: { type: 'prefab', prefab: levelSgdld },
+  [NEIGHBOURS_CHART_LEVEL]: { type: 'prefab', prefab: levelSljz },
+  [COMPANY_CHART_LEVEL]: { type: 'prefab', prefab: levelSxgxt },
+  [WUXIA_CHART_LEVEL]: { type: 'prefab', prefab: levelCygxt },
   [GIRLS_LEVEL]: { type: 'prefab', prefab: levelXnhm },
   [STEPMOTHER_LEVEL]: { type: 'prefab', prefab: levelHm },
   [MAMA_LEVEL]: { type: 'prefab', prefab: levelMbn },
