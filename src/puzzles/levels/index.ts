@@ -15,6 +15,7 @@ import {
 import { FAMILY_CHART_LEVEL, levelQotz } from './chart/chartPrefabs';
 import { CHAT_LEVEL, levelPxn } from './chat/chatPrefabs';
 import { RENOVATION_LEVEL, levelHgsyq } from './renovation/renovationPrefabs';
+import { FLAT_LEVEL, levelHwsyz } from './renovation/hwsyzPrefab';
 import { GIRLS_LEVEL, STEPMOTHER_LEVEL, levelHm, levelXnhm } from './rooms/roomsPrefabs';
 import {
   COMEDY_LEVEL,
@@ -43,6 +44,7 @@ const levels: Record<string, AssetDef> = {
   [OFFICE_LEVEL]: { type: 'prefab', prefab: levelXyqjjt },
   [CHAT_LEVEL]: { type: 'prefab', prefab: levelPxn },
   [RENOVATION_LEVEL]: { type: 'prefab', prefab: levelHgsyq },
+  [FLAT_LEVEL]: { type: 'prefab', prefab: levelHwsyz },
   ...craftLevels,
 };
 
