@@ -16,6 +16,7 @@ import { FAMILY_CHART_LEVEL, levelQotz } from './chart/chartPrefabs';
 import { CHAT_LEVEL, levelPxn } from './chat/chatPrefabs';
 import { RENOVATION_LEVEL, levelHgsyq } from './renovation/renovationPrefabs';
 import { FLAT_LEVEL, levelHwsyz } from './renovation/hwsyzPrefab';
+import { VAN_LEVEL, levelFkyjr } from './renovation/fkyjrPrefab';
 import { GIRLS_LEVEL, STEPMOTHER_LEVEL, levelHm, levelXnhm } from './rooms/roomsPrefabs';
 import {
   COMEDY_LEVEL,
@@ -45,6 +46,7 @@ const levels: Record<string, AssetDef> = {
   [CHAT_LEVEL]: { type: 'prefab', prefab: levelPxn },
   [RENOVATION_LEVEL]: { type: 'prefab', prefab: levelHgsyq },
   [FLAT_LEVEL]: { type: 'prefab', prefab: levelHwsyz },
+  [VAN_LEVEL]: { type: 'prefab', prefab: levelFkyjr },
   ...craftLevels,
 };
 

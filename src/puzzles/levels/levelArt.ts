@@ -89,19 +89,20 @@ const BUBBLE = levelFrame({
   slice: [40, 40, 40, 40],
 });
 
-/** A speech bubble holding the label "label", hidden unless `active` says otherwise. */
+/** A speech bubble holding a label ("label" unless named), hidden unless `active` says otherwise. */
 export function bubble(
   name: string,
   place: NodePlace,
   text = '',
   size: [number, number] = [440, 150],
+  labelName = 'label',
 ): NodeDef {
   const [width, height] = size;
   return n(
     name,
     { active: false, width, height, ...place, components: [spriteOf(BUBBLE, 'sliced')] },
     [
-      n('label', {
+      n(labelName, {
         width: width - 40,
         height: height - 30,
         color: '#3d2c5c',
