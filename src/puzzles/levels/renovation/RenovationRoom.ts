@@ -10,7 +10,7 @@ import {
 import { EventName } from '../../framework/EventName';
 import { endPlay } from '../../stages/stageKit';
 import { Countdown } from '../countdown';
-import { distance, followFinger, halfScreen, takePicture } from './renovationKit';
+import { distance, followFinger, screenCentre, takePicture } from './renovationKit';
 
 /** Opacity of an upgraded item: it takes no more money. */
 export const PLACED = 254;
@@ -40,9 +40,9 @@ export abstract class RenovationRoom extends Component {
   }
 
   override onLoad(): void {
-    const half = halfScreen();
-    this.screenX = half.x;
-    this.screenY = half.y;
+    const centre = screenCentre();
+    this.screenX = centre.x;
+    this.screenY = centre.y;
     this.countdown = new Countdown(
       this,
       SECONDS,

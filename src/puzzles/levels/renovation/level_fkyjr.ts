@@ -15,7 +15,7 @@ import {
 import { EventName } from '../../framework/EventName';
 import { endPlay, say } from '../../stages/stageKit';
 import { Countdown } from '../countdown';
-import { distance, followFinger, halfScreen, takePicture } from './renovationKit';
+import { distance, followFinger, screenCentre, takePicture } from './renovationKit';
 
 export type TalkKey = 'start' | 'woman' | 'grandf' | 'eat';
 
@@ -96,7 +96,7 @@ const SWAPS = new Set(['paper', 'bed', 'fire', 'mouse', 'window', 'trash', 'floo
 export class level_fkyjr extends Component {
   static runtimeFields = [
     'parts',
-    'half',
+    'centre',
     'curCount',
     'doneNode',
     'isOpenQuilt',
@@ -111,7 +111,7 @@ export class level_fkyjr extends Component {
   isOpenQuilt = false;
   isOutSide = true;
   private parts: Parts | null = null;
-  private half: Vec2 = { x: 0, y: 0 };
+  private centre: Vec2 = { x: 0, y: 0 };
   private countdown: Countdown | null = null;
 
   get timeCount(): number {
@@ -119,7 +119,7 @@ export class level_fkyjr extends Component {
   }
 
   override onLoad(): void {
-    this.half = halfScreen();
+    this.centre = screenCentre();
     this.doneNode = ['quilt', 'grandmS', 'kt', 'man1'];
     const found = Object.fromEntries(
       Object.entries(PATHS).map(([key, path]) => [key, this.node.getChildByPath(path)]),
@@ -149,7 +149,7 @@ export class level_fkyjr extends Component {
         notes.push(copy);
       }
       for (const each of notes) {
-        followFinger(each, this, this.half);
+        followFinger(each, this, this.centre);
         each.on(NodeEvent.TOUCH_END, () => this.drop(each), this);
       }
     }
@@ -317,7 +317,7 @@ export class level_fkyjr extends Component {
   }
 
   private armPerson(who: Node): void {
-    followFinger(who, this, this.half);
+    followFinger(who, this, this.centre);
     who.on(NodeEvent.TOUCH_END, () => this.release(who), this);
   }
 

@@ -8,22 +8,28 @@ import {
   type Vec2,
 } from '../../../engine';
 
-/** Half the window: a screen location less this is its place in the level root's frame. */
-export function halfScreen(): Vec2 {
+/**
+ * The centre of the screen in touch coordinates: a touch location less this is its place in the
+ * level root's frame. Touches count from the design frame's corner, which lies off screen on a
+ * phone taller than the design, so this is the visible part's corner plus half its size, not
+ * half the visible size alone.
+ */
+export function screenCentre(): Vec2 {
+  const origin = sys.getVisibleOrigin();
   const size = sys.getVisibleSize();
-  return { x: size.width / 2, y: size.height / 2 };
+  return { x: origin.x + size.width / 2, y: origin.y + size.height / 2 };
 }
 
 /**
  * Makes `node` follow the finger: every move puts it where the touch was before that move, in
  * the frame of a container that shares the level root's origin.
  */
-export function followFinger(node: Node, owner: Component, half: Vec2): void {
+export function followFinger(node: Node, owner: Component, centre: Vec2): void {
   node.on(
     NodeEvent.TOUCH_MOVE,
     (e: EventTouch) => {
       const at = e.getPreviousLocation();
-      node.setPosition(at.x - half.x, at.y - half.y);
+      node.setPosition(at.x - centre.x, at.y - centre.y);
     },
     owner,
   );
