@@ -44,16 +44,9 @@ function swapping(
 const PERSON: [number, number] = [110, 170];
 const RUNNER: [number, number] = [90, 130];
 
-/** The window: a frame round the scenery, its glass barely tinted. */
-function windowLook(border: string, caption: string): Look {
-  return {
-    color: 'rgba(255,255,255,0.12)',
-    border,
-    borderWidth: 12,
-    radius: 16,
-    caption,
-    captionColor: '#3d2c5c',
-  };
+/** The window: a frame round the scenery, its glass dirty or clear. */
+function windowLook(border: string, glass: string): Look {
+  return { color: glass, border, borderWidth: 14, radius: 16 };
 }
 
 /** Trees and houses passing by, two to a jump of the scenery so that the loop does not show. */
@@ -111,12 +104,18 @@ export const levelFkyjr: NodeDef = n(
         'window',
         `${PREFIX}-window`,
         [380, 200],
-        windowLook('#7f5539', '漏风破车窗'),
+        windowLook('#7f5539', 'rgba(120,90,50,0.35)'),
         { y: 330 },
         [
-          pic('better', `${PREFIX}-window-after`, [380, 200], windowLook('#3a86ff', '崭新车窗'), {
-            active: false,
-          }),
+          pic(
+            'better',
+            `${PREFIX}-window-after`,
+            [380, 200],
+            windowLook('#3a86ff', 'rgba(255,255,255,0.08)'),
+            {
+              active: false,
+            },
+          ),
         ],
       ),
       card('kt', [150, 70], ['空', '车载空调', '#219ebc'], { x: 280, y: 170 }),
@@ -137,24 +136,24 @@ export const levelFkyjr: NodeDef = n(
         x: 110,
         y: -190,
       }),
-      swapping('foot', [70, 70], ['臭', '臭脚丫', '#9c6644'], ['香', '洗香香', '#f4a261'], {
-        x: 235,
-        y: -190,
+      swapping('foot', [80, 80], ['臭', '臭脚丫', '#9c6644'], ['香', '洗香香', '#f4a261'], {
+        x: 245,
+        y: -195,
         active: false,
       }),
-      card('quilt', [200, 130], ['被', '往上掀被子', '#8d99ae'], { x: 150, y: -180 }, [
-        pic('lifted', `${PREFIX}-quilt-lifted`, [100, 130], look(['卷', '掀开了', '#6d597a']), {
+      card('quilt', [190, 110], ['被', '往上掀被子', '#8d99ae'], { x: 160, y: -160 }, [
+        pic('lifted', `${PREFIX}-quilt-lifted`, [90, 110], look(['卷', '掀开了', '#6d597a']), {
           active: false,
         }),
       ]),
-      card('grandmS', [110, 130], ['睡', '奶奶睡着了', '#c77dff'], {
-        x: 10,
-        y: -180,
+      card('grandmS', [100, 120], ['睡', '奶奶睡着了', '#c77dff'], {
+        x: -5,
+        y: -200,
         active: false,
       }),
       swapping(
         'floor',
-        [220, 70],
+        [240, 80],
         ['板', '冒烟地板', '#7f5539'],
         ['新', '新地板', '#dda15e'],
         { x: 60, y: -420 },
@@ -177,16 +176,16 @@ export const levelFkyjr: NodeDef = n(
       card('grandm', PERSON, ['奶', '奶奶', '#b5838d'], { x: -90, y: 319, active: false }),
     ]),
     n('nodes', { active: false }, [
-      card('grandfB', [90, 50], ['枕', '鸳鸯枕', '#ff006e'], { x: 30, y: -125 }),
+      card('grandfB', [90, 50], ['枕', '鸳鸯枕', '#ff006e'], { x: 80, y: -128 }),
       card('womanB', [80, 70], ['包', '新包包', '#7209b7'], { x: 35, y: -20 }),
     ]),
     n('money', {}, [pictureNode('money', noteFrame(), { x: 250, y: -520, width: 92, height: 56 })]),
     bubble('dialog1', { x: -190, y: 255 }, '', [340, 110], 'text'),
     bubble('dialog2', { x: 90, y: 90 }, '', [340, 110], 'text'),
     bubble('dialog3', { x: -150, y: -130 }, '', [340, 110], 'text'),
-    pic('timePlate', 'reno-time', [220, 60], { color: '#3d2c5c', radius: 30 }, { y: 610 }),
+    pic('timePlate', 'reno-time', [220, 60], { color: '#3d2c5c', radius: 30 }, { y: 490 }),
     textNode('time', '时间:180', {
-      y: 610,
+      y: 490,
       width: 200,
       height: 52,
       fontSize: 32,
