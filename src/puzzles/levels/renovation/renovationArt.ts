@@ -1,7 +1,7 @@
 import { c, n, pictureNode, ref, type ComponentClass, type NodeDef } from '../../../engine';
 import { levelFrame } from '../../art';
 import { textNode } from '../../framework/puzzleLook';
-import { pic, type Look } from '../levelArt';
+import { cardLook, pic, type Look } from '../levelArt';
 import type { RenovationRoom } from './RenovationRoom';
 
 export type Face = [glyph: string, caption: string, color: string];
@@ -22,16 +22,7 @@ const BETTER: [number, number] = [150, 150];
 
 /** A card of a room: a white glyph and caption on a colour of its own. */
 export function look([glyph, caption, color]: Face): Look {
-  return {
-    color,
-    glyph,
-    glyphColor: '#ffffff',
-    caption,
-    captionColor: '#ffffff',
-    border: '#ffffff',
-    borderWidth: 4,
-    radius: 24,
-  };
+  return cardLook(glyph, caption, color);
 }
 
 /** A thing as it stands in "changeItem"; its frames are named `<prefix>-<name>`. */
