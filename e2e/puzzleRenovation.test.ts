@@ -132,7 +132,7 @@ describe.each([
             await g.drag(`${level}/content/quilt`, 0, 90);
             for (const name of ['foot', 'grandf', 'woman']) await payFor(name);
             await payAt(-90, 319);
-            await g.advance(800);
+            await g.advance(2700);
           } else {
             const runner = `${level}/content/grandmR`;
             for (let i = 0; i < 400 && Math.abs(g.tree(runner).x - 144.117) > 0.01; i++) {

@@ -104,7 +104,7 @@ describe('the camper van', () => {
     await drop({ x: 80, y: 330 });
     expect(frame(thing('window'))).toBe('find/fkyjr-window-after');
     await liftQuilt();
-    expect([thing('foot').active, thing('quilt').width]).toEqual([true, 90]);
+    expect([thing('foot').active, thing('quilt').width]).toEqual([true, 70]);
     await payFor('foot');
     expect(frame(thing('foot'))).toBe('find/fkyjr-foot-after');
     await payFor('grandf');

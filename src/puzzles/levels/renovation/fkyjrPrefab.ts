@@ -136,18 +136,18 @@ export const levelFkyjr: NodeDef = n(
         x: 110,
         y: -190,
       }),
-      swapping('foot', [80, 80], ['臭', '臭脚丫', '#9c6644'], ['香', '洗香香', '#f4a261'], {
-        x: 245,
-        y: -195,
+      swapping('foot', [72, 72], ['臭', '臭脚丫', '#9c6644'], ['香', '洗香香', '#f4a261'], {
+        x: 262,
+        y: -215,
         active: false,
       }),
-      card('quilt', [190, 110], ['被', '往上掀被子', '#8d99ae'], { x: 160, y: -160 }, [
-        pic('lifted', `${PREFIX}-quilt-lifted`, [90, 110], look(['卷', '掀开了', '#6d597a']), {
+      card('quilt', [150, 100], ['被', '往上掀被子', '#8d99ae'], { x: 200, y: -170 }, [
+        pic('lifted', `${PREFIX}-quilt-lifted`, [70, 100], look(['卷', '掀开了', '#6d597a']), {
           active: false,
         }),
       ]),
-      card('grandmS', [100, 120], ['睡', '奶奶睡着了', '#c77dff'], {
-        x: -5,
+      card('grandmS', [90, 110], ['睡', '奶奶睡着了', '#c77dff'], {
+        x: 10,
         y: -200,
         active: false,
       }),
@@ -176,7 +176,7 @@ export const levelFkyjr: NodeDef = n(
       card('grandm', PERSON, ['奶', '奶奶', '#b5838d'], { x: -90, y: 319, active: false }),
     ]),
     n('nodes', { active: false }, [
-      card('grandfB', [90, 50], ['枕', '鸳鸯枕', '#ff006e'], { x: 80, y: -128 }),
+      card('grandfB', [80, 44], ['枕', '鸳鸯枕', '#ff006e'], { x: 10, y: -122 }),
       card('womanB', [80, 70], ['包', '新包包', '#7209b7'], { x: 35, y: -20 }),
     ]),
     n('money', {}, [pictureNode('money', noteFrame(), { x: 250, y: -520, width: 92, height: 56 })]),
