@@ -21,6 +21,8 @@ import { PALACE_CHART_LEVEL, levelSgdld } from './chart/palaceChart';
 import { WUXIA_CHART_LEVEL, levelCygxt } from './chart/wuxiaChart';
 import { CHAT_LEVEL, levelPxn } from './chat/chatPrefabs';
 import { RENOVATION_LEVEL, levelHgsyq } from './renovation/renovationPrefabs';
+import { FLAT_LEVEL, levelHwsyz } from './renovation/hwsyzPrefab';
+import { VAN_LEVEL, levelFkyjr } from './renovation/fkyjrPrefab';
 import { GIRLS_LEVEL, STEPMOTHER_LEVEL, levelHm, levelXnhm } from './rooms/roomsPrefabs';
 import {
   COMEDY_LEVEL,
@@ -54,6 +56,8 @@ const levels: Record<string, AssetDef> = {
   [OFFICE_LEVEL]: { type: 'prefab', prefab: levelXyqjjt },
   [CHAT_LEVEL]: { type: 'prefab', prefab: levelPxn },
   [RENOVATION_LEVEL]: { type: 'prefab', prefab: levelHgsyq },
+  [FLAT_LEVEL]: { type: 'prefab', prefab: levelHwsyz },
+  [VAN_LEVEL]: { type: 'prefab', prefab: levelFkyjr },
   ...craftLevels,
 };
 
