@@ -10,7 +10,8 @@ import {
 import { EventName } from '../../framework/EventName';
 import { endPlay } from '../../stages/stageKit';
 import { Countdown } from '../countdown';
-import { distance, followFinger, screenCentre, takePicture } from './renovationKit';
+import { screenCentre } from '../screenCentre';
+import { distance, followFinger, takePicture } from './renovationKit';
 
 /** Opacity of an upgraded item: it takes no more money. */
 export const PLACED = 254;

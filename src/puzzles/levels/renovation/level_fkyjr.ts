@@ -15,7 +15,8 @@ import {
 import { EventName } from '../../framework/EventName';
 import { endPlay, say } from '../../stages/stageKit';
 import { Countdown } from '../countdown';
-import { distance, followFinger, screenCentre, takePicture } from './renovationKit';
+import { screenCentre } from '../screenCentre';
+import { distance, followFinger, takePicture } from './renovationKit';
 
 export type TalkKey = 'start' | 'woman' | 'grandf' | 'eat';
 

@@ -1,24 +1,11 @@
 import {
   NodeEvent,
   Sprite,
-  sys,
   type Component,
   type EventTouch,
   type Node,
   type Vec2,
 } from '../../../engine';
-
-/**
- * The centre of the screen in touch coordinates: a touch location less this is its place in the
- * level root's frame. Touches count from the design frame's corner, which lies off screen on a
- * phone taller than the design, so this is the visible part's corner plus half its size, not
- * half the visible size alone.
- */
-export function screenCentre(): Vec2 {
-  const origin = sys.getVisibleOrigin();
-  const size = sys.getVisibleSize();
-  return { x: origin.x + size.width / 2, y: origin.y + size.height / 2 };
-}
 
 /**
  * Makes `node` follow the finger: every move puts it where the touch was before that move, in
