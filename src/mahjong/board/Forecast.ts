@@ -127,11 +127,13 @@ export class ForecastStep {
         visitStamp[i] = stamp;
         count++;
       }
+      // The run lands |span| cells on in the slide's direction: dr and dc carry the sign.
+      const shift = Math.abs(span);
       const run = ForecastStep.getMovingCells(grid, src, this.mAxis, span).slice(1);
       if (run.length === 0) count++;
       else
         for (const cell of run)
-          visitStamp[(cell.mRow + dr * span) * cols + cell.mCol + dc * span] = stamp;
+          visitStamp[(cell.mRow + dr * shift) * cols + cell.mCol + dc * shift] = stamp;
     }
     while (head < tail) {
       const i = queue[head++];
