@@ -10,6 +10,7 @@ import {
   type Prefab,
 } from '../../engine';
 import { Comm } from '../foundation/Comm';
+import MyException from '../foundation/MyException';
 import { EGameState, EGameType } from '../foundation/MyEnums';
 import {
   EvtCardPair,
@@ -127,7 +128,7 @@ export class GameDesk extends Component {
   }
 
   init(): void {
-    this.mForecast = new Forecast<CardSrc>(grid);
+    this.mForecast = new Forecast<CardSrc>(grid, new MyException('Forecast'));
     if (this.mCardPool.size() >= POOL_SIZE) return;
     if (!this.mPrefab_mj) throw new Error('GameDesk->init: 未设置麻将预制体');
     while (this.mCardPool.size() < POOL_SIZE) this.mCardPool.put(instantiate(this.mPrefab_mj));
