@@ -2,6 +2,7 @@ import {
   instantiate,
   Label,
   NodePool,
+  onProcessReset,
   registerComponent,
   tween,
   type Node,
@@ -425,3 +426,5 @@ export class FrameGame extends FrameBase implements RoundControl {
 }
 
 registerComponent('FrameGame', FrameGame);
+// No mode until the first round of a run is configured.
+onProcessReset(() => (FrameGame.mGameType = undefined));
