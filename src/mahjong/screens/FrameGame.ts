@@ -325,7 +325,7 @@ export class FrameGame extends FrameBase implements RoundControl {
 
   onNoPairs(event: EvtNoPairs): void {
     event.stopPropagation();
-    this.mSrc_ToolBar?.startTiming(false);
+    // The step timer runs on: a streak does not outlive a stuck board or a revival.
     if (!this.ranked() || this.refreshCount() > 0) {
       this.mSrc_Auxiliary?.showNoPairing(this.mSrcPropRefresh ? [this.mSrcPropRefresh] : []);
       return;
