@@ -132,6 +132,10 @@ export class CardActions {
       .start();
   }
 
+  isMarkingSearch(): boolean {
+    return this.mSearch !== undefined;
+  }
+
   stopAll(): void {
     this.playPair(false);
     this.playPairing(false);
@@ -341,6 +345,11 @@ export class CardSrc extends Component implements BoardTile {
     state.opacity = CardSrc.MAX_VAL_OPACITY_NODE_STATE;
     state.active = on;
     this.mActions?.playMarkingSearch(on);
+  }
+
+  /** Whether the search mark blinks on the tile. */
+  isMarkingSearch(): boolean {
+    return !!this.mActions?.isMarkingSearch();
   }
 
   markingExchange(on = true): void {
