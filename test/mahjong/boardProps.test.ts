@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boardOf } from './boardText';
-import { BOARD_TEXT } from '../../src/mahjong/board/MjBoardTest';
+import { BOARD_TEXT } from '../../src/mahjong/board/MjBoardRoot';
 import {
   boardText,
   enterBoard,
