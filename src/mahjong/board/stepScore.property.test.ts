@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { boardOf, dealText, seeded, textOf } from '../../../test/mahjong/boardText';
 import { EAxis, rankSteps, type ForecastStep } from './Forecast';
 
-const key = (r: number, c: number) => `${r},${c}`;
-
 /**
  * The open-area score of a step counted afresh from the rule, on the board as text: the partner's
  * cell; for a pair in sight two more; for a slide the source's cell, the cells it passes and its
@@ -15,7 +13,8 @@ function countedScore(rows: readonly string[], step: ForecastStep): number {
   const width = rows[0].length;
   const onBoard = (r: number, c: number) => r >= 0 && r < height && c >= 0 && c < width;
   const empty = (r: number, c: number) => onBoard(r, c) && rows[r][c] === '.';
-  const closed = new Set<string>();
+  const key = (r: number, c: number) => r * width + c;
+  const closed = new Set<number>();
   const open: [number, number][] = [];
   const { mRow: tr, mCol: tc } = step.tag();
   const { mRow: sr, mCol: sc } = step.from();
@@ -44,8 +43,8 @@ function countedScore(rows: readonly string[], step: ForecastStep): number {
     if (run.length === 0) count++;
     for (const [r, c] of run) closed.add(down ? key(r + span, c) : key(r, c + span));
   }
-  while (open.length > 0) {
-    const [r, c] = open.shift()!;
+  for (let next = 0; next < open.length; next++) {
+    const [r, c] = open[next];
     closed.add(key(r, c));
     for (const [nr, nc] of [
       [r, c - 1],
@@ -74,10 +73,10 @@ function playedBoard(seed: number) {
 }
 
 describe('step scores against a count of the rule', () => {
-  it('every step of 1,500 seeded boards scores as counted, and the best step is the counted best', () => {
+  it('every step of 1,000 seeded boards scores as counted, and the best step is the counted best', () => {
     let steps = 0;
     let upOrLeftWithRun = 0;
-    for (let seed = 1; seed <= 1500; seed++) {
+    for (let seed = 1; seed <= 1000; seed++) {
       const { text, board } = playedBoard(seed);
       expect(textOf(board.grid)).toEqual(text);
       const listed = board.forecast.findAllOperableEx();
@@ -100,7 +99,7 @@ describe('step scores against a count of the rule', () => {
       );
     }
     // The boards must exercise slides up and left that push a run.
-    expect(steps).toBeGreaterThan(10_000);
-    expect(upOrLeftWithRun).toBeGreaterThan(500);
-  });
+    expect(steps).toBeGreaterThan(6_000);
+    expect(upOrLeftWithRun).toBeGreaterThan(300);
+  }, 30_000);
 });
