@@ -4,14 +4,12 @@ import {
   boardText,
   enterBoard,
   layBoard,
+  LINE,
   misplacedTiles,
   pathOf,
   position,
   tileAt,
 } from './boardScene';
-
-/** Row 3: A at column 1 pushing b, three matched tiles, then c. */
-const LINE = { '3,1': 'a', '3,2': 'b', '3,3': '.', '3,4': '.', '3,5': '.', '3,6': 'c' };
 
 const ORDERS = ['the first finger', 'the second finger'] as const;
 
