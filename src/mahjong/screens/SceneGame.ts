@@ -7,6 +7,7 @@ import {
 } from '../board/MotionEfffectManager';
 import { Comm } from '../foundation/Comm';
 import { EGameType } from '../foundation/MyEnums';
+import { foundationHooks } from '../foundation/platformRef';
 import {
   EvtDispatchLoading,
   EvtLoadingPageEnd,
@@ -81,6 +82,8 @@ export class SceneGame extends Component {
       const integral = platform.mStorageUtil.mUserInfo.extractIntegralVal();
       if (integral > 0) this.scheduleOnce(() => util.updateRank_Integral(integral, true), 0.2);
     }
+    // The recorder sizes its clip groups by the mode of the round it records.
+    foundationHooks.gameType = () => FrameGame.mGameType ?? EGameType.EPractice;
     const node = this.node;
     node.on(EvtMotionEffect.EVENT_TYPE, this.onMotion, this);
     node.on(EvtStartGame.EVENT_TYPE, this.onStartGame, this);
@@ -91,6 +94,10 @@ export class SceneGame extends Component {
     node.on(EvtShowToast.EVENT_TYPE, this.onToast, this);
     node.on(EvtLoadingPageEnd.EVENT_TYPE, this.onLoadingPageEnd, this);
     node.on(EvtShareInWeChat.EVENT_TYPE, this.onShareForWeChat, this);
+  }
+
+  override onDestroy(): void {
+    delete foundationHooks.gameType;
   }
 
   override onEnable(): void {
