@@ -461,6 +461,13 @@ describe('the three-scene story level', () => {
     await h.advance(100);
     expect(toast()).toBe(null);
     expect(shown(S3)).toBe(true);
+    // The call comes at 4.5 s, the instant the 2 s text's timer runs out: it keeps its own time.
+    await h.advance(2000);
+    expect(toast()).toBe(T.call);
+    await h.advance(2400);
+    expect(toast()).toBe(T.call);
+    await h.advance(200);
+    expect(toast()).toBe(null);
   });
 
   it("hides a bubble line shown soon after her thanks by the thanks line's timer", async () => {

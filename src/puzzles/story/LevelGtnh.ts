@@ -1,5 +1,6 @@
 import {
   Button,
+  engine,
   Label,
   NodeEvent,
   registerComponent,
@@ -74,7 +75,9 @@ interface DragRule {
  * found in any order, and the place to look for her when she is gone. One ending wins.
  */
 export class LevelGtnh extends PlayLevel {
-  static runtimeFields = ['gameData', 'picPos', 'screenX', 'screenY', 'ended'];
+  static runtimeFields = ['gameData', 'picPos', 'screenX', 'screenY', 'ended', 'shownAt'];
+  /** the game time each box last got a text */
+  private shownAt = new Map<Node, number>();
 
   startPanel: Node | null = null;
   scene1: Node | null = null;
@@ -208,9 +211,15 @@ export class LevelGtnh extends PlayLevel {
     const label = box.getChildByName('text')?.getComponent(Label);
     if (label) label.string = text;
     box.active = true;
+    const shown = engine.clock.time;
+    this.shownAt.set(box, shown);
     // Every text has a timer of its own, never cancelled: a later text shown within its time is
-    // hidden with it (the narration paces itself by this).
-    this.scheduleOnce(() => hide(box), TEXT_TIME);
+    // hidden with it (the narration paces itself by this). A text shown in the very instant an
+    // earlier one's time runs out is not: it would never be seen.
+    this.scheduleOnce(() => {
+      const latest = this.shownAt.get(box);
+      if (latest === shown || latest !== engine.clock.time) hide(box);
+    }, TEXT_TIME);
   }
 
   gameLose(): void {
