@@ -149,6 +149,36 @@ describe('the divorce-story level', () => {
     expect(left('richMan/chain').active).toBe(true);
   });
 
+  it.each([
+    ["a son's bill", () => bills('left').at(-1)!],
+    ['the agreement', () => left('divorce')],
+  ])('brings %s let go on her flat back from behind it, to be used still', async (what, thing) => {
+    await open();
+    if (what !== 'the agreement') await sign();
+    const node = thing();
+    const start = node.getPosition();
+    // On her flat, far from her: nothing to spend it on there.
+    await dragNode(node, { x: 375 + 300, y: 667 - 380 });
+    expect(node.active).toBe(true);
+    expect(node.getPosition()).toEqual(start);
+    const flat = right('flat').getBoundingBoxToWorld();
+    expect(node.getBoundingBoxToWorld().intersects(flat)).toBe(false);
+    if (what === 'the agreement') await sign();
+    else await spoil();
+    expect(node.active).toBe(false);
+  });
+
+  it("brings a bill let go on the overlay's buttons down clear of them", async () => {
+    await open();
+    await sign();
+    const bill = bills('right').at(-1)!;
+    const back = h.node(`${L}/common/isRestart`);
+    await dragNode(bill, nodeCentre(back));
+    expect(bill.getBoundingBoxToWorld().yMax).toBeLessThan(back.getBoundingBoxToWorld().y);
+    await lift();
+    expect(bill.active).toBe(false);
+  });
+
   it('lets a bill on the ruined son vanish without effect', async () => {
     await open();
     await sign();

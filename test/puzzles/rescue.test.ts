@@ -81,6 +81,28 @@ describe('the rescue level', () => {
     expect(canvasStack(h).at(-1)).toBe('win');
   });
 
+  it.each(['back', 'isRestart', 'answer'])(
+    'an item let go on the overlay\'s "%s" button comes down clear of the row, to be dropped still',
+    async (button) => {
+      await open();
+      const from = nodeCentre(h.node(`${LEVEL}/rope`));
+      const to = nodeCentre(h.node(`${LEVEL}/common/${button}`));
+      const id = touch++;
+      touchInput.start(id, from);
+      await h.frame();
+      touchInput.move(id, to);
+      await h.frame();
+      touchInput.end(id, to);
+      await h.frame();
+      const rope = h.node(`${LEVEL}/rope`).getBoundingBoxToWorld();
+      const row = h.node(`${LEVEL}/common/${button}`).getBoundingBoxToWorld();
+      expect(rope.yMax).toBeLessThan(row.y);
+      expect(h.node(`${LEVEL}/rope`).active).toBe(true);
+      await drop(0);
+      expect(TlxcCtl.SzNumber).toBe(0);
+    },
+  );
+
   it('shows each line at once and its bubble from 1 s to 2.5 s after the drop', async () => {
     await open();
     await drop(4);

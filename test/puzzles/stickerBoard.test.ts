@@ -160,6 +160,33 @@ describe('the sticker-board level', () => {
     expect(canvasStack(h)).not.toContain('level_gktz');
   });
 
+  it('puts a sticker back in its cell when the system cancels its drag, to be stuck on later', async () => {
+    await open();
+    await h.tap(option(1, 0));
+    await finish();
+    await finish();
+    const cell = h.node(LIST).children[2];
+    const name = cell.children[0].name;
+    const scale = cell.children[0].scale;
+    const id = touch++;
+    touchInput.start(id, nodeCentre(cell));
+    await h.frame();
+    touchInput.move(id, mid());
+    await h.frame();
+    touchInput.cancel(id);
+    await h.frame();
+    expect(h.node(C).getChildByName(name)).toBeNull();
+    expect([cell.children[0]?.name, cell.children[0].scale, cell.children[0].opacity]).toEqual([
+      name,
+      scale,
+      255,
+    ]);
+    await stick(2, mid());
+    expect(h.node(`${C}/painting/${name}`).opacity).toBe(254);
+    await cancel();
+    expect(h.node(`${C}/painting`).getChildByName(name)).toBeNull();
+  });
+
   it('returns placed stickers earliest first into the last empty cells; one dropped off the board is placed too', async () => {
     await open();
     await h.tap(option(1, 0));

@@ -18,6 +18,7 @@ import {
   type Scene,
   type SpriteFrameDesc,
 } from '../../engine';
+// The merge board's win node carries the puzzles' win panel: its one import of another game.
 import { Win } from '../../puzzles/framework/Win';
 import { BtnBack, QelAdControl } from '../../shell';
 import { buttonOf, captionButton, textNode } from '../arcadeLook';

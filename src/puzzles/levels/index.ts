@@ -15,8 +15,14 @@ import {
   levelXyqjjt,
 } from './battle/battlePrefabs';
 import { FAMILY_CHART_LEVEL, levelQotz } from './chart/chartPrefabs';
+import { COMPANY_CHART_LEVEL, levelSxgxt } from './chart/companyChart';
+import { NEIGHBOURS_CHART_LEVEL, levelSljz } from './chart/neighboursChart';
+import { PALACE_CHART_LEVEL, levelSgdld } from './chart/palaceChart';
+import { WUXIA_CHART_LEVEL, levelCygxt } from './chart/wuxiaChart';
 import { CHAT_LEVEL, levelPxn } from './chat/chatPrefabs';
 import { RENOVATION_LEVEL, levelHgsyq } from './renovation/renovationPrefabs';
+import { FLAT_LEVEL, levelHwsyz } from './renovation/hwsyzPrefab';
+import { VAN_LEVEL, levelFkyjr } from './renovation/fkyjrPrefab';
 import { GIRLS_LEVEL, STEPMOTHER_LEVEL, levelHm, levelXnhm } from './rooms/roomsPrefabs';
 import {
   COMEDY_LEVEL,
@@ -38,6 +44,10 @@ const levels: Record<string, AssetDef> = {
   [PHOTO_WALL_LEVEL]: { type: 'prefab', prefab: levelNzzpq },
   [COUPLES_LEVEL]: { type: 'prefab', prefab: levelCcp },
   [FAMILY_CHART_LEVEL]: { type: 'prefab', prefab: levelQotz },
+  [PALACE_CHART_LEVEL]: { type: 'prefab', prefab: levelSgdld },
+  [NEIGHBOURS_CHART_LEVEL]: { type: 'prefab', prefab: levelSljz },
+  [COMPANY_CHART_LEVEL]: { type: 'prefab', prefab: levelSxgxt },
+  [WUXIA_CHART_LEVEL]: { type: 'prefab', prefab: levelCygxt },
   [GIRLS_LEVEL]: { type: 'prefab', prefab: levelXnhm },
   [STEPMOTHER_LEVEL]: { type: 'prefab', prefab: levelHm },
   [MAMA_LEVEL]: { type: 'prefab', prefab: levelMbn },
@@ -46,6 +56,8 @@ const levels: Record<string, AssetDef> = {
   [OFFICE_LEVEL]: { type: 'prefab', prefab: levelXyqjjt },
   [CHAT_LEVEL]: { type: 'prefab', prefab: levelPxn },
   [RENOVATION_LEVEL]: { type: 'prefab', prefab: levelHgsyq },
+  [FLAT_LEVEL]: { type: 'prefab', prefab: levelHwsyz },
+  [VAN_LEVEL]: { type: 'prefab', prefab: levelFkyjr },
   ...craftLevels,
 };
 

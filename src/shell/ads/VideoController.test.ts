@@ -528,6 +528,24 @@ describe('installation', () => {
     expect(count(h, '一步到位创建banner广告')).toBe(4);
   });
 
+  it.each([
+    ['oppo', 30_000],
+    ['vivo', 15_000],
+    ['huawei', 30_000],
+  ] as const)('%s: the banner loops, every %i ms, end at their handle', async (p, every) => {
+    const h = await startUp(p);
+    h.host.ads.script.banner.fill = false;
+    Tool.getIns().SignIn = true;
+    const service = VideoController.getIns();
+    service.initGameService();
+    await h.advance(every);
+    expect(count(h, '一步到位创建banner广告')).toBe(2);
+    if (!('stopBannerLoops' in service)) throw new Error(`no ad service on ${p}`);
+    service.stopBannerLoops();
+    await h.advance(every * 10);
+    expect(count(h, '一步到位创建banner广告')).toBe(2);
+  });
+
   it('the forwarders do nothing off Android and reach the bridge on it', async () => {
     const off = await startUp('browser');
     const controller = VideoController.getIns() as VideoController;

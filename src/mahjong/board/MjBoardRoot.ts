@@ -18,7 +18,7 @@ export const BOARD_TEXT = {
  * The root of the board's own scene: deals a board from the engine's seed once the tile atlas
  * is in, and answers the desk's events with the shuffling overlay and the counts.
  */
-export class MjBoardTest extends Component implements RoundControl {
+export class MjBoardRoot extends Component implements RoundControl {
   static runtimeFields = ['mGameType', 'mWaitingForAtlas', 'mPairs'];
 
   mSrc_Desk: GameDesk | null = null;
@@ -118,4 +118,4 @@ export class MjBoardTest extends Component implements RoundControl {
   }
 }
 
-registerComponent('MjBoardTest', MjBoardTest);
+registerComponent('MjBoardRoot', MjBoardRoot);
