@@ -102,6 +102,11 @@ export class QuadBatcher {
   cy1 = Infinity;
   /** whether a cut is set */
   private cutting = false;
+  // the texture rectangle of the quad being written
+  private qu0 = 0;
+  private qv0 = 0;
+  private qu1 = 1;
+  private qv1 = 1;
 
   constructor(readonly gl: WebGL2RenderingContext) {
     const vs = compile(gl, gl.VERTEX_SHADER, VERTEX_SHADER);
@@ -240,39 +245,11 @@ export class QuadBatcher {
       this.quad(0, 0, w, h, this.tu0, this.tv0, this.tu1, this.tv1);
       return;
     }
-    if (this.quads === MAX_QUADS) this.flush();
-    const o = this.quads++ * WORDS_PER_QUAD;
-    const f = this.f32;
-    const u = this.u32;
-    const { ba, bb, bc, bd, be, bf, color, tu0, tv0, tu1, tv1 } = this;
-    const ax = ba * 0;
-    const ay = bb * 0;
-    const bx = ba * w;
-    const by = bb * w;
-    const cx = bc * 0;
-    const cy = bd * 0;
-    const dx = bc * h;
-    const dy = bd * h;
-    f[o] = ax + cx + be;
-    f[o + 1] = ay + cy + bf;
-    f[o + 2] = tu0;
-    f[o + 3] = tv0;
-    u[o + 4] = color;
-    f[o + 5] = bx + cx + be;
-    f[o + 6] = by + cy + bf;
-    f[o + 7] = tu1;
-    f[o + 8] = tv0;
-    u[o + 9] = color;
-    f[o + 10] = bx + dx + be;
-    f[o + 11] = by + dy + bf;
-    f[o + 12] = tu1;
-    f[o + 13] = tv1;
-    u[o + 14] = color;
-    f[o + 15] = ax + dx + be;
-    f[o + 16] = ay + dy + bf;
-    f[o + 17] = tu0;
-    f[o + 18] = tv1;
-    u[o + 19] = color;
+    this.qu0 = this.tu0;
+    this.qv0 = this.tv0;
+    this.qu1 = this.tu1;
+    this.qv1 = this.tv1;
+    this.corners(0, 0, w, h);
   }
 
   /** A box-space rectangle with its texture rectangle, cut to the filled part of the box. */
@@ -303,12 +280,21 @@ export class QuadBatcher {
       y0 = c;
       y1 = d;
     }
+    this.qu0 = u0;
+    this.qv0 = v0;
+    this.qu1 = u1;
+    this.qv1 = v1;
+    this.corners(x0, y0, x1, y1);
+  }
+
+  /** Writes a quad's four corners, its texture rectangle taken from `qu0`-`qv1`. */
+  private corners(x0: number, y0: number, x1: number, y1: number): void {
     if (this.quads === MAX_QUADS) this.flush();
     const o = this.quads++ * WORDS_PER_QUAD;
-    // the four corners written out: this runs for every quad of every frame
+    // written out: this runs for every quad of every frame
     const f = this.f32;
     const u = this.u32;
-    const { ba, bb, bc, bd, be, bf, color } = this;
+    const { ba, bb, bc, bd, be, bf, color, qu0, qv0, qu1, qv1 } = this;
     const ax = ba * x0;
     const ay = bb * x0;
     const bx = ba * x1;
@@ -319,23 +305,23 @@ export class QuadBatcher {
     const dy = bd * y1;
     f[o] = ax + cx + be;
     f[o + 1] = ay + cy + bf;
-    f[o + 2] = u0;
-    f[o + 3] = v0;
+    f[o + 2] = qu0;
+    f[o + 3] = qv0;
     u[o + 4] = color;
     f[o + 5] = bx + cx + be;
     f[o + 6] = by + cy + bf;
-    f[o + 7] = u1;
-    f[o + 8] = v0;
+    f[o + 7] = qu1;
+    f[o + 8] = qv0;
     u[o + 9] = color;
     f[o + 10] = bx + dx + be;
     f[o + 11] = by + dy + bf;
-    f[o + 12] = u1;
-    f[o + 13] = v1;
+    f[o + 12] = qu1;
+    f[o + 13] = qv1;
     u[o + 14] = color;
     f[o + 15] = ax + dx + be;
     f[o + 16] = ay + dy + bf;
-    f[o + 17] = u0;
-    f[o + 18] = v1;
+    f[o + 17] = qu0;
+    f[o + 18] = qv1;
     u[o + 19] = color;
   }
 
