@@ -12,13 +12,13 @@ import {
   ref,
   registerComponent,
   type Node,
-} from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import { UISort } from '../../Interface';
-import { Tip } from '../../prefab/Tip';
-import { UIBase } from './UIBase';
-import { UIMgr } from './UIMgr';
-import { UITemp } from './UITemp';
+} from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import { UISort } from '../../src/tiles/Interface';
+import { Tip } from '../../src/tiles/prefab/Tip';
+import { UIBase } from '../../src/tiles/core/ui/UIBase';
+import { UIMgr } from '../../src/tiles/core/ui/UIMgr';
+import { UITemp } from '../../src/tiles/core/ui/UITemp';
 
 /** The layer names the scene script saw when it started, and the outcome of its first open. */
 const seenAtStart: { layers: string[]; opened: boolean | null } = { layers: [], opened: null };

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus, sys, type Node } from '../../engine';
-import type { AdKind, AdRecord, SimulatedHost } from '../../hosts';
+import { eventBus, sys, type Node } from '../../src/engine';
+import type { AdKind, AdRecord, SimulatedHost } from '../../src/hosts';
 import {
   ANDROID_ACTIVITY_CLASS_PATH,
   ANDROID_METHOD_SIGNATURE,
   OPPO_AD_UNITS,
-} from '../adSettings';
-import { giveConsent } from '../consent';
-import { QelAdEventName, QelBuildType, QelData } from '../QelData';
-import { bootShell, inTimeZone, TIME_ZONES } from '../../../test/shell/shellHarness';
-import { AAGetArea } from './AAGetArea';
-import { MAX_SHOW_RELOADS } from './QelAdControl';
+} from '../../src/shell/adSettings';
+import { giveConsent } from '../../src/shell/consent';
+import { QelAdEventName, QelBuildType, QelData } from '../../src/shell/QelData';
+import { bootShell, inTimeZone, TIME_ZONES } from './shellHarness';
+import { AAGetArea } from '../../src/shell/ads/AAGetArea';
+import { MAX_SHOW_RELOADS } from '../../src/shell/ads/QelAdControl';
 
 const BANNER_LOG = '已拉取MiniGame_banner---------------------------------------------网页测试';
 const NATIVE_LOG = '已拉取MiniGame_模板广告---------------------------------------------网页测试';

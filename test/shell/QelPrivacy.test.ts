@@ -11,19 +11,19 @@ import {
   Widget,
   type PlatformId,
   type SceneLoader,
-} from '../../engine';
-import { boot, type Harness } from '../../../test/harness';
-import { QelBuildType, QelData } from '../QelData';
-import { OPPO_PRIVACY_GUIDE, VIVO_SDK_PRIVACY_POLICY } from './privacyTexts';
+} from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import { QelBuildType, QelData } from '../../src/shell/QelData';
+import { OPPO_PRIVACY_GUIDE, VIVO_SDK_PRIVACY_POLICY } from '../../src/shell/privacy/privacyTexts';
 import {
   plainTextHeight,
   policyTextFor,
   policyViewFor,
   QelPrivacy,
   richTextHeight,
-} from './QelPrivacy';
-import { QelPrivacyBtn } from './QelPrivacyBtn';
-import { qelPrivacyPopup } from './qelPrivacyPopup';
+} from '../../src/shell/privacy/QelPrivacy';
+import { QelPrivacyBtn } from '../../src/shell/privacy/QelPrivacyBtn';
+import { qelPrivacyPopup } from '../../src/shell/privacy/qelPrivacyPopup';
 
 const POPUP = 'Canvas/Privacy';
 

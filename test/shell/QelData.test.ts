@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { storage, sys } from '../engine';
-import { RemoteData } from './ads/RemoteData';
-import { QelAdEventName, QelBuildType, QelData } from './QelData';
-import { bootShell, inTimeZone, TIME_ZONES } from '../../test/shell/shellHarness';
+import { storage, sys } from '../../src/engine';
+import { RemoteData } from '../../src/shell/ads/RemoteData';
+import { QelAdEventName, QelBuildType, QelData } from '../../src/shell/QelData';
+import { bootShell, inTimeZone, TIME_ZONES } from './shellHarness';
 
 afterEach(() => {
   sys.reset();
