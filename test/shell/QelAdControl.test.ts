@@ -8,9 +8,10 @@ import {
 } from '../../src/shell/adSettings';
 import { giveConsent } from '../../src/shell/consent';
 import { QelAdEventName, QelBuildType, QelData } from '../../src/shell/QelData';
-import { bootShell, inTimeZone, TIME_ZONES } from './shellHarness';
+import { bootShell } from './shellHarness';
 import { AAGetArea } from '../../src/shell/ads/AAGetArea';
 import { MAX_SHOW_RELOADS } from '../../src/shell/ads/QelAdControl';
+import { inTimeZone, TIME_ZONES } from '../harness';
 
 const BANNER_LOG = '已拉取MiniGame_banner---------------------------------------------网页测试';
 const NATIVE_LOG = '已拉取MiniGame_模板广告---------------------------------------------网页测试';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storage, sys } from '../../src/engine';
 import { RemoteData } from '../../src/shell/ads/RemoteData';
 import { QelAdEventName, QelBuildType, QelData } from '../../src/shell/QelData';
-import { bootShell, inTimeZone, TIME_ZONES } from './shellHarness';
+import { bootShell } from './shellHarness';
+import { inTimeZone, TIME_ZONES } from '../harness';
 
 afterEach(() => {
   sys.reset();

@@ -4,8 +4,9 @@ import { AAGetArea } from '../../src/shell/ads/AAGetArea';
 import { RemoteData } from '../../src/shell/ads/RemoteData';
 import { QelData } from '../../src/shell/QelData';
 import { giveConsent } from '../../src/shell/consent';
-import { bootShell, inTimeZone, TIME_ZONES } from './shellHarness';
+import { bootShell } from './shellHarness';
 import { Tool } from '../../src/shell/Tool';
+import { inTimeZone, TIME_ZONES } from '../harness';
 
 class Named extends Component {}
 
