@@ -557,6 +557,25 @@ describe('Android', () => {
 });
 
 describe('a rewarded video asked without callbacks', () => {
+  /** Plays a video nobody asked with callbacks, then asks one with them; the harness after. */
+  async function uncalledVideo<P extends 'oppo' | 'vivo' | 'huawei' | 'android'>(
+    p: P,
+    end: string,
+  ) {
+    const h = bootShell({ platform: p });
+    await h.loadScene('main2');
+    eventBus.emit(QelAdEventName.SHOW_REWARDEDVIDEO);
+    await h.advance(1000);
+    const videos = adsOf(h.host, 'rewardedVideo');
+    expect(videos.map((video) => [video.shows, video.state])).toEqual([[1, end]]);
+    expect(h.errors()).toEqual([]);
+    // The request without callbacks leaves no video flow half-open behind it.
+    const answers = askVideo();
+    await h.advance(1000);
+    expect(answers).toEqual(['success']);
+    return h;
+  }
+
   it.each([
     ['oppo', 'destroyed'],
     ['vivo', 'destroyed'],
@@ -565,20 +584,14 @@ describe('a rewarded video asked without callbacks', () => {
   ] as const)(
     'is valid on %s: the video plays and ends %s, and the next asker is answered',
     async (p, end) => {
-      const h = bootShell({ platform: p });
-      await h.loadScene('main2');
-      eventBus.emit(QelAdEventName.SHOW_REWARDEDVIDEO);
-      await h.advance(1000);
-      const videos = adsOf(h.host, 'rewardedVideo');
-      expect(videos.map((video) => [video.shows, video.state])).toEqual([[1, end]]);
-      expect(h.errors()).toEqual([]);
-      if ('missingCallbacks' in h.host) expect(h.host.missingCallbacks).toEqual([]);
-      // The request without callbacks leaves no video flow half-open behind it.
-      const answers = askVideo();
-      await h.advance(1000);
-      expect(answers).toEqual(['success']);
+      await uncalledVideo(p, end);
     },
   );
+
+  it('on Android the bridge finds every page callback it calls, for both videos', async () => {
+    const h = await uncalledVideo('android', 'closed');
+    expect(h.host.missingCallbacks).toEqual([]);
+  });
 });
 
 describe.each(['douyin', 'wechat', 'windows'] as const)('%s, where the kit has no route', (p) => {
