@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { audioEngine, type RecordingAudioBackend } from '../../engine';
-import type { Harness } from '../../../test/harness';
-import { AudioCommon } from '../core/common/AudioCommon';
-import { BACK_BUTTON } from './MaintqmzScene';
-import { bootTiles, enterGame, until } from '../../../test/tiles/tilesHarness';
+import { audioEngine, type RecordingAudioBackend } from '../../src/engine';
+import type { Harness } from '../harness';
+import { AudioCommon } from '../../src/tiles/core/common/AudioCommon';
+import { BACK_BUTTON } from '../../src/tiles/scenes/MaintqmzScene';
+import { bootTiles, enterGame, until } from './tilesHarness';
 
 const recorder = (): RecordingAudioBackend => audioEngine.getBackend() as RecordingAudioBackend;
 

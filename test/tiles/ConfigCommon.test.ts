@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { assetManager, defineBundle } from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import { config } from '../../config/config';
-import '../../bundles';
-import { ConfigCommon } from './ConfigCommon';
-import { TableConfig } from './TableConfig';
+import { assetManager, defineBundle } from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import { config } from '../../src/tiles/config/config';
+import '../../src/tiles/bundles';
+import { ConfigCommon } from '../../src/tiles/core/common/ConfigCommon';
+import { TableConfig } from '../../src/tiles/core/common/TableConfig';
 
 let h: Harness;
 beforeEach(() => {

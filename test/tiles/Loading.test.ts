@@ -1,20 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, storage } from '../../engine';
-import { GameConfig } from '../core/common/GameConfig';
-import { UIMgr } from '../core/ui/UIMgr';
-import { tilesScenes } from '../scenes';
-import { UIEditor } from '../ui/UIEditor';
-import { UIMain } from '../ui/UIMain';
-import { BootFailure } from './Loading';
-import { FRESH_QUESTION } from './LoadingScene';
-import {
-  bootTiles,
-  enterGame,
-  shownCounts,
-  storedValues,
-  until,
-} from '../../../test/tiles/tilesHarness';
-import type { Harness } from '../../../test/harness';
+import { assetManager, director, storage } from '../../src/engine';
+import { GameConfig } from '../../src/tiles/core/common/GameConfig';
+import { UIMgr } from '../../src/tiles/core/ui/UIMgr';
+import { tilesScenes } from '../../src/tiles/scenes';
+import { UIEditor } from '../../src/tiles/ui/UIEditor';
+import { UIMain } from '../../src/tiles/ui/UIMain';
+import { BootFailure } from '../../src/tiles/scenes/Loading';
+import { FRESH_QUESTION } from '../../src/tiles/scenes/LoadingScene';
+import { bootTiles, enterGame, shownCounts, storedValues, until } from './tilesHarness';
+import type { Harness } from '../harness';
 
 const NOW = '2024-06-10T10:00:00';
 const nextMidnight = (iso: string): string => {

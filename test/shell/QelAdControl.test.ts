@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus, sys, type Node } from '../../engine';
-import type { AdKind, AdRecord, SimulatedHost } from '../../hosts';
+import { eventBus, sys, type Node } from '../../src/engine';
+import type { AdKind, AdRecord, SimulatedHost } from '../../src/hosts';
 import {
   ANDROID_ACTIVITY_CLASS_PATH,
   ANDROID_METHOD_SIGNATURE,
   OPPO_AD_UNITS,
-} from '../adSettings';
-import { giveConsent } from '../consent';
-import { QelAdEventName, QelBuildType, QelData } from '../QelData';
-import { bootShell, inTimeZone, TIME_ZONES } from '../../../test/shell/shellHarness';
-import { AAGetArea } from './AAGetArea';
-import { MAX_SHOW_RELOADS } from './QelAdControl';
+} from '../../src/shell/adSettings';
+import { giveConsent } from '../../src/shell/consent';
+import { QelAdEventName, QelBuildType, QelData } from '../../src/shell/QelData';
+import { bootShell } from './shellHarness';
+import { AAGetArea } from '../../src/shell/ads/AAGetArea';
+import { MAX_SHOW_RELOADS } from '../../src/shell/ads/QelAdControl';
+import { inTimeZone, TIME_ZONES } from '../harness';
 
 const BANNER_LOG = '已拉取MiniGame_banner---------------------------------------------网页测试';
 const NATIVE_LOG = '已拉取MiniGame_模板广告---------------------------------------------网页测试';
@@ -556,6 +557,25 @@ describe('Android', () => {
 });
 
 describe('a rewarded video asked without callbacks', () => {
+  /** Plays a video nobody asked with callbacks, then asks one with them; the harness after. */
+  async function uncalledVideo<P extends 'oppo' | 'vivo' | 'huawei' | 'android'>(
+    p: P,
+    end: string,
+  ) {
+    const h = bootShell({ platform: p });
+    await h.loadScene('main2');
+    eventBus.emit(QelAdEventName.SHOW_REWARDEDVIDEO);
+    await h.advance(1000);
+    const videos = adsOf(h.host, 'rewardedVideo');
+    expect(videos.map((video) => [video.shows, video.state])).toEqual([[1, end]]);
+    expect(h.errors()).toEqual([]);
+    // The request without callbacks leaves no video flow half-open behind it.
+    const answers = askVideo();
+    await h.advance(1000);
+    expect(answers).toEqual(['success']);
+    return h;
+  }
+
   it.each([
     ['oppo', 'destroyed'],
     ['vivo', 'destroyed'],
@@ -564,20 +584,14 @@ describe('a rewarded video asked without callbacks', () => {
   ] as const)(
     'is valid on %s: the video plays and ends %s, and the next asker is answered',
     async (p, end) => {
-      const h = bootShell({ platform: p });
-      await h.loadScene('main2');
-      eventBus.emit(QelAdEventName.SHOW_REWARDEDVIDEO);
-      await h.advance(1000);
-      const videos = adsOf(h.host, 'rewardedVideo');
-      expect(videos.map((video) => [video.shows, video.state])).toEqual([[1, end]]);
-      expect(h.errors()).toEqual([]);
-      if ('missingCallbacks' in h.host) expect(h.host.missingCallbacks).toEqual([]);
-      // The request without callbacks leaves no video flow half-open behind it.
-      const answers = askVideo();
-      await h.advance(1000);
-      expect(answers).toEqual(['success']);
+      await uncalledVideo(p, end);
     },
   );
+
+  it('on Android the bridge finds every page callback it calls, for both videos', async () => {
+    const h = await uncalledVideo('android', 'closed');
+    expect(h.host.missingCallbacks).toEqual([]);
+  });
 });
 
 describe.each(['douyin', 'wechat', 'windows'] as const)('%s, where the kit has no route', (p) => {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { engine, MemoryStorageBackend, storage } from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import '../../bundles';
-import { ConfigCommon } from '../common/ConfigCommon';
-import { ItemSystem, nextLocalMidnight } from './ItemSystem';
+import { engine, MemoryStorageBackend, storage } from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import '../../src/tiles/bundles';
+import { ConfigCommon } from '../../src/tiles/core/common/ConfigCommon';
+import { ItemSystem, nextLocalMidnight } from '../../src/tiles/core/system/ItemSystem';
 
 const KEY = 'ItemSystemDataKey';
 const DAY = 86_400_000;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Node, Toggle, touchInput } from '../../engine';
-import type { Harness } from '../../../test/harness';
-import { cellPosition } from '../board/deal';
-import { bootTiles, until } from '../../../test/tiles/tilesHarness';
-import { EditorText, levelDataText, typedOrder, UIEditor } from './UIEditor';
+import { Node, Toggle, touchInput } from '../../src/engine';
+import type { Harness } from '../harness';
+import { cellPosition } from '../../src/tiles/board/deal';
+import { bootTiles, until } from './tilesHarness';
+import { EditorText, levelDataText, typedOrder, UIEditor } from '../../src/tiles/ui/UIEditor';
 
 async function openEditor(): Promise<{ h: Harness; editor: UIEditor }> {
   const h = bootTiles({ now: '2024-06-10T10:00:00', editor: true });

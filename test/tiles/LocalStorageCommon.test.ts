@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storage } from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import { LocalStorageCommon } from './LocalStorageCommon';
+import { storage } from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import { LocalStorageCommon } from '../../src/tiles/core/common/LocalStorageCommon';
 
 let h: Harness;
 beforeEach(() => {

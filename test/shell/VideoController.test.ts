@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine, sys, type Node, type PlatformId } from '../../engine';
-import type { AdKind, AdRecord, SimulatedHost } from '../../hosts';
-import { VIVO_AD_UNITS, VIVO_BANNER_OPENING_MS } from '../adSettings';
-import { giveConsent } from '../consent';
-import { DataMgr } from '../DataMgr';
-import { bootShell } from '../../../test/shell/shellHarness';
-import { Tool } from '../Tool';
-import { AAGetArea } from './AAGetArea';
-import { HuaweiRPK } from './HuaweiRPK';
-import { oppoService } from './oppoService';
-import { VideoController, type PlatformAdService } from './VideoController';
-import { vivoService } from './vivoService';
+import { engine, sys, type Node, type PlatformId } from '../../src/engine';
+import type { AdKind, AdRecord, SimulatedHost } from '../../src/hosts';
+import { VIVO_AD_UNITS, VIVO_BANNER_OPENING_MS } from '../../src/shell/adSettings';
+import { giveConsent } from '../../src/shell/consent';
+import { DataMgr } from '../../src/shell/DataMgr';
+import { bootShell } from './shellHarness';
+import { Tool } from '../../src/shell/Tool';
+import { AAGetArea } from '../../src/shell/ads/AAGetArea';
+import { HuaweiRPK } from '../../src/shell/ads/HuaweiRPK';
+import { oppoService } from '../../src/shell/ads/oppoService';
+import { VideoController, type PlatformAdService } from '../../src/shell/ads/VideoController';
+import { vivoService } from '../../src/shell/ads/vivoService';
 
 type Answers = string[];
 

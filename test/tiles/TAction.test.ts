@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildScene, canvas, n, type Node } from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import { TAction } from './TAction';
+import { buildScene, canvas, n, type Node } from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import { TAction } from '../../src/tiles/core/common/TAction';
 
 let h: Harness;
 let box: Node;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { assetManager, defineBundle, JsonAsset, Prefab, resources } from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import { LoadCommon } from './LoadCommon';
+import { assetManager, defineBundle, JsonAsset, Prefab, resources } from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import { LoadCommon } from '../../src/tiles/core/common/LoadCommon';
 
 defineBundle('lc-slow', { 'data/a': { type: 'json', json: { a: 1 } } });
 defineBundle('lc-other', { 'data/b': { type: 'json', json: { b: 2 } } });

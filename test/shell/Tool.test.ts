@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Component, sys } from '../engine';
-import { AAGetArea } from './ads/AAGetArea';
-import { RemoteData } from './ads/RemoteData';
-import { QelData } from './QelData';
-import { giveConsent } from './consent';
-import { bootShell, inTimeZone, TIME_ZONES } from '../../test/shell/shellHarness';
-import { Tool } from './Tool';
+import { Component, sys } from '../../src/engine';
+import { AAGetArea } from '../../src/shell/ads/AAGetArea';
+import { RemoteData } from '../../src/shell/ads/RemoteData';
+import { QelData } from '../../src/shell/QelData';
+import { giveConsent } from '../../src/shell/consent';
+import { bootShell } from './shellHarness';
+import { Tool } from '../../src/shell/Tool';
+import { inTimeZone, TIME_ZONES } from '../harness';
 
 class Named extends Component {}
 

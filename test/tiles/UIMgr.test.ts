@@ -12,13 +12,13 @@ import {
   ref,
   registerComponent,
   type Node,
-} from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import { UISort } from '../../Interface';
-import { Tip } from '../../prefab/Tip';
-import { UIBase } from './UIBase';
-import { UIMgr } from './UIMgr';
-import { UITemp } from './UITemp';
+} from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import { UISort } from '../../src/tiles/Interface';
+import { Tip } from '../../src/tiles/prefab/Tip';
+import { UIBase } from '../../src/tiles/core/ui/UIBase';
+import { UIMgr } from '../../src/tiles/core/ui/UIMgr';
+import { UITemp } from '../../src/tiles/core/ui/UITemp';
 
 /** The layer names the scene script saw when it started, and the outcome of its first open. */
 const seenAtStart: { layers: string[]; opened: boolean | null } = { layers: [], opened: null };
@@ -124,6 +124,13 @@ beforeEach(async () => {
   await enterGame();
 });
 
+/** Whether the manager knows a window by this name: a close of a known name calls back (and hides it). */
+function knows(name: string): boolean {
+  let known = false;
+  mgr.close(name, false, () => (known = true));
+  return known;
+}
+
 function layerOf(window: UIBase): string | undefined {
   return window.node?.parent?.name;
 }
@@ -161,7 +168,8 @@ describe('UIMgr open', () => {
     expect(probe.node?.activeInHierarchy).toBe(true);
     expect(probe.inits).toEqual([[probe.node, true]]);
     expect(probe.LblTitle?.getComponent(Label)?.string).toBe('UIProbe');
-    expect(UIMgr._windows.get('UIProbe')).toBe(probe);
+    expect(knows('UIProbe')).toBe(true);
+    expect(probe.active).toBe(false);
   });
 
   it('opening again runs init again and shows the same node, answering at once', async () => {
@@ -196,7 +204,7 @@ describe('UIMgr open', () => {
     expect(await first).toBe(false);
     built.push(other.inits[0][0]);
     expect(built[0].isValid).toBe(false);
-    expect([other.node, other.active, UIMgr._windows.has('UIOther')]).toEqual([null, false, false]);
+    expect([other.node, other.active, knows('UIOther')]).toEqual([null, false, false]);
     other.accept = true;
     const second = other.open();
     await h.advance(50);
@@ -213,7 +221,7 @@ describe('UIMgr open', () => {
     void missing.open((ok) => outcomes.push(ok));
     expect(outcomes).toEqual([false, false]);
     expect([missing.node, missing.inits.length]).toEqual([null, 0]);
-    expect(UIMgr._windows.has('UIMissing')).toBe(true);
+    expect(knows('UIMissing')).toBe(true);
   });
 
   it('reports false, with an error, where no window manager is loaded', async () => {
@@ -231,12 +239,7 @@ describe('UIMgr close', () => {
     const node = probe.node!;
     let closed = 0;
     mgr.close('UIProbe', false, () => closed++);
-    expect([probe.active, node.active, closed, UIMgr._windows.has('UIProbe')]).toEqual([
-      false,
-      false,
-      1,
-      true,
-    ]);
+    expect([probe.active, node.active, closed, knows('UIProbe')]).toEqual([false, false, 1, true]);
     const outcomes: boolean[] = [];
     void probe.open((ok) => outcomes.push(ok));
     expect(outcomes).toEqual([true]);
@@ -248,7 +251,7 @@ describe('UIMgr close', () => {
     const node = probe.node!;
     probe.close(true);
     expect([node.isValid, probe.node, probe.active]).toEqual([false, null, false]);
-    expect(UIMgr._windows.has('UIProbe')).toBe(false);
+    expect(knows('UIProbe')).toBe(false);
     const again = probe.open();
     await h.advance(50);
     expect(await again).toBe(true);
@@ -325,12 +328,7 @@ describe('UIMgr across scenes', () => {
     const probe = UIProbe.getInstance();
     const old = probe.node!;
     await h.loadScene('Elsewhere');
-    expect([UIMgr.instance, probe.node, probe.active, UIMgr._windows.size]).toEqual([
-      null,
-      null,
-      false,
-      0,
-    ]);
+    expect([UIMgr.instance, probe.node, probe.active]).toEqual([null, null, false]);
     expect(old.isValid).toBe(false);
     await enterGame();
     expect(seenAtStart.opened).toBe(true);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { audioEngine, RecordingAudioBackend, storage } from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import '../../bundles';
-import { AudioCommon } from './AudioCommon';
-import { ConfigCommon } from './ConfigCommon';
+import { audioEngine, RecordingAudioBackend, storage } from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import '../../src/tiles/bundles';
+import { AudioCommon } from '../../src/tiles/core/common/AudioCommon';
+import { ConfigCommon } from '../../src/tiles/core/common/ConfigCommon';
 
 const MUSIC_KEY = 'AudioCommon_Music_State';
 const EFFECT_KEY = 'AudioCommon_Effect_State';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { audioEngine, RecordingAudioBackend } from '../../engine';
-import { TILE_WIDTH } from '../art';
-import { BAR_SIZE } from '../board/bar';
-import { searchTakes } from '../board/searchTakes';
-import type { TempGrid } from '../prefab/TempGrid';
+import { audioEngine, RecordingAudioBackend } from '../../src/engine';
+import { TILE_WIDTH } from '../../src/tiles/art';
+import { BAR_SIZE } from '../../src/tiles/board/bar';
+import { searchTakes } from '../../src/tiles/board/searchTakes';
+import type { TempGrid } from '../../src/tiles/prefab/TempGrid';
 import {
   arrange,
   bootTiles,
@@ -15,11 +15,11 @@ import {
   tapTile,
   touchTile,
   until,
-} from '../../../test/tiles/tilesHarness';
-import { BAR_Y, FLIGHT_ZINDEX, Timing, type UIMain } from './UIMain';
-import { UIFail } from './UIFail';
-import { UIVictory } from './UIVictory';
-import type { Harness } from '../../../test/harness';
+} from './tilesHarness';
+import { BAR_Y, FLIGHT_ZINDEX, Timing, type UIMain } from '../../src/tiles/ui/UIMain';
+import { UIFail } from '../../src/tiles/ui/UIFail';
+import { UIVictory } from '../../src/tiles/ui/UIVictory';
+import type { Harness } from '../harness';
 
 const [A, B, C, D, E, F] = [1, 2, 3, 4, 5, 6];
 

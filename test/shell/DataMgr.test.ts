@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { storage } from '../engine';
-import { DataMgr, initialLevelRecords, initialPlayRecord } from './DataMgr';
-import { bootShell } from '../../test/shell/shellHarness';
+import { storage } from '../../src/engine';
+import { DataMgr, initialLevelRecords, initialPlayRecord } from '../../src/shell/DataMgr';
+import { bootShell } from './shellHarness';
 
 const FRESH_PLAY =
   '{"Life":5,"Gold":0,"getStars":0,"SignIn":false,"Time":0,"TomorrowTime":0,"Prize":5,' +

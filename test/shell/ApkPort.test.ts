@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ANDROID_ACTIVITY_CLASS_PATH, ANDROID_METHOD_SIGNATURE } from '../adSettings';
-import { bootShell } from '../../../test/shell/shellHarness';
-import { AndroidAPK, ApkPort } from './ApkPort';
+import { ANDROID_ACTIVITY_CLASS_PATH, ANDROID_METHOD_SIGNATURE } from '../../src/shell/adSettings';
+import { bootShell } from './shellHarness';
+import { AndroidAPK, ApkPort } from '../../src/shell/ads/ApkPort';
 
 type Answers = string[];
 

@@ -1,17 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eventBus, Node, storage, uniquePath } from '../../engine';
-import type { Harness } from '../../../test/harness';
-import {
-  bootTiles,
-  enterGame,
-  shownCounts,
-  storedValues,
-  tapTile,
-  until,
-} from '../../../test/tiles/tilesHarness';
-import { UIFail } from './UIFail';
-import { UIMain } from './UIMain';
-import { UIVictory } from './UIVictory';
+import { eventBus, Node, storage, uniquePath } from '../../src/engine';
+import type { Harness } from '../harness';
+import { bootTiles, enterGame, shownCounts, storedValues, tapTile, until } from './tilesHarness';
+import { UIFail } from '../../src/tiles/ui/UIFail';
+import { UIMain } from '../../src/tiles/ui/UIMain';
+import { UIVictory } from '../../src/tiles/ui/UIVictory';
 
 const NOW = '2024-06-10T10:00:00';
 

@@ -11,9 +11,15 @@ import {
   Sprite,
   type DrawState,
   type RenderBackend,
-} from '../engine';
-import { boot, type Harness } from '../../test/harness';
-import { showToast, TOAST_FADE_IN, TOAST_FADE_OUT, TOAST_NODE, toastText } from './Toast';
+} from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import {
+  showToast,
+  TOAST_FADE_IN,
+  TOAST_FADE_OUT,
+  TOAST_NODE,
+  toastText,
+} from '../../src/shared/Toast';
 
 /** Remembers the texts in the order they are drawn. */
 class TextOrder implements RenderBackend {

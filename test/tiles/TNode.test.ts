@@ -11,9 +11,9 @@ import {
   RichText,
   Toggle,
   type NodeDef,
-} from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import { TNode } from './TNode';
+} from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import { TNode } from '../../src/tiles/core/tools/TNode';
 
 /** A tappable box at (x, 0) of the canvas. */
 function box(name: string, x: number, extra: Partial<NodeDef> = {}): NodeDef {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineBundle, Node, Sprite } from '../../../engine';
-import { boot, type Harness } from '../../../../test/harness';
-import '../../bundles';
-import { ConfigCommon } from './ConfigCommon';
-import { ImageCommon } from './ImageCommon';
+import { defineBundle, Node, Sprite } from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import '../../src/tiles/bundles';
+import { ConfigCommon } from '../../src/tiles/core/common/ConfigCommon';
+import { ImageCommon } from '../../src/tiles/core/common/ImageCommon';
 
 defineBundle('ic-pictures', {
   'res/icon_star': { type: 'frame', desc: { width: 40, height: 40, color: '#fc0', glyph: '★' } },

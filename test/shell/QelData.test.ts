@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { storage, sys } from '../engine';
-import { RemoteData } from './ads/RemoteData';
-import { QelAdEventName, QelBuildType, QelData } from './QelData';
-import { bootShell, inTimeZone, TIME_ZONES } from '../../test/shell/shellHarness';
+import { storage, sys } from '../../src/engine';
+import { RemoteData } from '../../src/shell/ads/RemoteData';
+import { QelAdEventName, QelBuildType, QelData } from '../../src/shell/QelData';
+import { bootShell } from './shellHarness';
+import { inTimeZone, TIME_ZONES } from '../harness';
 
 afterEach(() => {
   sys.reset();

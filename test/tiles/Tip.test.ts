@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Label, type Node } from '../../engine';
-import { UIMgr } from '../core/ui/UIMgr';
-import { UISort } from '../Interface';
-import { bootTiles, enterGame } from '../../../test/tiles/tilesHarness';
+import { Label, type Node } from '../../src/engine';
+import { UIMgr } from '../../src/tiles/core/ui/UIMgr';
+import { UISort } from '../../src/tiles/Interface';
+import { bootTiles, enterGame } from './tilesHarness';
 
 describe('the tip', () => {
   it('pops up on the top layer, rises 120 while it fades by 100, and goes after 1.3 s', async () => {

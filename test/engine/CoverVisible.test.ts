@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { boot } from '../../../test/harness';
-import { buildScene, c, canvas, n } from '../assets/NodeDef';
-import type { Rect } from '../math';
-import { sys } from '../sys';
-import { CoverVisible } from './CoverVisible';
+import { boot } from '../harness';
+import { buildScene, c, canvas, n } from '../../src/engine/assets/NodeDef';
+import type { Rect } from '../../src/engine/math';
+import { sys } from '../../src/engine/sys';
+import { CoverVisible } from '../../src/engine/ui/CoverVisible';
 
 const worldBox = (r: Rect): number[] => [r.x, r.y, r.xMax, r.yMax].map((v) => +v.toFixed(3));
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, storage, uniquePath } from '../../engine';
-import type { Harness } from '../../../test/harness';
-import { TMath } from '../core/tools/TMath';
+import { eventBus, storage, uniquePath } from '../../src/engine';
+import type { Harness } from '../harness';
+import { TMath } from '../../src/tiles/core/tools/TMath';
 import {
   arrange,
   bootTiles,
@@ -12,10 +12,10 @@ import {
   tapTile,
   touchTile,
   until,
-} from '../../../test/tiles/tilesHarness';
-import { cellPosition } from '../board/deal';
-import { Timing, type UIMain } from '../ui/UIMain';
-import { UIVictory } from '../ui/UIVictory';
+} from './tilesHarness';
+import { cellPosition } from '../../src/tiles/board/deal';
+import { Timing, type UIMain } from '../../src/tiles/ui/UIMain';
+import { UIVictory } from '../../src/tiles/ui/UIVictory';
 
 const [UNDO, COMPLETE, REFRESH] = [0, 1, 2];
 const NOW = '2024-06-10T10:00:00';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '../../engine';
-import type { DeviceLocation } from '../../hosts';
-import { bootShell, inTimeZone, plainScene, TIME_ZONES } from '../../../test/shell/shellHarness';
-import { AAGetArea, AreaBox } from './AAGetArea';
+import { Node } from '../../src/engine';
+import type { DeviceLocation } from '../../src/hosts';
+import { bootShell, plainScene } from './shellHarness';
+import { AAGetArea, AreaBox } from '../../src/shell/ads/AAGetArea';
+import { inTimeZone, TIME_ZONES } from '../harness';
 
 function gateScene() {
   return plainScene('gate', (canvas) => {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { assetManager, Prefab, SpriteFrame } from '../engine';
-import { boot } from '../../test/harness';
-import { faceFrameName, tilesFrame } from './art';
-import { BAR_SIZE } from './board/bar';
-import { KIND_COUNT } from './board/deal';
-import { config } from './config/config';
-import { arrange, bootTiles, enterGame, idle, tapTile, until } from '../../test/tiles/tilesHarness';
-import './gameBundles';
+import { assetManager, Prefab, SpriteFrame } from '../../src/engine';
+import { boot } from '../harness';
+import { faceFrameName, tilesFrame } from '../../src/tiles/art';
+import { BAR_SIZE } from '../../src/tiles/board/bar';
+import { KIND_COUNT } from '../../src/tiles/board/deal';
+import { config } from '../../src/tiles/config/config';
+import { arrange, bootTiles, enterGame, idle, tapTile, until } from './tilesHarness';
+import '../../src/tiles/gameBundles';
 
 const kinds = Array.from({ length: KIND_COUNT }, (_, i) => i + 1);
 

@@ -11,19 +11,19 @@ import {
   Widget,
   type PlatformId,
   type SceneLoader,
-} from '../../engine';
-import { boot, type Harness } from '../../../test/harness';
-import { QelBuildType, QelData } from '../QelData';
-import { OPPO_PRIVACY_GUIDE, VIVO_SDK_PRIVACY_POLICY } from './privacyTexts';
+} from '../../src/engine';
+import { boot, type Harness } from '../harness';
+import { QelBuildType, QelData } from '../../src/shell/QelData';
+import { OPPO_PRIVACY_GUIDE, VIVO_SDK_PRIVACY_POLICY } from '../../src/shell/privacy/privacyTexts';
 import {
   plainTextHeight,
   policyTextFor,
   policyViewFor,
   QelPrivacy,
   richTextHeight,
-} from './QelPrivacy';
-import { QelPrivacyBtn } from './QelPrivacyBtn';
-import { qelPrivacyPopup } from './qelPrivacyPopup';
+} from '../../src/shell/privacy/QelPrivacy';
+import { QelPrivacyBtn } from '../../src/shell/privacy/QelPrivacyBtn';
+import { qelPrivacyPopup } from '../../src/shell/privacy/qelPrivacyPopup';
 
 const POPUP = 'Canvas/Privacy';
 
@@ -71,9 +71,22 @@ describe('the second consent popup', () => {
     [QelBuildType.OPPO_RPK, OPPO_PRIVACY_GUIDE],
     [QelBuildType.HUAWEI_RPK, VIVO_SDK_PRIVACY_POLICY],
     [QelBuildType.OPPO_APK, VIVO_SDK_PRIVACY_POLICY],
+    [QelBuildType.VIVO_APK, VIVO_SDK_PRIVACY_POLICY],
+    [QelBuildType.HUAWEI_APK, VIVO_SDK_PRIVACY_POLICY],
     ['', VIVO_SDK_PRIVACY_POLICY],
+    ['WINDOWS', VIVO_SDK_PRIVACY_POLICY],
   ])('for build type "%s" shows its text, or vivo\'s when it has none', (type, text) => {
     expect(policyTextFor(type)).toBe(text);
+  });
+
+  it.each([
+    ['oppo', QelBuildType.OPPO_RPK, OPPO_PRIVACY_GUIDE],
+    ['vivo', QelBuildType.VIVO_RPK, VIVO_SDK_PRIVACY_POLICY],
+  ] as const)("on %s shows its build type's text in the popup", async (platform, type, text) => {
+    const h = await openScene(platform, {}, '2.4.9', { platformType: type });
+    await h.frame();
+    const shown = h.node(`${POPUP}/scrollview/view/content/text`).getComponent(RichText)!;
+    expect(shown.string).toBe(text);
   });
 
   it.each([
