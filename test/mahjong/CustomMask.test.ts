@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { boot } from '../../../test/harness';
-import { buildScene, c, canvas, Graphics, n, Node, touchInput } from '../../engine';
-import { MASK_TOUCH_CANCEL, MASK_TOUCH_DOWN, MASK_TOUCH_MOVE, MASK_TOUCH_UP } from './CardSrc';
-import CustomMask from './CustomMask';
+import { boot } from '../harness';
+import { buildScene, c, canvas, Graphics, n, Node, touchInput } from '../../src/engine';
+import {
+  MASK_TOUCH_CANCEL,
+  MASK_TOUCH_DOWN,
+  MASK_TOUCH_MOVE,
+  MASK_TOUCH_UP,
+} from '../../src/mahjong/board/CardSrc';
+import CustomMask from '../../src/mahjong/board/CustomMask';
 
 /** A mask that records its hooks and shown callbacks. */
 class RecordingMask extends CustomMask {

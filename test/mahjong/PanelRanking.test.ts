@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildScene, canvas, n, c, Prefab, type SceneLoader } from '../../engine';
-import { boot } from '../../../test/harness';
-import { ERankingTab, PanelRanking, panelRankingDef } from './PanelRanking';
+import { buildScene, canvas, n, c, Prefab, type SceneLoader } from '../../src/engine';
+import { boot } from '../harness';
+import { ERankingTab, PanelRanking, panelRankingDef } from '../../src/mahjong/screens/PanelRanking';
 
 const withPanel: SceneLoader = () => () =>
   buildScene('Rank', [canvas([{ name: 'PanelRanking', prefab: new Prefab(panelRankingDef()) }])]);
