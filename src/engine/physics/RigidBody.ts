@@ -1,6 +1,6 @@
 import type { Body, BodyType, Fixture, Shape, World } from 'planck';
 import { Component, registerComponent } from '../Component';
-import type { Vec2 } from '../math';
+import type { Mat, Vec2 } from '../math';
 import { PhysicsCollider, type ColliderShape } from './PhysicsCollider';
 import { physics } from './PhysicsManager';
 import { DEG_TO_RAD, MIN_SHAPE_EXTENT, PTM, RAD_TO_DEG, nearlyEqual, wrapAngle } from './units';
@@ -18,17 +18,27 @@ export const RigidBodyType = {
 } as const;
 export type RigidBodyType = (typeof RigidBodyType)[keyof typeof RigidBodyType];
 
+/** A node's world pose as last synced with its body; `a` and `b` tell a turn without atan2. */
 interface Pose {
   x: number;
   y: number;
   angle: number;
+  a: number;
+  b: number;
 }
 
 interface BuiltFixture {
   fixture: Fixture;
   /** what it was built from: shape at the node's scale and material */
   key: number[];
+  /** the world scale and the collider's own parameters (`_params`) it was last checked against */
+  sx: number;
+  sy: number;
+  params: number[];
 }
+
+/** Scratch for a collider's parameters when its fixture is checked in full. */
+const paramScratch: number[] = [];
 
 interface AppliedProps {
   type: RigidBodyType;
@@ -56,6 +66,11 @@ function sameKey(a: number[], b: number[]): boolean {
   return a.length === b.length && a.every((v, i) => nearlyEqual(v, b[i]));
 }
 
+function paramsOf(collider: PhysicsCollider): number[] {
+  const count = collider._params(paramScratch);
+  return paramScratch.slice(0, count);
+}
+
 /**
  * A node's body in the physics world. The body sits at the node's world position and angle; the
  * colliders on the node give it its shape. Dynamic and kinematic bodies write their node's
@@ -78,9 +93,21 @@ export class RigidBody extends Component {
 
   #body: Body | null = null;
   readonly #fixtures = new Map<PhysicsCollider, BuiltFixture>();
+  /** the node's enabled colliders, gathered again once one came or went, and their fixtures */
+  #colliders: PhysicsCollider[] = [];
+  #built: (BuiltFixture | undefined)[] = [];
+  #collidersStale = true;
+  /** the node's world scale, and the linear part of the world matrix it was taken from */
+  // in the body's own fields, not an object of their own: read for every body each step
+  #scaleA = NaN;
+  #scaleB = NaN;
+  #scaleC = NaN;
+  #scaleD = NaN;
+  #sx = 1;
+  #sy = 1;
   #applied: AppliedProps | null = null;
   /** the node's world pose as last synced with the body */
-  #synced: Pose = { x: 0, y: 0, angle: 0 };
+  readonly #synced: Pose = { x: 0, y: 0, angle: 0, a: 1, b: 0 };
   /** the body's angle at that sync (it runs on past ±π; the node's world angle does not) */
   #bodyAngle = 0;
   /** kept while out of the world, in design units and degrees */
@@ -172,6 +199,7 @@ export class RigidBody extends Component {
 
   /** @internal a collider on the node came or went */
   _collidersChanged(): void {
+    this.#collidersStale = true;
     physics._request(this);
   }
 
@@ -182,6 +210,7 @@ export class RigidBody extends Component {
       return;
     }
     if (!this.#body) this.#enter(world);
+    this.#collidersStale = true;
     this.#syncFixtures(this.#body!);
   }
 
@@ -189,6 +218,7 @@ export class RigidBody extends Component {
   _forgetWorld(): void {
     this.#body = null;
     this.#fixtures.clear();
+    this.#collidersStale = true;
   }
 
   /** @internal before a step of `h` seconds: properties, fixtures and the node's moves */
@@ -196,10 +226,20 @@ export class RigidBody extends Component {
     const body = this.#body;
     if (!body) return;
     this.#applyProps(body);
-    this.#syncFixtures(body);
     const m = this.node.worldMatrix;
-    const angle = Math.atan2(m.b, m.a);
+    this.#syncFixtures(body, m);
     const synced = this.#synced;
+    // most bodies of a pile are not touched by game code between steps: nothing to compute
+    if (
+      this.type !== 'animated' &&
+      m.tx === synced.x &&
+      m.ty === synced.y &&
+      m.a === synced.a &&
+      m.b === synced.b
+    ) {
+      return;
+    }
+    const angle = Math.atan2(m.b, m.a);
     const turned = nearlyEqual(angle, synced.angle) ? 0 : wrapAngle(angle - synced.angle);
     if (this.type === 'animated') {
       // reach the node's pose over the step, so contacts see a moving body
@@ -207,7 +247,7 @@ export class RigidBody extends Component {
       const p = body.getPosition();
       body.setLinearVelocity({ x: (m.tx / PTM - p.x) / h, y: (m.ty / PTM - p.y) / h });
       body.setAngularVelocity((target - body.getAngle()) / h);
-      this.#synced = { x: m.tx, y: m.ty, angle };
+      this.#sync(m, angle);
       this.#bodyAngle = target;
       return;
     }
@@ -215,7 +255,7 @@ export class RigidBody extends Component {
     const bodyAngle = body.getAngle() + turned;
     body.setTransform({ x: m.tx / PTM, y: m.ty / PTM }, bodyAngle);
     wakeAround(body);
-    this.#synced = { x: m.tx, y: m.ty, angle };
+    this.#sync(m, angle);
     this.#bodyAngle = bodyAngle;
   }
 
@@ -225,9 +265,26 @@ export class RigidBody extends Component {
     if (!body || this.type === 'static' || this.type === 'animated' || !body.isAwake()) return;
     const node = this.node;
     const p = body.getPosition();
-    const world = { x: p.x * PTM, y: p.y * PTM };
     const parent = node.parent;
-    const local = parent ? parent.convertToNodeSpaceAR(world) : world;
+    let x = p.x * PTM;
+    let y = p.y * PTM;
+    if (parent) {
+      // the parent's inverse written out: every awake body of a pile comes here each step
+      const pm = parent.worldMatrix;
+      const det = pm.a * pm.d - pm.b * pm.c;
+      if (det === 0) {
+        x = 0;
+        y = 0;
+      } else {
+        const ia = pm.d / det;
+        const ib = -pm.b / det;
+        const ic = -pm.c / det;
+        const id = pm.a / det;
+        const wx = x;
+        x = ia * wx + ic * y - (ia * pm.tx + ic * pm.ty);
+        y = ib * wx + id * y - (ib * pm.tx + id * pm.ty);
+      }
+    }
     const bodyAngle = body.getAngle();
     const turned = bodyAngle - this.#bodyAngle;
     if (turned !== 0) {
@@ -236,13 +293,22 @@ export class RigidBody extends Component {
       const mirrored = pm ? pm.a * pm.d - pm.b * pm.c < 0 : false;
       node.angle += turned * RAD_TO_DEG * (mirrored ? -1 : 1);
     }
-    node.setPosition(local.x, local.y);
+    node.setPosition(x, y);
     this.#bodyAngle = bodyAngle;
     const m = node.worldMatrix;
-    this.#synced = { x: m.tx, y: m.ty, angle: Math.atan2(m.b, m.a) };
+    this.#sync(m, turned === 0 ? this.#synced.angle : Math.atan2(m.b, m.a));
   }
 
   // ---- internals --------------------------------------------------------------------------
+
+  #sync(m: Mat, angle: number): void {
+    const synced = this.#synced;
+    synced.x = m.tx;
+    synced.y = m.ty;
+    synced.angle = angle;
+    synced.a = m.a;
+    synced.b = m.b;
+  }
 
   #enter(world: World): void {
     const m = this.node.worldMatrix;
@@ -263,7 +329,7 @@ export class RigidBody extends Component {
       userData: this,
     });
     this.#applied = this.#props();
-    this.#synced = { x: m.tx, y: m.ty, angle };
+    this.#sync(m, angle);
     this.#bodyAngle = angle;
     physics._bodyEntered(this);
   }
@@ -276,6 +342,7 @@ export class RigidBody extends Component {
     this.#awake = body.isAwake();
     this.#body = null;
     this.#fixtures.clear();
+    this.#collidersStale = true;
     physics._bodyLeft(this);
     world.destroyBody(body);
   }
@@ -316,24 +383,52 @@ export class RigidBody extends Component {
   }
 
   /** Fixtures for the node's enabled colliders, rebuilt when shape, scale or material changed. */
-  #syncFixtures(body: Body): void {
-    const wanted = this.node.components.filter(
-      (c): c is PhysicsCollider => c instanceof PhysicsCollider && c.enabledInHierarchy,
-    );
-    for (const [collider, built] of this.#fixtures) {
-      if (wanted.includes(collider)) continue;
-      this.#fixtures.delete(collider);
-      body.destroyFixture(built.fixture);
+  #syncFixtures(body: Body, m: Mat = this.node.worldMatrix): void {
+    if (this.#collidersStale) {
+      this.#collidersStale = false;
+      this.#colliders = this.node.components.filter(
+        (c): c is PhysicsCollider => c instanceof PhysicsCollider && c.enabledInHierarchy,
+      );
+      for (const [collider, built] of this.#fixtures) {
+        if (this.#colliders.includes(collider)) continue;
+        this.#fixtures.delete(collider);
+        body.destroyFixture(built.fixture);
+      }
+      this.#built = this.#colliders.map((c) => this.#fixtures.get(c));
     }
+    const wanted = this.#colliders;
     if (wanted.length === 0) return;
-    const m = this.node.worldMatrix;
-    const sx = Math.hypot(m.a, m.b);
-    const sy = Math.hypot(m.c, m.d) * (m.a * m.d - m.b * m.c < 0 ? -1 : 1);
-    for (const collider of wanted) {
+    if (
+      m.a !== this.#scaleA ||
+      m.b !== this.#scaleB ||
+      m.c !== this.#scaleC ||
+      m.d !== this.#scaleD
+    ) {
+      this.#scaleA = m.a;
+      this.#scaleB = m.b;
+      this.#scaleC = m.c;
+      this.#scaleD = m.d;
+      this.#sx = Math.hypot(m.a, m.b);
+      this.#sy = Math.hypot(m.c, m.d) * (m.a * m.d - m.b * m.c < 0 ? -1 : 1);
+    }
+    const sx = this.#sx;
+    const sy = this.#sy;
+    const builtList = this.#built;
+    for (let i = 0; i < wanted.length; i++) {
+      const collider = wanted[i];
+      const built = builtList[i];
+      if (built && built.sx === sx && built.sy === sy && collider._sameParams(built.params)) {
+        continue;
+      }
       const shape = collider._shape(sx, sy);
       const key = fixtureKey(shape, collider);
-      const built = this.#fixtures.get(collider);
-      if (built && sameKey(built.key, key)) continue;
+      if (built && sameKey(built.key, key)) {
+        // a turn that changed the scale in its last bits, or a parameter set to the same value
+        built.sx = sx;
+        built.sy = sy;
+        built.params = paramsOf(collider);
+        continue;
+      }
       if (built) {
         physics._rebuilding(collider, () => body.destroyFixture(built.fixture));
         body.setAwake(true);
@@ -346,7 +441,9 @@ export class RigidBody extends Component {
         isSensor: collider.sensor,
         userData: collider,
       });
-      this.#fixtures.set(collider, { fixture, key });
+      const made = { fixture, key, sx, sy, params: paramsOf(collider) };
+      this.#fixtures.set(collider, made);
+      builtList[i] = made;
     }
   }
 }
