@@ -1,12 +1,10 @@
 import {
-  BlockInputEvents,
   bind,
   buildScene,
   c,
   canvas,
   n,
   pictureNode,
-  physics,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   Prefab,
@@ -17,8 +15,9 @@ import {
   type NodeDef,
   type Scene,
 } from '../../engine';
-import { BtnBack, QelAdControl } from '../../shell';
-import { buttonOf, labelOf, textNode } from '../arcadeLook';
+import { QelAdControl } from '../../shell';
+import { backdrop, backToList, buttonOf, labelOf, screenDim, textNode } from '../arcadeLook';
+import { afterPhysics } from '../physicsScene';
 import { ballFrameName, ballSize, DropFrame } from './dropArt';
 import { DropBlock, WALL_TAG } from './DropBlock';
 import { DropGame } from './DropGame';
@@ -131,15 +130,7 @@ function previewOf(): NodeDef {
 
 function overLayer(): NodeDef {
   return n('layerOver', { active: false, zIndex: 9 }, [
-    n('Dim', {
-      width: 750,
-      height: 1334,
-      opacity: 160,
-      components: [
-        c(Sprite, { spriteFrame: ref.frame(DropFrame.DIM), sizeMode: 'custom' }),
-        c(BlockInputEvents),
-      ],
-    }),
+    screenDim(DropFrame.DIM, 160),
     pictureNode(
       'Panel',
       DropFrame.PANEL,
@@ -173,17 +164,14 @@ function overLayer(): NodeDef {
 }
 
 /** The scene's factory once the physics engine it needs has arrived. */
-export async function loadGameScene(): Promise<() => Scene> {
-  await physics.load();
-  return createGameScene;
-}
+export const loadGameScene = afterPhysics(createGameScene);
 
 /** Scene "game": the box, its walls and floor, the preview, the line, the score and the buttons. */
 export function createGameScene(): Scene {
   return buildScene(DROP_SCENE, [
     canvas(
       [
-        pictureNode('bg', DropFrame.BG, { width: 750, height: 1334 }),
+        backdrop(DropFrame.BG),
         n(
           'game',
           {
@@ -250,23 +238,8 @@ export function createGameScene(): Scene {
                 ),
               ],
             ),
-            n(
-              'BtnBackMain2',
-              {
-                // above the game-over layer, whose dim takes every other touch
-                zIndex: 10,
-                x: -290,
-                y: 630,
-                width: 140,
-                height: 68,
-                components: [
-                  spriteOf(DropFrame.BACK, 'sliced'),
-                  buttonOf(bind('Canvas/game/BtnBackMain2', 'BtnBack', 'onClickBack')),
-                  c(BtnBack),
-                ],
-              },
-              [textNode('Label', '返回', { fontSize: 30, color: '#ffffff' })],
-            ),
+            // above the game-over layer, whose dim takes every other touch
+            backToList('Canvas/game', DropFrame.BACK, { x: -290, y: 630, zIndex: 10 }),
             previewOf(),
             overLayer(),
           ],
