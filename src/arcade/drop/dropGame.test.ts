@@ -49,6 +49,14 @@ function stack(g: DropGame, type: number): void {
   g.createBlock(type, { x: 0, y: -150 }, false);
 }
 
+/** A ball held above the line ends the game; its layer is up once the bursts are done. */
+async function endGame(h: Harness<PlatformId>, g: DropGame): Promise<void> {
+  const high = g.createBlock(3, { x: 0, y: LINE_Y + 50 }, false)!;
+  high.getComponent(RigidBody)!.type = 'static';
+  await h.advance(3500);
+  expect(h.tree(`${GAME}/layerOver`).active).toBe(true);
+}
+
 describe('the drop game', () => {
   // planck arrives by a dynamic import, on real time: fetched once before any scene waits for it
   beforeAll(() => physics.load(), 30_000);
@@ -276,10 +284,7 @@ describe('the drop game', () => {
 
   it('"再来一局" after a game over, through the layer', async () => {
     const { h, g } = await enter();
-    const high = g.createBlock(3, { x: 0, y: LINE_Y + 50 }, false)!;
-    high.getComponent(RigidBody)!.type = 'static';
-    await h.advance(3500);
-    expect(h.tree(`${GAME}/layerOver`).active).toBe(true);
+    await endGame(h, g);
     await h.tap(`${GAME}/layerOver/btn_rePlay`);
     await h.advance(200);
     expect(g.is_over).toBe(false);
@@ -300,10 +305,7 @@ describe('the drop game', () => {
 
   it('the back button leads to the game list over the game-over layer too', async () => {
     const { h, g } = await enter();
-    const high = g.createBlock(3, { x: 0, y: LINE_Y + 50 }, false)!;
-    high.getComponent(RigidBody)!.type = 'static';
-    await h.advance(3500);
-    expect(h.tree(`${GAME}/layerOver`).active).toBe(true);
+    await endGame(h, g);
     await h.tap(`${GAME}/BtnBackMain2`);
     await h.settle();
     expect(h.sceneName).toBe('main2');
