@@ -83,12 +83,17 @@ export function screenDim(frame: string, opacity: number): NodeDef {
   });
 }
 
-/** The shell's back button to the game list, "BtnBackMain2", a child of the node at `parent`. */
-export function backToList(parent: string, frame: string, place: NodePlace): NodeDef {
+/**
+ * The shell's back button to the game list, "BtnBackMain2", a child of the node at `parent`: in
+ * the top left corner, clear of the frame's edge on a phone of the design's shape.
+ */
+export function backToList(parent: string, frame: string, place: NodePlace = {}): NodeDef {
   const name = 'BtnBackMain2';
   return n(
     name,
     {
+      x: -290,
+      y: 610,
       width: 140,
       height: 68,
       ...place,

@@ -239,7 +239,7 @@ export function createGameScene(): Scene {
               ],
             ),
             // above the game-over layer, whose dim takes every other touch
-            backToList('Canvas/game', DropFrame.BACK, { x: -290, y: 630, zIndex: 10 }),
+            backToList('Canvas/game', DropFrame.BACK, { zIndex: 10 }),
             previewOf(),
             overLayer(),
           ],

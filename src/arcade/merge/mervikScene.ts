@@ -203,7 +203,7 @@ export function createMervikScene(): Scene {
     canvas(
       [
         backdrop(Frame.BG),
-        backToList('Canvas', Frame.BACK, { x: -290, y: 620 }),
+        backToList('Canvas', Frame.BACK),
         textNode('Title', '滑动屏幕，合成董事长', { y: 520, fontSize: 46, color: '#263238' }),
         textNode('Ladder', '（实习生-职员-老员工-组长-主管-主任-经理- 总监-总经理-总裁-董事长）', {
           y: 430,

@@ -32,7 +32,7 @@ function dim(): NodeDef {
  * panels, whose dims take every other touch.
  */
 function backButton(): NodeDef {
-  return backToList('Canvas', TurtleFrame.BACK, { x: -290, y: 630, zIndex: 10 });
+  return backToList('Canvas', TurtleFrame.BACK, { zIndex: 10 });
 }
 
 /** A place of the board: a plate beneath, the place node (empty sprite) above it. */
@@ -74,7 +74,7 @@ function counter(name: string, x: number, caption: string): NodeDef {
   return pictureNode(
     name,
     TurtleFrame.BADGE,
-    { x, y: 535, width: 330, height: 100 },
+    { x, y: 525, width: 330, height: 100 },
     [
       textNode('Caption', caption, { y: 22, fontSize: 26, color: TurtleInk.MUTED }),
       textNode('Value', '', { y: -18, fontSize: 28, color: TurtleInk.DARK }),
@@ -124,7 +124,7 @@ function playArea(board: Board): NodeDef {
     pictureNode(
       '幸运色',
       TurtleFrame.BADGE,
-      { y: 440, width: 300, height: 90, active: false },
+      { y: 428, width: 300, height: 86, active: false },
       [
         textNode('Caption', '幸运色', { x: -60, fontSize: 30, color: TurtleInk.ACCENT }),
         n('Lucky', {
