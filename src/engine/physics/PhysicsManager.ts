@@ -3,7 +3,7 @@ import type { Contact, World } from 'planck';
 import { TIME_EPSILON } from '../Clock';
 import { director } from '../Director';
 import { engine } from '../engine';
-import { logger, safeCall } from '../log';
+import { logCaught, logger } from '../log';
 import { Mat, color, type Vec2 } from '../math';
 import { onProcessReset } from '../processReset';
 import type { GraphicsCommand, RenderBackend } from '../render';
@@ -396,15 +396,19 @@ function deliver(
 ): void {
   if (!self.isValid || !self.node.activeInHierarchy) return;
   if (!self.body?.enabledContactListener) return;
-  for (const comp of self.node.components.slice()) {
+  // a copy, as a handler may add or remove components; no closures: a pile reports many contacts
+  const comps = self.node.components.slice();
+  for (let i = 0; i < comps.length; i++) {
+    const comp = comps[i];
     if (!comp.isValid) continue;
     const listener = comp as ContactListener;
     const handler = begin ? listener.onBeginContact : listener.onEndContact;
     if (typeof handler !== 'function') continue;
-    safeCall(
-      () => comp.describe(),
-      () => handler.call(listener, contact, self, other),
-    );
+    try {
+      handler.call(listener, contact, self, other);
+    } catch (err) {
+      logCaught(comp.describe(), err);
+    }
   }
 }
 
