@@ -18,15 +18,6 @@ export const RigidBodyType = {
 } as const;
 export type RigidBodyType = (typeof RigidBodyType)[keyof typeof RigidBodyType];
 
-/** A node's world pose as last synced with its body; `a` and `b` tell a turn without atan2. */
-interface Pose {
-  x: number;
-  y: number;
-  angle: number;
-  a: number;
-  b: number;
-}
-
 interface BuiltFixture {
   fixture: Fixture;
   /** what it was built from: shape at the node's scale and material */
@@ -39,16 +30,6 @@ interface BuiltFixture {
 
 /** Scratch for a collider's parameters when its fixture is checked in full. */
 const paramScratch: number[] = [];
-
-interface AppliedProps {
-  type: RigidBodyType;
-  bullet: boolean;
-  fixedRotation: boolean;
-  gravityScale: number;
-  linearDamping: number;
-  angularDamping: number;
-  allowSleep: boolean;
-}
 
 function planckType(type: RigidBodyType): BodyType {
   return type === 'animated' ? 'kinematic' : type;
@@ -105,9 +86,20 @@ export class RigidBody extends Component {
   #scaleD = NaN;
   #sx = 1;
   #sy = 1;
-  #applied: AppliedProps | null = null;
-  /** the node's world pose as last synced with the body */
-  readonly #synced: Pose = { x: 0, y: 0, angle: 0, a: 1, b: 0 };
+  // the properties as the body has them, compared each step (fields of their own, like the scale)
+  #appliedType: RigidBodyType = 'dynamic';
+  #appliedBullet = false;
+  #appliedFixedRotation = false;
+  #appliedGravityScale = 1;
+  #appliedLinearDamping = 0;
+  #appliedAngularDamping = 0;
+  #appliedAllowSleep = true;
+  /** the node's world pose as last synced with the body; `a` and `b` tell a turn without atan2 */
+  #syncedX = 0;
+  #syncedY = 0;
+  #syncedAngle = 0;
+  #syncedA = 1;
+  #syncedB = 0;
   /** the body's angle at that sync (it runs on past ±π; the node's world angle does not) */
   #bodyAngle = 0;
   /** kept while out of the world, in design units and degrees */
@@ -228,19 +220,19 @@ export class RigidBody extends Component {
     this.#applyProps(body);
     const m = this.node.worldMatrix;
     this.#syncFixtures(body, m);
-    const synced = this.#synced;
     // most bodies of a pile are not touched by game code between steps: nothing to compute
     if (
       this.type !== 'animated' &&
-      m.tx === synced.x &&
-      m.ty === synced.y &&
-      m.a === synced.a &&
-      m.b === synced.b
+      m.tx === this.#syncedX &&
+      m.ty === this.#syncedY &&
+      m.a === this.#syncedA &&
+      m.b === this.#syncedB
     ) {
       return;
     }
     const angle = Math.atan2(m.b, m.a);
-    const turned = nearlyEqual(angle, synced.angle) ? 0 : wrapAngle(angle - synced.angle);
+    const was = this.#syncedAngle;
+    const turned = nearlyEqual(angle, was) ? 0 : wrapAngle(angle - was);
     if (this.type === 'animated') {
       // reach the node's pose over the step, so contacts see a moving body
       const target = this.#bodyAngle + turned;
@@ -251,7 +243,9 @@ export class RigidBody extends Component {
       this.#bodyAngle = target;
       return;
     }
-    if (nearlyEqual(m.tx, synced.x) && nearlyEqual(m.ty, synced.y) && turned === 0) return;
+    if (nearlyEqual(m.tx, this.#syncedX) && nearlyEqual(m.ty, this.#syncedY) && turned === 0) {
+      return;
+    }
     const bodyAngle = body.getAngle() + turned;
     body.setTransform({ x: m.tx / PTM, y: m.ty / PTM }, bodyAngle);
     wakeAround(body);
@@ -296,18 +290,17 @@ export class RigidBody extends Component {
     node.setPosition(x, y);
     this.#bodyAngle = bodyAngle;
     const m = node.worldMatrix;
-    this.#sync(m, turned === 0 ? this.#synced.angle : Math.atan2(m.b, m.a));
+    this.#sync(m, turned === 0 ? this.#syncedAngle : Math.atan2(m.b, m.a));
   }
 
   // ---- internals --------------------------------------------------------------------------
 
   #sync(m: Mat, angle: number): void {
-    const synced = this.#synced;
-    synced.x = m.tx;
-    synced.y = m.ty;
-    synced.angle = angle;
-    synced.a = m.a;
-    synced.b = m.b;
+    this.#syncedX = m.tx;
+    this.#syncedY = m.ty;
+    this.#syncedAngle = angle;
+    this.#syncedA = m.a;
+    this.#syncedB = m.b;
   }
 
   #enter(world: World): void {
@@ -328,7 +321,7 @@ export class RigidBody extends Component {
       awake: this.#awake,
       userData: this,
     });
-    this.#applied = this.#props();
+    this.#noteProps();
     this.#sync(m, angle);
     this.#bodyAngle = angle;
     physics._bodyEntered(this);
@@ -347,39 +340,43 @@ export class RigidBody extends Component {
     world.destroyBody(body);
   }
 
-  #props(): AppliedProps {
-    return {
-      type: this.type,
-      bullet: this.bullet,
-      fixedRotation: this.fixedRotation,
-      gravityScale: this.gravityScale,
-      linearDamping: this.linearDamping,
-      angularDamping: this.angularDamping,
-      allowSleep: this.allowSleep,
-    };
+  #noteProps(): void {
+    this.#appliedType = this.type;
+    this.#appliedBullet = this.bullet;
+    this.#appliedFixedRotation = this.fixedRotation;
+    this.#appliedGravityScale = this.gravityScale;
+    this.#appliedLinearDamping = this.linearDamping;
+    this.#appliedAngularDamping = this.angularDamping;
+    this.#appliedAllowSleep = this.allowSleep;
   }
 
   #applyProps(body: Body): void {
-    const was = this.#applied!;
     if (
-      was.type === this.type &&
-      was.bullet === this.bullet &&
-      was.fixedRotation === this.fixedRotation &&
-      was.gravityScale === this.gravityScale &&
-      was.linearDamping === this.linearDamping &&
-      was.angularDamping === this.angularDamping &&
-      was.allowSleep === this.allowSleep
+      this.#appliedType === this.type &&
+      this.#appliedBullet === this.bullet &&
+      this.#appliedFixedRotation === this.fixedRotation &&
+      this.#appliedGravityScale === this.gravityScale &&
+      this.#appliedLinearDamping === this.linearDamping &&
+      this.#appliedAngularDamping === this.angularDamping &&
+      this.#appliedAllowSleep === this.allowSleep
     ) {
       return;
     }
-    if (planckType(was.type) !== planckType(this.type)) body.setType(planckType(this.type));
-    if (was.bullet !== this.bullet) body.setBullet(this.bullet);
-    if (was.fixedRotation !== this.fixedRotation) body.setFixedRotation(this.fixedRotation);
-    if (was.gravityScale !== this.gravityScale) body.setGravityScale(this.gravityScale);
-    if (was.linearDamping !== this.linearDamping) body.setLinearDamping(this.linearDamping);
-    if (was.angularDamping !== this.angularDamping) body.setAngularDamping(this.angularDamping);
-    if (was.allowSleep !== this.allowSleep) body.setSleepingAllowed(this.allowSleep);
-    this.#applied = this.#props();
+    const type = planckType(this.type);
+    if (planckType(this.#appliedType) !== type) body.setType(type);
+    if (this.#appliedBullet !== this.bullet) body.setBullet(this.bullet);
+    if (this.#appliedFixedRotation !== this.fixedRotation) {
+      body.setFixedRotation(this.fixedRotation);
+    }
+    if (this.#appliedGravityScale !== this.gravityScale) body.setGravityScale(this.gravityScale);
+    if (this.#appliedLinearDamping !== this.linearDamping) {
+      body.setLinearDamping(this.linearDamping);
+    }
+    if (this.#appliedAngularDamping !== this.angularDamping) {
+      body.setAngularDamping(this.angularDamping);
+    }
+    if (this.#appliedAllowSleep !== this.allowSleep) body.setSleepingAllowed(this.allowSleep);
+    this.#noteProps();
   }
 
   /** Fixtures for the node's enabled colliders, rebuilt when shape, scale or material changed. */
