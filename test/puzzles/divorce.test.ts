@@ -1,15 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, Sprite, touchInput, type Node, type Vec2 } from '../../src/engine';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import type { Harness } from '../harness';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  recordEvents,
-  tapItem,
-  until,
-} from './puzzlesHarness';
+import { canvasStack, levelUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -17,14 +9,7 @@ afterEach(() => h?.dispose());
 const L = 'Canvas/level_hmqf';
 let touch = 600;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h);
-  await tapItem(h, 'level_hmqf');
-  await until(h, () => SUIManager.liveLevel?.name === 'level_hmqf');
-  await h.frame();
-  return recordEvents();
-}
+const { openFromRow: open } = levelUnderTest('level_hmqf', (booted) => (h = booted));
 
 /** The design point of a node's position in the shared frame of the two halves. */
 const spot = (node: Node): Vec2 => ({ x: 375 + node.x, y: 667 + node.y });

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus, uniquePath, type Layout } from '../../src/engine';
-import type { Harness } from '../harness';
+import { inTimeZone, TIME_ZONES, type Harness } from '../harness';
 import { LevelConfig } from '../../src/puzzles/framework/LevelConfig';
 import { silhouettePeople } from '../../src/puzzles/levels/silhouette/silhouettePrefabs';
 import { gateInstant, listedRows } from '../../src/puzzles/framework/SelectLevel';
-import { inTimeZone, TIME_ZONES } from '../shell/shellHarness';
 import { bootPuzzles, enterPuzzles, recordEvents } from './puzzlesHarness';
 
 let h: Harness;

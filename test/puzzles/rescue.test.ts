@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, touchInput } from '../../src/engine';
 import { TlxcCtl } from '../../src/puzzles/stages/rescue/TlxcCtl';
 import type { Harness } from '../harness';
-import { bootPuzzles, canvasStack, enterPuzzles, recordEvents, tapOpen } from './puzzlesHarness';
+import { canvasStack, levelUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -25,13 +25,7 @@ const ITEMS = [
 const COUNTED = [0, 1, 2, 3, 4, 5, 6, 7, 9, 10];
 let touch = 300;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h);
-  await tapOpen(h, 'level_zjzx');
-  await h.frame();
-  return recordEvents();
-}
+const { openFromRow: open } = levelUnderTest('level_zjzx', (booted) => (h = booted));
 
 /** Drags item `i` onto the rope's anchor (opening the bin first for the hemp rope). */
 async function drop(i: number): Promise<void> {
