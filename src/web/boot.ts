@@ -12,10 +12,9 @@ import type { SimulatedHost } from '../hosts';
 import { FrameLoop, FRAME_SECONDS, nextTask } from './FrameLoop';
 import { GameView } from './GameView';
 import type { HostOverlays } from './hostOverlays';
-import { PointerInput } from './PointerInput';
+import type { PointerInput } from './PointerInput';
 import type { PageOptions } from './query';
 import { FIXTURE_SCENE, gameScenes, planStart, startUpWork } from './scenes';
-import { createTestHook } from './testHook';
 import type { PageAudio } from './pageAudio';
 
 /**
@@ -40,20 +39,31 @@ export interface BootContext {
 export function boot({ options, host, audio }: BootContext): void {
   const view = new GameView();
   const loop = new FrameLoop({ manual: options.manualClock, render: () => view.render() });
-  const input = new PointerInput(view.canvas, view.letterbox, {
-    onGesture: () => audio.unlock(),
-    afterInput: () => {
-      if (loop.manual) view.render();
-    },
-  });
-
-  view.whenCanvasChanges((canvas) => input.retarget(canvas));
+  // Touches reach the game through code that the first picture does not need: it follows it.
+  let input: PointerInput | null = null;
+  let ended = false;
+  let pointerInput: Promise<PointerInput> | null = null;
+  const loadInput = (): Promise<PointerInput> =>
+    (pointerInput ??= import('./PointerInput').then(({ PointerInput }) => {
+      const made = new PointerInput(view.canvas, view.letterbox, {
+        onGesture: () => audio.unlock(),
+        afterInput: () => {
+          if (loop.manual) view.render();
+        },
+      });
+      if (ended) made.dispose();
+      else input = made;
+      view.whenCanvasChanges((canvas) => {
+        if (!ended) made.retarget(canvas);
+      });
+      return made;
+    }));
   // Edit boxes open their text field through code that no first scene needs.
   let textInput: Promise<void> | null = null;
   const loadTextInput = (): Promise<void> =>
-    (textInput ??= import('./textInput')
-      .then(({ installTextInput }) =>
-        installTextInput(input, view.letterbox, () => {
+    (textInput ??= Promise.all([loadInput(), import('./textInput')])
+      .then(([pointer, { installTextInput }]) =>
+        installTextInput(pointer, view.letterbox, () => {
           if (loop.manual) view.render();
         }),
       )
@@ -83,7 +93,8 @@ export function boot({ options, host, audio }: BootContext): void {
     ));
   sys.setEndHandler(() => {
     loop.stop();
-    input.dispose();
+    ended = true;
+    input?.dispose();
     loadOverlays()
       .then((o) => o.showClosed(view.screen))
       .catch((err: unknown) => logger.error('page: the closed screen could not be shown', err));
@@ -103,27 +114,19 @@ export function boot({ options, host, audio }: BootContext): void {
   const ready = (start.startUp ? startUpWork() : Promise.resolve()).then(() =>
     loadFirstScene(start.scene, loop, view),
   );
-  const hook = createTestHook({
-    view,
-    input,
-    loop,
-    host,
-    ready,
-    render: () => view.render(),
-  });
-  hook.sceneDrawMs = view.sceneDrawnAt;
-  // A test starts once the page draws the way it will go on drawing, its edit boxes working.
-  hook.ready = ready.then(() => Promise.all([hook.rendererReady, loadTextInput()])).then(() => {});
+  let rendererReady: Promise<void> = Promise.resolve();
   view.whenSceneDrawn(() => {
-    hook.firstDrawMs = view.firstSceneDrawAt;
     // WebGL's code waits for the first picture, drawn with Canvas 2D.
     if (options.renderer !== 'canvas') {
-      hook.rendererReady = view
+      rendererReady = view
         .useWebGL()
         .then(() => undefined)
         .catch((err: unknown) => logger.error('page: WebGL could not be set up', err));
     }
     void loadLineBreaks();
+    loadInput().catch((err: unknown) =>
+      logger.error('page: the pointer input failed to load', err),
+    );
     void loadTextInput();
     // The sound code loads while the first scene shows; what asks for sound before waits for it.
     setTimeout(() => void audio.load(), 0);
@@ -136,7 +139,29 @@ export function boot({ options, host, audio }: BootContext): void {
       logger.error("page: the host's overlays could not be loaded", err),
     );
   });
-  window.__game = hook;
+  // The tests' hook is no part of the first picture either: it follows it, or a start that failed.
+  new Promise<unknown>((settled) => {
+    view.whenSceneDrawn(() => settled(null));
+    ready.catch(settled);
+  })
+    .then(() => Promise.all([import('./testHook'), loadInput()]))
+    .then(([{ createTestHook }, pointer]) => {
+      const hook = createTestHook({
+        view,
+        input: pointer,
+        loop,
+        host,
+        ready,
+        render: () => view.render(),
+      });
+      hook.sceneDrawMs = view.sceneDrawnAt;
+      hook.firstDrawMs = view.firstSceneDrawAt;
+      hook.rendererReady = rendererReady;
+      // A test starts once the page draws the way it will go on drawing, its edit boxes working.
+      hook.ready = ready.then(() => Promise.all([rendererReady, loadTextInput()])).then(() => {});
+      window.__game = hook;
+    })
+    .catch((err: unknown) => logger.error('page: the test hook failed to load', err));
   loop.start();
   view.render();
 }
