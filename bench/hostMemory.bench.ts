@@ -2,6 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { bench, describe } from 'vitest';
 import { logger, type PlatformId } from '../src/engine';
+import { PAGE_PLATFORMS } from '../src/web/query';
 import { enterMj } from '../test/mahjong/mjScene';
 
 // Target: the heap grows by less than 1 MB over 60 visits of scene "Mj" on every host: what a
@@ -9,15 +10,7 @@ import { enterMj } from '../test/mahjong/mjScene';
 // Printed per host: the heap after a collection, before and after the visits.
 
 const VISITS = 60;
-const HOSTS: readonly PlatformId[] = [
-  'browser',
-  'android',
-  'oppo',
-  'vivo',
-  'huawei',
-  'douyin',
-  'wechat',
-];
+const HOSTS: readonly PlatformId[] = PAGE_PLATFORMS;
 
 function collector(): () => void {
   setFlagsFromString('--expose-gc');

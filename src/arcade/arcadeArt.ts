@@ -1,5 +1,7 @@
 import type { SpriteFrameDesc } from '../engine';
 
+export { videoBadgeFrame } from '../shared/videoBadge';
+
 /**
  * A rounded panel or button picture of the arcade games, sliced so that it stretches to any size
  * with its corners and rim intact.
@@ -24,21 +26,5 @@ export function roundFrame(
     border,
     borderWidth,
     slice: [slice, slice, slice, slice],
-  };
-}
-
-/** The small red "▶" badge on a button that plays a rewarded video first. */
-export function videoBadgeFrame(name: string): SpriteFrameDesc {
-  return {
-    name,
-    width: 52,
-    height: 40,
-    color: '#e63946',
-    shape: 'round',
-    radius: 10,
-    border: '#ffffff',
-    borderWidth: 3,
-    glyph: '▶',
-    glyphColor: '#ffffff',
   };
 }

@@ -1,4 +1,5 @@
 import { screenFrame, spriteFrames, type SpriteFrameDesc } from '../engine';
+import { videoBadgeFrame } from '../shared/videoBadge';
 
 /** Names of the framework's generated pictures, as the scene and panel data refer to them. */
 export const FindFrame = {
@@ -134,18 +135,7 @@ const FRAMES: SpriteFrameDesc[] = [
     border: '#ffffff',
     borderWidth: 4,
   },
-  {
-    name: FindFrame.VIDEO_MARK,
-    width: 44,
-    height: 34,
-    color: '#e63946',
-    shape: 'round',
-    radius: 10,
-    border: '#ffffff',
-    borderWidth: 3,
-    glyph: '▶',
-    glyphColor: '#ffffff',
-  },
+  videoBadgeFrame(FindFrame.VIDEO_MARK, { width: 44, height: 34 }),
   {
     name: FindFrame.ITEM_CARD,
     width: 300,

@@ -1,5 +1,6 @@
 import { screenFrame, spriteFrames, type SpriteFrame, type SpriteFrameDesc } from '../engine';
 import { KIND_COUNT } from './board/deal';
+import { videoBadgeFrame } from '../shared/videoBadge';
 
 /**
  * A tile covers three cells each way, so tiles of one layer three cells apart just touch and a
@@ -222,18 +223,7 @@ const FRAMES: SpriteFrameDesc[] = [
     border: '#d08c1a',
     borderWidth: 5,
   },
-  {
-    name: TilesFrame.VIDEO_BADGE,
-    width: 56,
-    height: 44,
-    color: '#e63946',
-    shape: 'round',
-    radius: 12,
-    border: '#ffffff',
-    borderWidth: 3,
-    glyph: '▶',
-    glyphColor: '#ffffff',
-  },
+  videoBadgeFrame(TilesFrame.VIDEO_BADGE, { width: 56, height: 44, radius: 12 }),
   {
     name: TilesFrame.COUNT_BADGE,
     width: 48,

@@ -13,6 +13,7 @@ import { DialogSettlement } from './DialogSettlement';
 import { RewardOptions } from './RewardOptions';
 import { button, dialogFrame, GAME, shareButton } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
+import { videoBadgeFrame } from '../../shared/videoBadge';
 
 const { textNode } = mjUi;
 
@@ -59,18 +60,7 @@ const FRAMES: SpriteFrameDesc[] = [
     caption: '已领取',
     captionColor: '#ffffff',
   },
-  {
-    name: RewardFrame.VIDEO,
-    width: 60,
-    height: 44,
-    shape: 'round',
-    radius: 12,
-    color: '#e0533d',
-    border: '#ffffff',
-    borderWidth: 3,
-    glyph: '▶',
-    glyphColor: '#ffffff',
-  },
+  videoBadgeFrame(RewardFrame.VIDEO, { width: 60, height: 44, radius: 12, color: '#e0533d' }),
 ];
 
 for (const desc of FRAMES) if (!spriteFrames.has(desc.name)) spriteFrames.register(desc);

@@ -1,4 +1,5 @@
 import { screenFrame, spriteFrames, type SpriteFrameDesc } from '../../engine';
+import { videoBadgeFrame } from '../../shared/videoBadge';
 
 /** Names of the reward widgets' generated pictures. */
 export const WidgetFrame = {
@@ -106,12 +107,7 @@ const FRAMES: readonly SpriteFrameDesc[] = [
     glyph: '金',
     glyphColor: '#8a5a00',
   },
-  round(WidgetFrame.VIDEO, 54, 40, '#e63946', 10, {
-    border: '#ffffff',
-    borderWidth: 3,
-    glyph: '▶',
-    glyphColor: '#ffffff',
-  }),
+  videoBadgeFrame(WidgetFrame.VIDEO, { width: 54 }),
   round(WidgetFrame.BTN_VIDEO, 280, 96, '#ff7b54', 48, { border: '#ffe0d1', borderWidth: 5 }),
   round(WidgetFrame.BTN_PLAIN, 280, 96, '#2a9d8f', 48, { border: '#d8f3ee', borderWidth: 5 }),
   round(WidgetFrame.BTN_MENU, 300, 110, '#457b9d', 30, { border: '#ffffff', borderWidth: 4 }),

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { physics, RigidBody, storage, type PlatformId } from '../../engine';
-import type { Harness } from '../../../test/harness';
-import { bootArcade, componentAt } from '../../../test/arcade/arcadeHarness';
-import { DropBlock } from './DropBlock';
-import { dropGame, DropGame } from './DropGame';
-import { BEST_SCORE_KEY } from './dropRules';
-import { ballSize } from './dropArt';
-import { FLOOR_Y, LINE_Y } from './dropScene';
+import { physics, RigidBody, storage, type PlatformId } from '../../src/engine';
+import type { Harness } from '../harness';
+import { bootArcade, componentAt } from './arcadeHarness';
+import { DropBlock } from '../../src/arcade/drop/DropBlock';
+import { dropGame, DropGame } from '../../src/arcade/drop/DropGame';
+import { BEST_SCORE_KEY } from '../../src/arcade/drop/dropRules';
+import { ballSize } from '../../src/arcade/drop/dropArt';
+import { FLOOR_Y, LINE_Y } from '../../src/arcade/drop/dropScene';
 
 const GAME = 'Canvas/game';
 /** The game node's centre in design coordinates. */

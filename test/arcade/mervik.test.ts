@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { physics, uniquePath, type PlatformId } from '../../engine';
-import type { Harness } from '../../../test/harness';
-import { bootArcade, componentAt, countNatives } from '../../../test/arcade/arcadeHarness';
-import { Bord } from './Bord';
-import { createMervikScene } from './mervikScene';
-import { Tile, TILE_SWIPED } from './Tile';
+import { physics, uniquePath, type PlatformId } from '../../src/engine';
+import type { Harness } from '../harness';
+import { bootArcade, componentAt, countNatives } from './arcadeHarness';
+import { Bord } from '../../src/arcade/merge/Bord';
+import { createMervikScene } from '../../src/arcade/merge/mervikScene';
+import { Tile, TILE_SWIPED } from '../../src/arcade/merge/Tile';
 
 const START_PICTURE = [
   '0 8 1 5 4 . . .',

@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { audioEngine, Button, Sprite, type PlatformId } from '../../engine';
-import type { Harness } from '../../../test/harness';
-import { bootArcade, componentAt, countNatives } from '../../../test/arcade/arcadeHarness';
-import { FWuguiCtl } from './FWuguiCtl';
-import { turtleFrameName } from './turtleArt';
-import type { TurtleGameCtl } from './TurtleGameCtl';
-import { collectedBy, orderBy, planPasses, type Places } from './turtlePasses';
-import { WuguiCtl } from './WuguiCtl';
+import { audioEngine, Button, Sprite, type PlatformId } from '../../src/engine';
+import type { Harness } from '../harness';
+import { bootArcade, componentAt, countNatives } from './arcadeHarness';
+import { FWuguiCtl } from '../../src/arcade/turtle/FWuguiCtl';
+import { turtleFrameName } from '../../src/arcade/turtle/turtleArt';
+import type { TurtleGameCtl } from '../../src/arcade/turtle/TurtleGameCtl';
+import {
+  collectedBy,
+  orderBy,
+  planPasses,
+  type Places,
+} from '../../src/arcade/turtle/turtlePasses';
+import { WuguiCtl } from '../../src/arcade/turtle/WuguiCtl';
 
 type Board = 'FWugui' | 'Wugui';
 
