@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { BROWSER_TEST_TIMEOUT_MS } from './e2e/budget.mjs';
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -47,10 +48,10 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/globalSetup.ts'],
-          // Each Chromium draws through a GPU process on SwiftShader: with every test file's
-          // browser at once, the longest mouse-driven rounds take near 30 s on a loaded machine.
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          // Each Chromium draws through a GPU process on SwiftShader; the limit grows with the
+          // machine's load at the start of the run.
+          testTimeout: BROWSER_TEST_TIMEOUT_MS,
+          hookTimeout: BROWSER_TEST_TIMEOUT_MS,
           benchmark: { include: [] },
         },
       },
