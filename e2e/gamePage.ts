@@ -13,6 +13,7 @@ import {
   untilScene,
   type PageSession,
   type PageStep,
+  type Point,
 } from './browser';
 
 // The page driver's own helpers, by the names the tests know them.
@@ -113,45 +114,48 @@ export async function clientPoint(
   return { x: left + x * scale, y: top + (1334 - y) * scale };
 }
 
-/** Clicks the centre of a node with the mouse, one frame between press and release. */
-export async function clickNode(session: PageSession, path: string): Promise<void> {
-  const { wx, wy } = await nodeAt(session, path);
-  const at = await clientPoint(session, wx, wy);
-  await session.page.mouse.move(at.x, at.y);
-  await session.page.mouse.down();
-  await advance(session, 1000 / 60);
-  await session.page.mouse.up();
-  await advance(session, 1000 / 60);
+/** The centres of nodes in design units, read in one page call. */
+export function centres(session: PageSession, paths: string[]): Promise<Point[]> {
+  return session.page.evaluate(
+    (ps) =>
+      ps.map((p) => {
+        const { wx, wy } = window.__game!.tree(p);
+        return { x: wx, y: wy };
+      }),
+    paths,
+  );
 }
 
-/** Drags one node onto another with the mouse, a frame per step. With `settle`, the last two
- * moves end on the target, for levels that follow the pointer's location before each move. */
+/**
+ * Clicks the centre of a node with the mouse, one frame between press and release: the mouse's
+ * pointer events, sent in the page in one call.
+ */
+export async function clickNode(session: PageSession, path: string): Promise<void> {
+  const [at] = await centres(session, [path]);
+  await play(session, [{ pointer: 'mouse', path: [at] }, { advance: 1000 / 60 }]);
+}
+
+/**
+ * Drags one node onto another with the mouse, a frame per step, in one page call. With `settle`,
+ * the last two moves end on the target, for levels that follow the pointer's location before
+ * each move.
+ */
 export async function dragNode(
   session: PageSession,
   from: string,
   to: string,
   settle = false,
 ): Promise<void> {
-  const a = await nodeAt(session, from);
-  const b = await nodeAt(session, to);
-  const start = await clientPoint(session, a.wx, a.wy);
-  const end = await clientPoint(session, b.wx, b.wy);
-  await session.page.mouse.move(start.x, start.y);
-  await session.page.mouse.down();
+  const [start, end] = await centres(session, [from, to]);
+  const path = [start];
   for (let i = 1; i <= 6; i++) {
-    await advance(session, 1000 / 60);
-    await session.page.mouse.move(
-      start.x + ((end.x - start.x) * i) / 6 + (settle && i === 6 ? 1 : 0),
-      start.y + ((end.y - start.y) * i) / 6,
-    );
+    path.push({
+      x: start.x + ((end.x - start.x) * i) / 6 + (settle && i === 6 ? 1.5 : 0),
+      y: start.y + ((end.y - start.y) * i) / 6,
+    });
   }
-  await advance(session, 1000 / 60);
-  if (settle) {
-    await session.page.mouse.move(end.x, end.y);
-    await advance(session, 1000 / 60);
-  }
-  await session.page.mouse.up();
-  if (settle) await advance(session, 1000 / 60);
+  if (settle) path.push(end);
+  await play(session, [{ pointer: 'mouse', path }, ...(settle ? [{ advance: 1000 / 60 }] : [])]);
 }
 
 /** The pointer and tree helpers bound to a session opened later (in `beforeAll`). */
