@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { BROWSER_TEST_TIMEOUT_MS } from './e2e/budget.mjs';
+import { BROWSER_TEST_TIMEOUT_MS, HOOK_TIMEOUT_MS, TEST_TIMEOUT_MS } from './test/budget.mjs';
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -37,6 +37,9 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
+          // Vitest's own limits, grown with the machine's load at the start of the run.
+          testTimeout: TEST_TIMEOUT_MS,
+          hookTimeout: HOOK_TIMEOUT_MS,
           setupFiles: ['test/setup/unicodeLineBreaks.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { inject } from 'vitest';
 import type { NodeSnapshot } from '../src/engine';
-import { SCENE_LOAD_TIMEOUT_MS } from './budget.mjs';
+import { SCENE_LOAD_TIMEOUT_MS } from '../test/budget.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
