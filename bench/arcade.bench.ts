@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { bench, describe } from './quick';
 import { director, physics } from '../src/engine';
 import { dropGame, type DropGame } from '../src/arcade/drop/DropGame';
 import { planPasses } from '../src/arcade/turtle/turtlePasses';

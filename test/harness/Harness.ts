@@ -19,7 +19,7 @@ import {
   type PlatformId,
 } from '../../src/engine';
 import { installHost, uninstallHost, type HostsByPlatform } from '../../src/hosts';
-import { getCurrentTest } from 'vitest/suite';
+import { TestRunner } from 'vitest';
 
 export const FRAME = 1 / 60;
 
@@ -72,7 +72,7 @@ export class Harness<P extends PlatformId = 'browser'> {
   readonly host: HostsByPlatform[P];
   private nextTouchId = 1;
   /** aborted when the test that booted this harness ends early (it timed out) */
-  private readonly testSignal = getCurrentTest()?.context.signal;
+  private readonly testSignal = TestRunner.getCurrentTest()?.context.signal;
 
   constructor(opts: BootOptions<P> = {}) {
     current?.dispose();
