@@ -73,6 +73,8 @@ export async function launchChromium(win: LaunchOptions = {}): Promise<{
     viewport: win.viewport ?? { width: 540, height: 960 },
     deviceScaleFactor: win.deviceScaleFactor ?? 1,
   });
+  // Playwright's own waits (a locator, a wait for a function) take their share of a test's limit.
+  context.setDefaultTimeout(SCENE_LOAD_TIMEOUT_MS);
   return {
     context,
     close: async () => {
@@ -298,6 +300,16 @@ export async function ready(session: PageSession): Promise<void> {
  */
 export function runUntilScene(session: PageSession, scene: string): Promise<void> {
   return play(session, [{ scene }]);
+}
+
+/**
+ * Waits, on real time only, until the scene runs: for a test whose game clock must stand still
+ * while the scene's code arrives.
+ */
+export async function sceneLoaded(session: PageSession, scene: string): Promise<void> {
+  await session.page.waitForFunction((n) => window.__game!.sceneName() === n, scene, {
+    timeout: SCENE_LOAD_TIMEOUT_MS,
+  });
 }
 
 /** Runs the clock until the scene runs and draws it, in one page call. */
