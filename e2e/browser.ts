@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { inject } from 'vitest';
 import type { NodeSnapshot } from '../src/engine';
-import { SCENE_LOAD_TIMEOUT_MS } from '../test/budget.mjs';
+import { BROWSER_TEST_TIMEOUT_MS, SCENE_LOAD_TIMEOUT_MS } from '../test/budget.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
@@ -73,8 +73,8 @@ export async function launchChromium(win: LaunchOptions = {}): Promise<{
     viewport: win.viewport ?? { width: 540, height: 960 },
     deviceScaleFactor: win.deviceScaleFactor ?? 1,
   });
-  // Playwright's own waits (a locator, a wait for a function) take their share of a test's limit.
-  context.setDefaultTimeout(SCENE_LOAD_TIMEOUT_MS);
+  // Playwright's own waits (a locator, a navigation) may take half of a test's limit.
+  context.setDefaultTimeout(BROWSER_TEST_TIMEOUT_MS / 2);
   return {
     context,
     close: async () => {
