@@ -317,9 +317,14 @@ export function untilScene(session: PageSession, scene: string): Promise<void> {
   return play(session, [{ scene, draw: true }]);
 }
 
-/** Runs the clock until a page check holds, in one page call. */
-export function until(session: PageSession, check: PageCheck, maxMs = 10_000): Promise<void> {
-  return play(session, [{ until: check, maxMs }]);
+/** Runs the clock until a page check holds (given `arg`), in one page call. */
+export function until(
+  session: PageSession,
+  check: PageCheck,
+  maxMs = 10_000,
+  arg?: unknown,
+): Promise<void> {
+  return play(session, [{ until: check, maxMs, arg }]);
 }
 
 /** Opens the page with a query (such as "clock=manual&seed=3") on a scene, running. */
