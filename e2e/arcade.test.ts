@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NodeSnapshot } from '../src/engine';
-import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
+import {
+  openPage,
+  runUntilScene,
+  saveScreenshot,
+  type PageSession,
+  type WindowOptions,
+} from './browser';
+import { blackShare } from './gamePage';
 
 const DESIGN = { width: 750, height: 1334 };
 
@@ -11,8 +18,8 @@ afterEach(async () => {
   session = null;
 });
 
-async function start(query: string, scene: string): Promise<PageSession> {
-  const s = await openPage(query);
+async function start(query: string, scene: string, win?: WindowOptions): Promise<PageSession> {
+  const s = await openPage(query, win);
   await s.page.waitForFunction(() => window.__game !== undefined);
   await s.page.evaluate(() => window.__game!.ready);
   await runUntilScene(s, scene);
@@ -157,6 +164,90 @@ describe('the merge board in the browser', () => {
     await advance(session, 700);
     expect((await tree(session, 'Canvas/board/panelBg')).children).toHaveLength(before - 1);
     await saveScreenshot(session.page, 'merge-play');
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe.each([
+  [390, 844],
+  [360, 640],
+] as const)('the arcade games on a %i x %i phone', (width, height) => {
+  const win = { viewport: { width, height } };
+  const shot = async (s: PageSession, name: string): Promise<void> => {
+    await saveScreenshot(s.page, `arcade-${width}x${height}-${name}`);
+    expect(await blackShare(s), `black share of ${name}`).toBe(0);
+  };
+
+  it('the turtle chooser and a board fill the screen, and both lead back to the list', async () => {
+    session = await start('?scene=ChooseWugui&clock=manual&seed=7', 'ChooseWugui', win);
+    await advance(session, 100);
+    await shot(session, 'chooser');
+    await session.page.evaluate(() => window.__game!.tap('Canvas/Grid/BtnUse'));
+    await runUntilScene(session, 'Wugui');
+    await advance(session, 100);
+    await shot(session, 'turtle-order');
+    await session.page.evaluate(async () => {
+      const g = window.__game!;
+      for (const target of [
+        'Canvas/GameSelect/Panel/Normal/BtnFree',
+        'Canvas/Choose/Panel/ChooseList/Turtle4',
+        'Canvas/Choose/Panel/BtnOk',
+        'Canvas/Game/BtnPaifa',
+      ]) {
+        await g.tap(target);
+        await g.advance(50);
+      }
+      await g.advance(4600);
+    });
+    await shot(session, 'turtle-board');
+    await session.page.evaluate(() => window.__game!.tap('Canvas/BtnBackMain2'));
+    await runUntilScene(session, 'main2');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the merge board fills the screen', async () => {
+    session = await start('?scene=Mervik&clock=manual&seed=2', 'Mervik', win);
+    await advance(session, 100);
+    await shot(session, 'merge');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the drop game fills the screen; balls let go at the edges fall in; back works at game over', async () => {
+    session = await start('?scene=game&clock=manual&seed=4', 'game', win);
+    await advance(session, 300);
+    // a ball close to each screen edge: over the side walls, they fall into the box
+    await session.page.evaluate(async () => {
+      const g = window.__game!;
+      for (const x of [374, -374, 366, -366]) {
+        await g.tapAt(375 + x, 900);
+        await g.advance(1100);
+      }
+      await g.advance(2000);
+    });
+    const edgeBalls = (await tree(session, 'Canvas/game')).children.filter((c) =>
+      c.name.startsWith('block_'),
+    );
+    expect(edgeBalls.length).toBeGreaterThan(0);
+    for (const ball of edgeBalls)
+      expect(Math.abs(ball.wx - 375) + ball.width * 0.3).toBeLessThan(356);
+    expect((await tree(session, 'Canvas/game/layerOver')).active).toBe(false);
+    await shot(session, 'drop');
+    // drops across the box until one stays above the line
+    const over = await session.page.evaluate(async () => {
+      const g = window.__game!;
+      const xs = [-280, 0, 280, -140, 140, -210, 70, 210, -70];
+      for (let i = 0; i < 300; i++) {
+        if (g.tree('Canvas/game/layerOver').active) return true;
+        await g.tapAt(375 + xs[i % xs.length], 900);
+        await g.advance(1100);
+      }
+      return g.tree('Canvas/game/layerOver').active;
+    });
+    expect(over).toBe(true);
+    await advance(session, 500);
+    await shot(session, 'drop-over');
+    await session.page.evaluate(() => window.__game!.tap('Canvas/game/BtnBackMain2'));
+    await runUntilScene(session, 'main2');
     expect(session.errors).toEqual([]);
   });
 });

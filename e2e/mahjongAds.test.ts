@@ -24,12 +24,10 @@ describe('the shell ad components of the mahjong scene in the browser', () => {
     await session?.close();
   });
 
-  it('the home frame carries the more-games button', async () => {
+  it('the home frame has no more-games button where the host has no such page', async () => {
     expect(await shown(session, HOME)).toBe(true);
-    expect(await shown(session, `${HOME}/BtnMoreGame`)).toBe(true);
-    await saveScreenshot(session.page, 'mahjong-home-more-games');
-    await clickNode(session, `${HOME}/BtnMoreGame`);
-    expect(await shown(session, HOME)).toBe(true);
+    expect(await shown(session, `${HOME}/BtnMoreGame`)).toBe(false);
+    await saveScreenshot(session.page, 'mahjong-home-without-more-games');
   });
 
   it('the props tip comes after 40 s and OK closes it', async () => {

@@ -18,8 +18,9 @@ async function expectFilled(session: PageSession, shot: string): Promise<void> {
 }
 
 describe.each([
-  ['a tall phone', 390, 844, { left: 0, top: 0, width: 390, height: 844 }],
-  ['a phone of the design shape', 375, 667, { left: 0, top: 0, width: 375, height: 667 }],
+  // below the host's bar on a phone
+  ['a tall phone', 390, 844, { left: 0, top: 24, width: 390, height: 820 }],
+  ['a phone of the design shape', 375, 691, { left: 0, top: 24, width: 375, height: 667 }],
   ['a desktop window', 1280, 800, { left: 340, top: 0, width: 600, height: 800 }],
 ] as const)('the screen on %s (%i x %i)', (_what, width, height, expectedBox) => {
   it('fills the screen in every scene from the start-up to the tile game', async () => {

@@ -49,6 +49,12 @@ async function measure(swiftShaderGpu: boolean): Promise<void> {
     // the first frame is the one in which all the blocks join the physics world at once
     const [joining, ...rest] = result.frameMs;
     const sorted = [...rest].sort((a, b) => a - b);
+    // the engine's tick (timers, updates, physics and its reports) apart from the drawing
+    const ticks = result.tickMs.slice(1).sort((a, b) => a - b);
+    const draws = result.frameMs
+      .slice(1)
+      .map((t, i) => t - result.tickMs[i + 1])
+      .sort((a, b) => a - b);
     const buckets = [1, 2, 3, 4, Infinity];
     const counts = buckets.map(
       (top, i) => sorted.filter((t) => t >= (buckets[i - 1] ?? 0) && t < top).length,
@@ -63,6 +69,7 @@ async function measure(swiftShaderGpu: boolean): Promise<void> {
         `drop game, headless Chromium ${browser.context.browser()?.version() ?? ''} (${swiftShaderGpu ? 'GPU path on SwiftShader' : 'without GPU'}): ${result.blocks} blocks, ${FRAMES} frames after the drop`,
         `the frame in which the ${result.blocks} bodies join the world: ${joining.toFixed(2)} ms; the ${rest.length} after it:`,
         `script time a frame (ms): median ${percentile(sorted, 50).toFixed(2)}, p90 ${percentile(sorted, 90).toFixed(2)}, p99 ${percentile(sorted, 99).toFixed(2)}, max ${sorted[sorted.length - 1].toFixed(2)}`,
+        `of it the engine's tick: median ${percentile(ticks, 50).toFixed(2)}, p90 ${percentile(ticks, 90).toFixed(2)}, max ${ticks[ticks.length - 1].toFixed(2)}; the drawing: median ${percentile(draws, 50).toFixed(2)}, p90 ${percentile(draws, 90).toFixed(2)}, max ${draws[draws.length - 1].toFixed(2)}`,
         `frames by script time: <1 ms ${counts[0]}, 1-2 ms ${counts[1]}, 2-3 ms ${counts[2]}, 3-4 ms ${counts[3]}, over 4 ms ${counts[4]}`,
         `frames over ${BUDGET_MS} ms after it: ${over}${slow ? ` (frame:ms ${slow})` : ''}`,
       ].join('\n'),

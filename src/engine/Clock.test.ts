@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Clock } from './Clock';
 import { random, setRandomSeed } from './random';
-
-/** Runs `body` in a process time zone and puts back the one before (an unset TZ stays unset). */
-function inTimeZone(zone: string, body: () => void): void {
-  const previous = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    body();
-  } finally {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  }
-}
+import { inTimeZone } from '../../test/harness/timeZone';
 
 describe('clock', () => {
   it('runs plain timers on game time in due order, intervals included', () => {
@@ -35,11 +24,11 @@ describe('clock', () => {
     ['America/New_York', '2024-08-27T18:59:00-04:00', 18, 59],
   ])(
     'sets the device clock to a local instant in %s and runs on with game time',
-    (tz, iso, h, m) => {
+    async (tz, iso, h, m) => {
       const clock = new Clock();
       const hourBefore = new Date(Date.parse(iso)).getHours();
       const envBefore = { ...process.env };
-      inTimeZone(tz, () => {
+      await inTimeZone(tz, () => {
         clock.advance(5);
         clock.setNow(Date.parse(iso));
         expect([clock.date().getHours(), clock.date().getMinutes()]).toEqual([h, m]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from './Component';
-import { director } from './Director';
+import { director, DirectorEvent } from './Director';
 import { logger } from './log';
 import { Node } from './Node';
 import { Scene } from './Scene';
@@ -113,6 +113,37 @@ describe('director', () => {
       expect(director.sceneName).toBe('home');
       expect(order).toEqual(['home:onLoad']);
     } finally {
+      logger.setSink(null);
+    }
+  });
+
+  it('tells of a scene whose code could not be fetched, keeps the running one and fetches again when asked again', async () => {
+    logger.setSink(() => {});
+    const failed: unknown[][] = [];
+    const onFailed = (...args: unknown[]) => failed.push(args);
+    director.on(DirectorEvent.SCENE_FETCH_FAILED, onFailed);
+    try {
+      let online = false;
+      director.registerScene('home', () => sceneWith('home'));
+      director.registerScene('game', () =>
+        online ? sceneWith('game') : Promise.reject(new TypeError('Failed to fetch')),
+      );
+      director.loadScene('home');
+      await director.whenIdle();
+      director.loadScene('game');
+      await director.whenIdle();
+      expect(director.sceneName).toBe('home');
+      expect(failed.map(([name, err]) => [name, String(err)])).toEqual([
+        ['game', 'TypeError: Failed to fetch'],
+      ]);
+
+      online = true;
+      director.loadScene('game');
+      await director.whenIdle();
+      expect(director.sceneName).toBe('game');
+      expect(failed).toHaveLength(1);
+    } finally {
+      director.off(DirectorEvent.SCENE_FETCH_FAILED, onFailed);
       logger.setSink(null);
     }
   });

@@ -36,6 +36,8 @@ export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: 'director_before_scene_launch',
   AFTER_SCENE_LAUNCH: 'director_after_scene_launch',
   AFTER_TICK: 'director_after_tick',
+  /** A scene's code could not be fetched (offline, say); with the scene's name and the error. */
+  SCENE_FETCH_FAILED: 'director_scene_fetch_failed',
 } as const;
 
 export type FramePhase = 'tween' | 'physics';
@@ -196,7 +198,10 @@ export class Director extends EventTarget {
         if (this.fetching !== req) return;
         logger.error(`loadScene: scene "${req.name}" failed to load`, err);
         this.fetching = null;
-        answer(req, err instanceof Error ? err : new Error(String(err)));
+        const error = err instanceof Error ? err : new Error(String(err));
+        answer(req, error);
+        // the running scene stays; asking again fetches again
+        this.emit(DirectorEvent.SCENE_FETCH_FAILED, req.name, error);
         return;
       }
       // A later request took its place while the code was on its way.

@@ -70,6 +70,81 @@ describe.each(HOSTS)('%s host storage', (_name, Host) => {
   });
 });
 
+/** A page's storage as the browser keeps it, with a quota for the refused-write case. */
+class PageArea {
+  readonly texts = new Map<string, string>();
+  refuse = false;
+  get length(): number {
+    return this.texts.size;
+  }
+  key(index: number): string | null {
+    return [...this.texts.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.texts.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.refuse) throw new Error('QuotaExceededError');
+    this.texts.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.texts.delete(key);
+  }
+}
+
+describe('mini-game host storage in the page', () => {
+  function onPage(Host: MiniHostClass, area: PageArea) {
+    const timers = new ManualHostTimers();
+    const host = new Host({ timers, now: () => timers.now, storageArea: area });
+    host.delays.storageWrite = 'sync';
+    return host;
+  }
+
+  it.each(HOSTS)('%s: a value written before a reload reads back after it', (name, Host) => {
+    const area = new PageArea();
+    area.setItem('_user_data', '"kept by the engine"');
+    onPage(Host, area).setStorage({ key: '_user_data', data: { Version: '1.0.0' } });
+
+    const reloaded = onPage(Host, area);
+    expect(reloaded.getStorageSync('_user_data')).toEqual({ Version: '1.0.0' });
+    expect(reloaded.storage.keys()).toEqual(['_user_data']);
+    expect(area.getItem(`host.${name}:_user_data`)).toBe('{"Version":"1.0.0"}');
+    // the engine's key of the same name is left alone
+    expect(area.getItem('_user_data')).toBe('"kept by the engine"');
+  });
+
+  it('keeps each host to its own keys', () => {
+    const area = new PageArea();
+    onPage(SimulatedWeChatHost, area).setStorage({ key: 'sys_cfg', data: [1] });
+    const douyin = onPage(SimulatedDouyinHost, area);
+    expect(douyin.getStorageSync('sys_cfg')).toBe('');
+    douyin.storage.clear();
+    expect(onPage(SimulatedWeChatHost, area).getStorageSync('sys_cfg')).toEqual([1]);
+  });
+
+  it('fails a write the page refuses and keeps the value before it', () => {
+    const area = new PageArea();
+    const host = onPage(SimulatedWeChatHost, area);
+    host.setStorage({ key: 'cd_keys', data: ['A'] });
+    area.refuse = true;
+    const answers: string[] = [];
+    host.setStorage({
+      key: 'cd_keys',
+      data: ['A', 'B'],
+      success: () => answers.push('success'),
+      fail: () => answers.push('fail'),
+    });
+    expect(answers).toEqual(['fail']);
+    expect(onPage(SimulatedWeChatHost, area).getStorageSync('cd_keys')).toEqual(['A']);
+  });
+
+  it('reads a text edited by hand into something not JSON as missing', () => {
+    const area = new PageArea();
+    area.setItem('host.douyin:_user_data', '{not json');
+    expect(onPage(SimulatedDouyinHost, area).getStorageSync('_user_data')).toBe('');
+  });
+});
+
 describe.each(HOSTS)('%s host login and settings', (_name, Host) => {
   it.each([
     [true, 'success', ['session valid']],

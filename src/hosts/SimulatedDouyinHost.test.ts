@@ -26,7 +26,8 @@ describe('rank list', () => {
     host.getImRankList(options);
     timers.advance(50);
     expect(heard).toEqual([answer]);
-    expect(host.log.last('getImRankList')?.args).toEqual([options]);
+    const { success: _success, fail: _fail, ...asked } = options;
+    expect(host.log.last('getImRankList')?.args).toEqual([asked]);
   });
 });
 

@@ -33,12 +33,16 @@ export class SimulatedDouyinHost
   readonly recorder: SimulatedGameRecorder;
 
   constructor(options: HostOptions) {
-    super(options, {
-      ...defaultMiniGameScript('Douyin', '25.1.0'),
-      rank: { answer: 'success' },
-      follow: { followed: false, onProfile: 'follow', failWith: null },
-      recorder: { clip: 'success', cut: 'success' },
-    });
+    super(
+      options,
+      {
+        ...defaultMiniGameScript('Douyin', '25.1.0'),
+        rank: { answer: 'success' },
+        follow: { followed: false, onProfile: 'follow', failWith: null },
+        recorder: { clip: 'success', cut: 'success' },
+      },
+      'douyin',
+    );
     this.recorder = new SimulatedGameRecorder({
       delays: this.delays,
       script: () => this.script.recorder,

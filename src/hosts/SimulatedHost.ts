@@ -6,6 +6,7 @@ import { HostScheduler } from './HostScheduler';
 import { defaultHostDelays } from './HostTimers';
 import type { HostDelay, HostDelays, HostTimers } from './HostTimers';
 import type { AdCreateOptions } from './HostTypes';
+import type { TextArea } from './MiniGameStorage';
 import { SimulatedAd } from './SimulatedAd';
 import type { AdEnvironment } from './SimulatedAd';
 
@@ -16,6 +17,11 @@ export interface HostOptions {
   timers: HostTimers;
   /** Clock of the call log; the engine's game clock where one runs. */
   now?: () => number;
+  /**
+   * The page's storage, where the mini-game hosts keep their store so that it outlives a reload;
+   * left out (headless), their store lives in memory for the run.
+   */
+  storageArea?: TextArea;
 }
 
 /** How a host's ad objects behave, where the hosts differ. */

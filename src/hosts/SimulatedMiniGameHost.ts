@@ -82,7 +82,7 @@ export abstract class SimulatedMiniGameHost<TScript extends MiniGameScript>
   implements MiniGameHost
 {
   abstract override readonly platform: 'douyin' | 'wechat';
-  readonly storage = new MiniGameStorage();
+  readonly storage: MiniGameStorage;
   readonly openDataContext = new SimulatedOpenDataContext(
     () => this.script.friends,
     (message) => this.record('openDataContext.postMessage', [message]),
@@ -93,6 +93,7 @@ export abstract class SimulatedMiniGameHost<TScript extends MiniGameScript>
   constructor(
     options: HostOptions,
     readonly script: TScript,
+    platform: 'douyin' | 'wechat',
   ) {
     super(options, {
       bannerCloseEvent: 'close',
@@ -100,6 +101,8 @@ export abstract class SimulatedMiniGameHost<TScript extends MiniGameScript>
       reloadsVideoAfterClose: true,
       sharedKinds: ['rewardedVideo'],
     });
+    const area = options.storageArea;
+    this.storage = new MiniGameStorage(area ? { area, prefix: `host.${platform}:` } : undefined);
   }
 
   /** Everything posted to the open data context, in order. */
@@ -201,8 +204,7 @@ export abstract class SimulatedMiniGameHost<TScript extends MiniGameScript>
     this.record('setStorage', [options]);
     const commit = this.storage.beginWrite(options.key, options.data);
     this.later(this.delays.storageWrite, () => {
-      const ok = !this.script.storage.failWrites && options.data !== undefined;
-      commit(ok);
+      const ok = commit(!this.script.storage.failWrites && options.data !== undefined);
       if (ok) options.success?.();
       else options.fail?.({ errMsg: 'setStorage:fail' });
       this.notify();

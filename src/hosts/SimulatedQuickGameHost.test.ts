@@ -69,8 +69,12 @@ describe('quick-game services', () => {
   });
 
   it.each([
-    ['a position', { longitude: 113.751647, latitude: 22.400047 }, 'success'],
-    ['a failure', 'fail', 'fail'],
+    [
+      'a position',
+      { longitude: 113.751647, latitude: 22.400047 },
+      ['success', { longitude: 113.751647, latitude: 22.400047 }],
+    ],
+    ['a failure', 'fail', ['fail', 'getLocation:fail']],
   ] as const)('answers getLocation with %s after the answer delay', (_label, location, answer) => {
     const { timers, host } = setup();
     host.script.location = location;
@@ -82,9 +86,7 @@ describe('quick-game services', () => {
     timers.advance(49);
     expect(answers).toEqual([]);
     timers.advance(1);
-    expect(answers).toHaveLength(1);
-    expect((answers[0] as unknown[])[0]).toBe(answer);
-    if (location !== 'fail') expect(answers[0]).toEqual(['success', location]);
+    expect(answers).toEqual([answer]);
   });
 
   it('marks the application as exited', () => {

@@ -11,7 +11,7 @@ export class SimulatedWeChatHost
   readonly platform = 'wechat';
 
   constructor(options: HostOptions) {
-    super(options, defaultMiniGameScript('WeChat', '8.0.50'));
+    super(options, defaultMiniGameScript('WeChat', '8.0.50'), 'wechat');
   }
 
   getMenuButtonBoundingClientRect(): MenuButtonRect | undefined {

@@ -1,4 +1,4 @@
-import { spriteFrames, type SpriteFrameDesc } from '../engine';
+import { screenFrame, spriteFrames, type SpriteFrameDesc } from '../engine';
 
 /** Names of the framework's generated pictures, as the scene and panel data refer to them. */
 export const FindFrame = {
@@ -67,10 +67,10 @@ const LEVEL_PICTURES: readonly [glyph: string, color: string][] = [
 export const LEVEL_PICTURE_COUNT = LEVEL_PICTURES.length;
 
 const FRAMES: SpriteFrameDesc[] = [
-  { name: FindFrame.LOADING_BG, width: 750, height: 1334, color: '#6c5ce7' },
-  { name: FindFrame.LIST_BG, width: 750, height: 1334, color: '#ffe9a8' },
-  { name: FindFrame.BACKDROP, width: 750, height: 1334, color: '#fff6e0' },
-  { name: FindFrame.DIM, width: 750, height: 1334, color: 'rgba(20, 12, 40, 0.62)' },
+  screenFrame(FindFrame.LOADING_BG, '#6c5ce7'),
+  screenFrame(FindFrame.LIST_BG, '#ffe9a8'),
+  screenFrame(FindFrame.BACKDROP, '#fff6e0'),
+  screenFrame(FindFrame.DIM, 'rgba(20, 12, 40, 0.62)'),
   {
     name: FindFrame.PANEL,
     width: 600,

@@ -83,7 +83,7 @@ export class Toast extends Component {
   }
 }
 
-registerComponent('Toast', Toast);
+registerComponent('SharedToast', Toast);
 
 /** The toast on screen (or waiting for the next scene), one at a time. */
 let current: Node | null = null;

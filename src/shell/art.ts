@@ -1,4 +1,4 @@
-import { spriteFrames, type SpriteFrameDesc } from '../engine';
+import { screenFrame, spriteFrames, type SpriteFrameDesc } from '../engine';
 
 /** Names of the shell's generated pictures, as the scene and prefab data refer to them. */
 export const ShellFrame = {
@@ -72,9 +72,9 @@ function notice(name: string, accent: string): SpriteFrameDesc {
 }
 
 const FRAMES: readonly SpriteFrameDesc[] = [
-  { name: ShellFrame.ADVICE_BG, width: 750, height: 1334, color: '#fff4e0' },
-  { name: ShellFrame.HUB_BG, width: 750, height: 1334, color: '#1f4e79' },
-  { name: ShellFrame.LIST_BG, width: 750, height: 1334, color: '#173a5e' },
+  screenFrame(ShellFrame.ADVICE_BG, '#fff4e0'),
+  screenFrame(ShellFrame.HUB_BG, '#1f4e79'),
+  screenFrame(ShellFrame.LIST_BG, '#173a5e'),
   {
     name: ShellFrame.LOGO,
     width: 220,
@@ -157,7 +157,7 @@ const FRAMES: readonly SpriteFrameDesc[] = [
     radius: 6,
     slice: [6, 6, 6, 6],
   },
-  { name: ShellFrame.DIM, width: 750, height: 1334, color: 'rgba(10, 20, 30, 0.72)' },
+  screenFrame(ShellFrame.DIM, 'rgba(10, 20, 30, 0.72)'),
   {
     name: ShellFrame.POPUP,
     width: 640,

@@ -1,4 +1,4 @@
-import { spriteFrames, type SpriteFrame, type SpriteFrameDesc } from '../engine';
+import { screenFrame, spriteFrames, type SpriteFrame, type SpriteFrameDesc } from '../engine';
 import { KIND_COUNT } from './board/deal';
 
 /**
@@ -147,9 +147,9 @@ function icon(name: string, color: string, glyph: string): SpriteFrameDesc {
 const panelInsets: [number, number, number, number] = [40, 40, 40, 40];
 
 const FRAMES: SpriteFrameDesc[] = [
-  { name: TilesFrame.LOADING_BG, width: 750, height: 1334, color: '#7fc8a9' },
-  { name: TilesFrame.GAME_BG, width: 750, height: 1334, color: '#9ad0c2' },
-  { name: TilesFrame.EDITOR_BG, width: 750, height: 1334, color: '#dfe7ec' },
+  screenFrame(TilesFrame.LOADING_BG, '#7fc8a9'),
+  screenFrame(TilesFrame.GAME_BG, '#9ad0c2'),
+  screenFrame(TilesFrame.EDITOR_BG, '#dfe7ec'),
   { name: TilesFrame.BUBBLE, width: 120, height: 120, color: '#b8e0d2', shape: 'circle' },
   {
     name: TilesFrame.BOARD,
@@ -253,7 +253,7 @@ const FRAMES: SpriteFrameDesc[] = [
     border: '#ffffff',
     borderWidth: 4,
   },
-  { name: TilesFrame.DIM, width: 750, height: 1334, color: '#000000' },
+  screenFrame(TilesFrame.DIM, '#000000'),
   {
     name: TilesFrame.PANEL,
     width: 560,

@@ -44,12 +44,15 @@ describe('Letterbox', () => {
   });
 
   it.each([
-    // window -> the game's screen in it: phones and upright tablets are filled, wider windows
-    // get an upright screen in the middle
-    { window: [390, 844], screen: { left: 0, top: 0, width: 390, height: 844 } },
-    { window: [768, 1024], screen: { left: 0, top: 0, width: 768, height: 1024 } },
+    // window -> the game's screen in it: phones and upright tablets are filled below the host's
+    // bar, wider windows get an upright screen in the middle with the host button beside it
+    { window: [390, 844], screen: { left: 0, top: 24, width: 390, height: 820 } },
+    { window: [360, 640], screen: { left: 0, top: 24, width: 360, height: 616 } },
+    { window: [768, 1024], screen: { left: 9, top: 24, width: 750, height: 1000 } },
     { window: [1280, 800], screen: { left: 340, top: 0, width: 600, height: 800 } },
     { window: [800, 800], screen: { left: 100, top: 0, width: 600, height: 800 } },
+    // too little room beside the screen for the button: the bar, and the screen below it
+    { window: [700, 800], screen: { left: 59, top: 24, width: 582, height: 776 } },
   ])(
     'gives the game a screen of $screen.width x $screen.height in $window',
     ({ window, screen }) => {

@@ -14,19 +14,32 @@ export interface ScreenRect {
   height: number;
 }
 
-/** Where the game's screen lies in a window of this CSS size. */
-export function screenRect(windowWidth: number, windowHeight: number): ScreenRect {
-  const height = Math.max(1, Math.floor(windowHeight));
+/**
+ * The strip above the game's screen that holds the page's host button when the window has no
+ * room beside the screen (a phone), as a phone's status bar stands above a game: the button then
+ * covers none of the game's buttons.
+ */
+export const HOST_BAR_HEIGHT = 24;
+/** The room beside the screen that the host button needs to stand there instead. */
+export const HOST_BUTTON_ROOM = 100;
+
+function fitted(windowWidth: number, top: number, height: number): ScreenRect {
   const width = Math.max(
     1,
     Math.min(Math.floor(windowWidth), Math.floor(height * MAX_SCREEN_ASPECT)),
   );
-  return {
-    left: Math.floor((windowWidth - width) / 2),
-    top: Math.floor((windowHeight - height) / 2),
-    width,
-    height,
-  };
+  return { left: Math.floor((windowWidth - width) / 2), top, width, height };
+}
+
+/** Where the game's screen lies in a window of this CSS size. */
+export function screenRect(windowWidth: number, windowHeight: number): ScreenRect {
+  const whole = fitted(windowWidth, 0, Math.max(1, Math.floor(windowHeight)));
+  if (whole.left >= HOST_BUTTON_ROOM) return whole;
+  return fitted(
+    windowWidth,
+    HOST_BAR_HEIGHT,
+    Math.max(1, Math.floor(windowHeight) - HOST_BAR_HEIGHT),
+  );
 }
 
 /**

@@ -26,7 +26,7 @@ import type { PageAudio } from './pageAudio';
 const FIXTURE_BUILT = import.meta.env.MODE === 'e2e';
 
 const loadFixture: SceneLoader = () =>
-  import('../../e2e/fixture/FixtureScene').then((m) => m.createFixtureScene);
+  import('./fixture/FixtureScene').then((m) => m.createFixtureScene);
 
 /** Frames a manual-clock page runs by itself so that a first scene waiting on timers can load. */
 const MAX_LOAD_MS = 20_000;

@@ -4,6 +4,8 @@ import {
   type SimulatedHost,
   type ToastRecord,
 } from '../hosts';
+import { cardPlacement } from './adPlacement';
+import { el } from './dom';
 
 /** How long a rewarded video plays before its reward is earned, in seconds of game time. */
 export const VIDEO_SECONDS = 15;
@@ -28,6 +30,8 @@ const OVERLAY_CSS = `
 .host-close{position:absolute;top:6px;right:6px;width:28px;height:28px;border-radius:50%;border:0;
   background:rgba(0,0,0,.4);color:#fff;font-size:16px;line-height:28px;padding:0}
 .host-card.floating{position:absolute;left:50%;bottom:84px;transform:translateX(-50%)}
+.host-card.floating.placed{bottom:auto}
+.host-card.floating.placed[style*="left"]{transform:none}
 .host-card{position:relative;width:min(86%,340px);border-radius:14px;background:#fff;color:#333;
   box-shadow:0 6px 24px rgba(0,0,0,.35);pointer-events:auto;overflow:hidden}
 .host-card .art{height:120px;background:linear-gradient(135deg,#6dd5ed,#2193b0);display:flex;
@@ -73,16 +77,6 @@ const OVERLAY_CSS = `
 .host-closed button{margin-top:8px;height:40px;padding:0 26px;border-radius:20px;border:0;
   background:#3a7bd5;color:#fff;font:16px sans-serif;cursor:pointer}
 `;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  children: (Node | string)[] = [],
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
 
 function button(className: string, text: string, onClick: () => void): HTMLButtonElement {
   const b = el('button', { type: 'button', className, textContent: text });
@@ -188,11 +182,7 @@ export class HostOverlays {
     }
     sync(this.banners, this.shown('banner'), (r) => this.banner(r));
     const cards = [...this.shown('custom'), ...this.shown('native')].sort((a, b) => a.id - b.id);
-    sync(this.cards, cards, (r) => {
-      const card = this.card(r);
-      card.classList.add('floating');
-      return card;
-    });
+    sync(this.cards, cards, (r) => this.floatingCard(r, quickGame));
     sync(this.modals, this.shown('interstitial'), (r) => this.interstitial(r));
     this.refreshVideos();
     if (quickGame) this.takeToasts(quickGame.toasts);
@@ -239,6 +229,29 @@ export class HostOverlays {
     node.dataset.testid = 'host-native-card';
     node.dataset.adId = String(record.id);
     return node;
+  }
+
+  /**
+   * A native ad's card where its create call asked for it (`style.top`, `left`, `width`, in the
+   * host window's pixels), kept on the screen; above the banner strip where it asked for no place.
+   */
+  private floatingCard(record: AdRecord, quickGame: SimulatedQuickGameHost | null): HTMLElement {
+    const card = this.card(record);
+    card.classList.add('floating');
+    const placement = quickGame && cardPlacement(record.options, quickGame.script.systemInfo);
+    if (!placement) return card;
+    card.classList.add('placed');
+    card.style.top = placement.top;
+    if (placement.left) card.style.left = placement.left;
+    if (placement.width) card.style.width = placement.width;
+    // a card asked for below the screen's end stands on it instead, its close button in reach
+    queueMicrotask(() => {
+      const screen = this.layer.clientHeight;
+      if (screen > 0 && card.offsetTop + card.offsetHeight > screen) {
+        card.style.top = `${Math.max(0, screen - card.offsetHeight)}px`;
+      }
+    });
+    return card;
   }
 
   private interstitial(record: AdRecord): HTMLElement {

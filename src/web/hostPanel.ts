@@ -1,5 +1,6 @@
 import type { AdKind, AdRecord, SimulatedHost, VideoOutcome } from '../hosts';
 import { PAGE_PLATFORMS } from './query';
+import { el } from './dom';
 
 const AD_KINDS: readonly AdKind[] = ['banner', 'custom', 'rewardedVideo', 'interstitial', 'native'];
 /** How a shown video may end, as the panel offers it: by hand in the overlay, or scripted. */
@@ -11,9 +12,10 @@ const VIDEO_OUTCOMES: readonly { value: VideoOutcome; label: string }[] = [
 ];
 
 const PANEL_CSS = `
-.host-toggle{position:fixed;top:6px;right:6px;z-index:20;font:12px sans-serif;padding:4px 8px;
-  border:1px solid #666;border-radius:4px;background:rgba(20,20,20,.75);color:#ddd;cursor:pointer}
-.host-panel{position:fixed;top:34px;right:6px;z-index:20;width:300px;max-height:calc(100vh - 44px);
+.host-toggle{position:fixed;top:2px;right:6px;z-index:20;height:20px;font:11px/1 sans-serif;
+  padding:0 8px;border:1px solid #666;border-radius:4px;background:rgba(20,20,20,.75);color:#ddd;
+  cursor:pointer}
+.host-panel{position:fixed;top:26px;right:6px;z-index:20;width:300px;max-height:calc(100vh - 36px);
   overflow:auto;font:12px/1.4 sans-serif;color:#eee;background:rgba(24,24,28,.92);
   border:1px solid #555;border-radius:6px;padding:8px;box-sizing:border-box}
 .host-panel[hidden]{display:none}
@@ -25,16 +27,6 @@ const PANEL_CSS = `
 .host-panel .ad-destroyed{opacity:.45}
 .host-panel .empty{color:#999}
 `;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  children: (Node | string)[] = [],
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
 
 function button(text: string, onClick: () => void, title = ''): HTMLButtonElement {
   const b = el('button', { type: 'button', textContent: text, title });
@@ -50,9 +42,10 @@ export function urlForPlatform(href: string, platform: string): string {
 }
 
 /**
- * A small panel over the page's right edge, closed behind a corner button by default: shows the
- * platform, switches the host (by reloading), scripts how ads answer, lists the host's ad objects
- * and lets a person end shown ads by hand.
+ * A small panel over the page's right edge, closed behind a corner button by default (in the bar
+ * above the game's screen on a phone, beside the screen on a wider window: never over the game's
+ * buttons): shows the platform, switches the host (by reloading), scripts how ads answer, lists
+ * the host's ad objects and lets a person end shown ads by hand.
  */
 export class HostPanel {
   readonly toggle: HTMLButtonElement;

@@ -26,6 +26,8 @@ const host = installHost(options.platform, {
     clearTimeout: (id) => engine.clock.clearTimeout(id),
   },
   now: () => engine.clock.now(),
+  // the mini-game hosts keep their store in the page's storage too, so a reload keeps the player
+  storageArea: webStorage ?? undefined,
 });
 
 import('./boot')

@@ -73,6 +73,11 @@ describe('the benchmarks, each run once', () => {
     expect(run.exitCode).toBe(0);
   });
 
+  it.each(benchFiles)('%s takes `bench` from bench/quick.ts, to run once here', async (file) => {
+    const source = await readFile(join(root, 'bench', file), 'utf8');
+    expect(source).toMatch(/import \{[^}]*\bbench\b[^}]*\} from '\.\/quick';/);
+  });
+
   it.each(benchFiles)('%s reports a figure for each of its benchmarks', (file) => {
     const groups = run.report?.files.find((f) => f.filepath.endsWith(`/bench/${file}`))?.groups;
     expect(groups?.length).toBeGreaterThan(0);

@@ -1,5 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Component, isRegisteredComponent, type ComponentClass } from '../../src/engine';
+import {
+  Component,
+  componentName,
+  isRegisteredComponent,
+  type ComponentClass,
+} from '../../src/engine';
 
 // Every module of the package with its source; the page's entry runs the page, so it stays out.
 const modules = import.meta.glob<Record<string, unknown>>([
@@ -60,6 +65,17 @@ describe('component registry', () => {
       .filter((c) => !c.abstract && !isRegisteredComponent(c.cls))
       .map((c) => `${c.module}: ${c.name}`);
     expect(unregistered).toEqual([]);
+  });
+
+  it('gives each component class a name of its own, so that scene data finds the right one', () => {
+    const byName = new Map<string, string[]>();
+    for (const c of classes) {
+      if (!isRegisteredComponent(c.cls)) continue;
+      const name = componentName(c.cls);
+      byName.set(name, [...(byName.get(name) ?? []), `${c.module}: ${c.name}`]);
+    }
+    const clashes = [...byName].filter(([, owners]) => owners.length > 1);
+    expect(clashes).toEqual([]);
   });
 
   it('finds no component class hidden from that check (declared without export)', () => {

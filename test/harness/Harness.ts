@@ -219,6 +219,37 @@ export class Harness<P extends PlatformId = 'browser'> {
     await flushMicrotasks();
   }
 
+  /**
+   * A finger put down on the node's centre and held, for touches that overlap: a second `press`
+   * before the first finger lifts is a second pointer through the same input path.
+   */
+  async press(target: string): Promise<Finger> {
+    const start = nodeCentre(this.node(target));
+    const id = this.nextTouchId++;
+    let at = { x: start.x, y: start.y };
+    touchInput.start(id, at);
+    await flushMicrotasks();
+    return {
+      id,
+      moveBy: async (dx, dy, steps = 5) => {
+        const from = at;
+        for (let i = 1; i <= steps; i++) {
+          await this.frame();
+          at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
+          touchInput.move(id, at);
+        }
+      },
+      lift: async () => {
+        touchInput.end(id, at);
+        await flushMicrotasks();
+      },
+      cancel: async () => {
+        touchInput.cancel(id);
+        await flushMicrotasks();
+      },
+    };
+  }
+
   /** A label's text of a node, or undefined. */
   text(target: string): string | undefined {
     return this.tree(target).text;
@@ -231,6 +262,16 @@ export class Harness<P extends PlatformId = 'browser'> {
   logged(fragment: string): boolean {
     return this.logs.some((l) => l.text.includes(fragment));
   }
+}
+
+/** A finger held down by `press`. */
+export interface Finger {
+  readonly id: number;
+  /** moves the finger by (dx, dy) from where it is, in `steps` frames */
+  moveBy(dx: number, dy: number, steps?: number): Promise<void>;
+  lift(): Promise<void>;
+  /** the system cancels the touch */
+  cancel(): Promise<void>;
 }
 
 /** Lets every pending promise chain run (a macrotask turn drains the microtask queue). */

@@ -1,3 +1,4 @@
 export * from './Harness';
 export * from './runScene';
 export * from './uiKit';
+export * from './timeZone';

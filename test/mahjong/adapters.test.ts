@@ -449,19 +449,19 @@ describe('Douyin share', () => {
       ],
     },
     {
-      name: 'a result naming no friends grants once a day',
+      name: 'a result naming no friends grants every time',
       friends: [undefined, undefined],
       results: [
         [1, 0, 0],
-        [0, 0, 1],
+        [1, 0, 0],
       ],
     },
     {
-      name: 'an empty friend list grants once a day',
+      name: 'an empty friend list grants every time',
       friends: [[], []],
       results: [
         [1, 0, 0],
-        [0, 0, 1],
+        [1, 0, 0],
       ],
     },
   ])('friend test: $name', async ({ friends, results }) => {
@@ -477,24 +477,20 @@ describe('Douyin share', () => {
 });
 
 describe('WeChat share', () => {
-  it.each([
-    { answer: 'success', done: true },
-    { answer: 'fail', done: false },
-  ] as const)('a share that ends in $answer', async ({ answer, done }) => {
-    const h = bootMahjong({ platform: 'wechat', now: NOW });
-    h.host.script.share = { answer };
-    const got: string[] = [];
-    holder().mPlatformUtil.shareWhileWeChat(
-      '高手寂寞',
-      () => got.push('done'),
-      () => got.push('failed'),
-    );
-    expect(h.host.log.last('shareAppMessage')!.args[0]).toMatchObject({ title: '高手寂寞' });
-    await h.advance(1400);
-    expect(got).toEqual(done ? [] : ['failed']);
-    await h.advance(200);
-    expect(got).toEqual(done ? ['done'] : ['failed']);
-  });
+  it.each(['success', 'fail'] as const)(
+    'a share that ends in %s shares the title alone and is done 1.5 s after the call',
+    async (answer) => {
+      const h = bootMahjong({ platform: 'wechat', now: NOW });
+      h.host.script.share = { answer };
+      const got: string[] = [];
+      holder().mPlatformUtil.shareWhileWeChat('高手寂寞', () => got.push('done'));
+      expect(h.host.log.last('shareAppMessage')!.args[0]).toEqual({ title: '高手寂寞' });
+      await h.advance(1400);
+      expect(got).toEqual([]);
+      await h.advance(200);
+      expect(got).toEqual(['done']);
+    },
+  );
 });
 
 describe('Douyin follow', () => {

@@ -99,6 +99,39 @@ describe('practice hints', () => {
     expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
   });
 
+  it('the hint shows the best step by the open area a move leaves, also for a slide up that pushes a run', async () => {
+    const { h, desk } = await enterBoard({ seed: 8 });
+    // a slides up, pushing b onto the empty top corner: 3 cells. The u pair touches one empty cell: 4.
+    layBoard(
+      desk,
+      position({
+        '0,0': '.',
+        '1,0': 'b',
+        '2,0': 'a',
+        '0,1': 'c',
+        '1,1': 'a',
+        '2,1': 'c',
+        '6,8': 'u',
+        '6,9': 'u',
+        '7,9': '.',
+      }),
+    );
+    expect(desk.checkContinueWhileStart(1)).toBe(true);
+    expect(desk.mForecastSteps.map(String)).toEqual([
+      'from:(6,8)to:(6,9)span:0',
+      'from:(2,0)to:(1,1)span:-1',
+    ]);
+    await h.advance(3000 + 350);
+    expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
+    const blinking = (r: number, c: number) => tileAt(r, c).mNode_State!.active;
+    expect([blinking(6, 8), blinking(6, 9), blinking(2, 0), blinking(1, 1)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
   it('a pair already in sight: no ghosts, only the cursor fades in and out', async () => {
     const { h, desk } = await enterBoard({ seed: 8 });
     const tips = h.node(TIPS).getComponent(Tips) as TipsManager;

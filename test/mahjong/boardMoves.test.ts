@@ -8,14 +8,12 @@ import {
   DESK,
   enterBoard,
   layBoard,
+  LINE,
   misplacedTiles,
   pathOf,
   position,
   tileAt,
 } from './boardScene';
-
-/** Row 3: A at column 1 pushing b, three matched tiles, then c. */
-const LINE = { '3,1': 'a', '3,2': 'b', '3,3': '.', '3,4': '.', '3,5': '.', '3,6': 'c' };
 
 describe('moves on the board', () => {
   it('a drag of two cells pushing a run pairs the tile with the one it then sees', async () => {

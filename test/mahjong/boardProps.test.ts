@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boardOf } from './boardText';
-import { BOARD_TEXT } from '../../src/mahjong/board/MjBoardTest';
+import { BOARD_TEXT } from '../../src/mahjong/board/MjBoardRoot';
 import {
   boardText,
   enterBoard,
@@ -10,6 +10,8 @@ import {
   position,
   tileAt,
 } from './boardScene';
+
+const TIPS = 'Canvas/Tips';
 
 const marked = () =>
   boardText()
@@ -36,6 +38,57 @@ describe('props and the end of a board', () => {
     await h.tap(pathOf(step.from().mRow, step.from().mCol));
     await h.advance(300);
     expect(marked()).toEqual([]);
+  });
+
+  it('once the hint is back after a search, a touch that pairs nothing leaves every search mark', async () => {
+    const { h, desk } = await enterBoard({ seed: 6 });
+    const expected = new Set(
+      desk.mForecastSteps.flatMap((s) => [s.from(), s.tag()].map((c) => `${c.mRow},${c.mCol}`)),
+    );
+    const best = desk.mForecastSteps[0];
+    await h.tap('Canvas/BtnSearch');
+    await h.advance(500);
+    const lone = desk.tiles().find((t) => !expected.has(`${t.mRow},${t.mCol}`))!;
+    // The release brings the hint back once the rest of its delay has run.
+    await h.drag(pathOf(lone.mRow, lone.mCol), 10, 0);
+    await h.advance(3000);
+    expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
+    const finger = await h.press(pathOf(lone.mRow, lone.mCol));
+    await h.advance(100);
+    expect(h.tree(TIPS).opacity).toBe(0);
+    await finger.lift();
+    await h.advance(300);
+    expect(new Set(marked())).toEqual(expected);
+    const pair = [best.from(), best.tag()].map((c) => tileAt(c.mRow, c.mCol));
+    expect(pair.map((t) => t.isMarkingSearch())).toEqual([true, true]);
+  });
+
+  it('the search prop stops the hint but not its countdown: after a touch the hint waits only what is left', async () => {
+    // The round is 0.3 s into the hint's 3 s delay.
+    const { h, desk } = await enterBoard({ seed: 6 });
+    await h.advance(700);
+    await h.tap('Canvas/BtnSearch');
+    await h.advance(1000);
+    const listed = new Set(
+      desk.mForecastSteps.flatMap((s) => [s.from(), s.tag()].map((c) => `${c.mRow},${c.mCol}`)),
+    );
+    const lone = desk.tiles().find((t) => !listed.has(`${t.mRow},${t.mCol}`))!;
+    const finger = await h.press(pathOf(lone.mRow, lone.mCol));
+    await h.frame();
+    await finger.lift();
+    await h.advance(600);
+    expect(h.tree(TIPS).opacity).toBe(0);
+    // About 1 s of the delay was left: 2 s had it stood still with the hint.
+    await h.advance(700);
+    expect(h.tree(TIPS).opacity).toBeGreaterThan(0);
+  });
+
+  it('the desk maps a position in its space to the cell under it, as the grid does', async () => {
+    const { desk } = await enterBoard({ seed: 6 });
+    const centre = tileAt(2, 7).getBoundPos();
+    expect(String(desk.calculationCellByPos(centre))).toBe('(2,7)');
+    expect(String(desk.calculationCellByPos({ x: centre.x + 34, y: centre.y - 42 }))).toBe('(2,7)');
+    expect(desk.calculationCellByPos({ x: 400, y: 0 }).isValid()).toBe(false);
   });
 
   it('refresh turns the tiles over, reshuffles only the unmatched ones after 1 s and leaves a step', async () => {

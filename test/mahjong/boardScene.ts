@@ -102,3 +102,6 @@ export function position(overrides: Record<string, string>, rows = 8): string[] 
   }
   return out;
 }
+
+/** Row 3: A at column 1 pushing b, three matched tiles, then c. */
+export const LINE = { '3,1': 'a', '3,2': 'b', '3,3': '.', '3,4': '.', '3,5': '.', '3,6': 'c' };

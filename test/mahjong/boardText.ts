@@ -1,5 +1,6 @@
 import { CardCell, ECardState, type BoardTile } from '../../src/mahjong/board/CardCell';
 import { Forecast } from '../../src/mahjong/board/Forecast';
+import MyException from '../../src/mahjong/foundation/MyException';
 
 /** The centre of a cell in board space, as the context lays the grid out. */
 export const centreOf = (r: number, c: number, rows: number) => ({
@@ -24,7 +25,7 @@ export interface TextBoard {
  */
 export function boardOf(rows: readonly string[]): TextBoard {
   const grid: CardCell<TextTile>[][] = [];
-  const forecast = new Forecast<TextTile>(() => grid);
+  const forecast = new Forecast<TextTile>(() => grid, new MyException('Forecast'));
   rows.forEach((line, r) => {
     const row: CardCell<TextTile>[] = [];
     [...line].forEach((ch, c) => {

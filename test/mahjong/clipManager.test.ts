@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ENVByteDance } from '../../src/mahjong/foundation/ENVByteDance';
 import { EGameType } from '../../src/mahjong/foundation/MyEnums';
-import { foundationHooks } from '../../src/mahjong/foundation/platformRef';
 import { EActionStep, ERecordStopType } from '../../src/mahjong/foundation/PlatformTypes';
-import { bootMahjong, holder } from './mahjongHarness';
+import { holder } from './mahjongHarness';
+import { enterMj, HOME, waitForDeal } from './mjScene';
 
 class Tile {
   constructor(readonly kind: number) {}
@@ -12,11 +12,26 @@ class Tile {
   }
 }
 
-function recording(mode = EGameType.ERanking_JD) {
-  foundationHooks.gameType = () => mode;
-  const h = bootMahjong({ platform: 'douyin' });
+const START_BUTTON: Record<EGameType, string> = {
+  [EGameType.EPractice]: 'BtnPractice',
+  [EGameType.ERanking_JD]: 'BtnStart_JD',
+  [EGameType.ERanking_KN]: 'BtnStart_KN',
+};
+
+/**
+ * A round of the mode started from the home frame of scene "Mj" on Douyin; its deal started the
+ * recorder. The pairs are then reported to the adapter as the tiles report them.
+ */
+async function recording(mode = EGameType.ERanking_JD) {
+  const h = await enterMj<'douyin'>({ platform: 'douyin', seed: 5, record: { energy: 0 } });
+  await h.tap(`${HOME}/Modes/${START_BUTTON[mode]}`);
+  await h.advance(500);
+  await waitForDeal(h);
   const adapter = holder().mPlatformUtil as ENVByteDance;
-  adapter.startRecorder();
+  // Each test times its pairs from the start of a second of the recorder's count.
+  const manager = adapter.mClipManager!;
+  const second = manager.mCount_Second;
+  while (manager.mCount_Second === second) await h.frame();
   /** One pair by a touched tile, `gap` ms after the previous one. */
   const pair = async (gap = 2000, tile = new Tile(1)) => {
     await h.advance(gap);
@@ -28,11 +43,16 @@ function recording(mode = EGameType.ERanking_JD) {
   return { h, adapter, pair, clips };
 }
 
-afterEach(() => {
-  delete foundationHooks.gameType;
-});
-
 describe('clip recorder', () => {
+  it.each([
+    { mode: EGameType.EPractice, start: 20 },
+    { mode: EGameType.ERanking_JD, start: 20 },
+    { mode: EGameType.ERanking_KN, start: 30 },
+  ])('a round of mode $mode marks its second group from pair $start', async ({ mode, start }) => {
+    const r = await recording(mode);
+    expect(r.adapter.mClipManager!.mStartIdx_Part_2).toBe(start);
+  });
+
   it.each([
     { mode: EGameType.ERanking_JD, pairs: 27, clips: 16, video: true },
     { mode: EGameType.ERanking_JD, pairs: 26, clips: 15, video: false },
@@ -42,7 +62,7 @@ describe('clip recorder', () => {
   ])(
     '$pairs pairs on mode $mode: $clips clips, a video: $video',
     async ({ mode, pairs, clips, video }) => {
-      const r = recording(mode);
+      const r = await recording(mode);
       for (let i = 0; i < pairs; i++) await r.pair();
       await r.h.advance(1500);
       expect(r.clips()).toBe(clips);
@@ -57,7 +77,7 @@ describe('clip recorder', () => {
   );
 
   it('a lost round makes no video even when complete', async () => {
-    const r = recording();
+    const r = await recording();
     for (let i = 0; i < 27; i++) await r.pair();
     r.adapter.stopRecorder(ERecordStopType.ERST_Fail);
     r.adapter.stopRecorder(ERecordStopType.ERST_Success);
@@ -67,7 +87,7 @@ describe('clip recorder', () => {
   });
 
   it('pairs less than a second apart share one clip that ends a second after the last', async () => {
-    const r = recording();
+    const r = await recording();
     await r.pair(3000);
     await r.pair(500);
     await r.h.advance(1200);
@@ -78,7 +98,7 @@ describe('clip recorder', () => {
   });
 
   it('only the followed tile counts its pair', async () => {
-    const r = recording();
+    const r = await recording();
     const followed = new Tile(4);
     r.adapter.actionRecording(followed, EActionStep.EStep_Touch_Start);
     r.adapter.actionRecording(new Tile(4), EActionStep.EStep_Pairing);
@@ -88,7 +108,7 @@ describe('clip recorder', () => {
   });
 
   it('the host ending the recording at its length makes the video; a later stop does nothing', async () => {
-    const r = recording();
+    const r = await recording();
     for (let i = 0; i < 27; i++) await r.pair(2000);
     await r.h.advance(300_000 - 27 * 2000);
     await r.h.advance(300);
@@ -99,8 +119,8 @@ describe('clip recorder', () => {
 });
 
 describe('clip recorder across rounds and seconds', () => {
-  it('a pair in the second the last clip ended still gets a clip of a second, never one of 0', async () => {
-    const r = recording();
+  it('a pair in the second the last clip ended gives a clip of length 0, passed on as it is', async () => {
+    const r = await recording();
     await r.pair(2500);
     await r.h.advance(1050);
     await r.pair(50);
@@ -110,7 +130,7 @@ describe('clip recorder across rounds and seconds', () => {
       .map((call) => (call.args[0] as { timeRange: number[] }).timeRange);
     expect(ranges).toEqual([
       [1, 0],
-      [1, 0],
+      [0, 0],
     ]);
   });
 
@@ -120,7 +140,7 @@ describe('clip recorder across rounds and seconds', () => {
   ])(
     "a round after one $previous records on its own, and the earlier manager's handler leaves it alone",
     async ({ stopFirst }) => {
-      const r = recording();
+      const r = await recording();
       for (let i = 0; i < 27; i++) await r.pair();
       const first = r.adapter.mClipManager!;
       if (stopFirst) r.adapter.stopRecorder(ERecordStopType.ERST_Fail);

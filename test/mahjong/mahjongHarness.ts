@@ -51,20 +51,6 @@ export function shiftClock(seconds: number): void {
   engine.clock.setNow(engine.clock.now() + seconds * 1000);
 }
 
-/** Runs `body` in a time zone, restoring the previous one afterwards. */
-export async function inTimeZone<T>(zone: string, body: () => T | Promise<T>): Promise<T> {
-  const previous = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    return await body();
-  } finally {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  }
-}
-
-export const TIME_ZONES = ['Asia/Shanghai', 'America/New_York'] as const;
-
 /** The storage object and the adapter of the running process. */
 export function holder() {
   return Comm.mPlatform;

@@ -112,18 +112,22 @@ describe('the game-over dialog and the more-games button', () => {
     expect(h.find('NoAdTip')).toBeNull();
   });
 
-  it.each([
-    { platform: 'android', calls: 1 },
-    { platform: 'browser', calls: 0 },
-  ] as const)(
-    'more games on $platform: $calls call(s) of the host page',
-    async ({ platform, calls }) => {
+  it('more games on Android: the button opens the host page', async () => {
+    const h = await mjOn<'android'>('android');
+    expect(h.tree(`${HOME}/BtnMoreGame`).active).toBe(true);
+    await h.tap(`${HOME}/BtnMoreGame`);
+    expect(h.host.log.count('onMore')).toBe(1);
+    expect(h.errors()).toEqual([]);
+    expect(h.tree(HOME).active).toBe(true);
+  });
+
+  it.each(['browser', 'oppo', 'douyin', 'wechat'] as const)(
+    'more games on %s: no page to open, so no button',
+    async (platform) => {
       const h = await mjOn<PlatformId>(platform);
-      await h.tap(`${HOME}/BtnMoreGame`);
-      const host = h.host as Partial<Harness<'android'>['host']>;
-      expect(host.log ? host.log.count('onMore') : 0).toBe(calls);
-      expect(h.errors()).toEqual([]);
+      for (let i = 0; i < 600 && !h.tree(HOME).active; i++) await h.frame();
       expect(h.tree(HOME).active).toBe(true);
+      expect(h.tree(`${HOME}/BtnMoreGame`).active).toBe(false);
     },
   );
 });

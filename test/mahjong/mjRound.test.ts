@@ -3,7 +3,7 @@ import { Comm } from '../../src/mahjong/foundation/Comm';
 import { EGameType } from '../../src/mahjong/foundation/MyEnums';
 import { FrameGame } from '../../src/mahjong/screens/FrameGame';
 import { SYNC_TEXT } from '../../src/mahjong/screens/DialogSettlement';
-import { enterMj, GAME, HOME, pairsLeft, playBestStep, SETTLEMENT, waitForDeal } from './mjScene';
+import { clearBoard, enterMj, GAME, HOME, pairsLeft, SETTLEMENT, waitForDeal } from './mjScene';
 
 const user = () => Comm.mPlatform.mStorageUtil.mUserInfo;
 
@@ -17,11 +17,7 @@ describe('a practice round in scene Mj', () => {
     expect([h.tree(HOME).active, h.tree(GAME).active]).toEqual([false, true]);
     // Practice costs nothing.
     expect(user().remainderEnergy()).toBe(4);
-    let guard = 0;
-    while (pairsLeft() > 0 && guard++ < 80) {
-      await playBestStep(h, desk);
-      await h.advance(700);
-    }
+    await clearBoard(h, desk);
     expect(pairsLeft()).toBe(0);
     expect(Number(h.text(`${GAME}/ScoreBar/Score`))).toBeGreaterThan(0);
     expect(h.tree(SETTLEMENT).active).toBe(true);

@@ -104,6 +104,11 @@ export async function playBestStep<P extends PlatformId>(
   const dx = step.axis() === EAxis.E_x ? span * GameConfig.DESIGN_WIDTH : 0;
   const dy = step.axis() === EAxis.E_y ? -span * GameConfig.DESIGN_HEIGHT : 0;
   await h.drag(pathOf(from.mRow, from.mCol), dx, dy);
+  // The landing cell saw more than one partner: the step's own is chosen.
+  if (desk.mPairing_Cards.length > 2) {
+    await h.advance(600);
+    await h.tap(pathOf(step.tag().mRow, step.tag().mCol));
+  }
 }
 
 export function pairsLeft(): number {
@@ -130,12 +135,25 @@ export function energyFills<P extends PlatformId>(h: Harness<P>): number[] {
   });
 }
 
-/** Plays the board to its end with the solver's best steps. */
+/**
+ * A board left without a step shows the guide over the refresh button: once it has faded in, the
+ * refresh is tapped through its hole and the board reshuffled. Whether it did so.
+ */
+export async function refreshIfStuck<P extends PlatformId>(h: Harness<P>): Promise<boolean> {
+  if (!h.tree(`${GAME}/Auxiliary`).active) return false;
+  await h.advance(600);
+  await h.tap(`${GAME}/BottomBar/BtnPropRefresh`);
+  await h.advance(1500);
+  return true;
+}
+
+/** Plays the board to its end with the solver's best steps, refreshing a board left stuck. */
 export async function clearBoard<P extends PlatformId>(
   h: Harness<P>,
   desk: GameDesk,
 ): Promise<void> {
   for (let guard = 0; pairsLeft() > 0 && guard < 100; guard++) {
+    if (await refreshIfStuck(h)) continue;
     await playBestStep(h, desk);
     await h.advance(700);
   }

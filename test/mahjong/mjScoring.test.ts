@@ -50,6 +50,14 @@ describe('successive pairs', () => {
     expect(seen).toEqual(rows);
   });
 
+  it('before any mode is set a pair needs nine tenths of the step left', () => {
+    const manager = new SuccessivePairManager();
+    expect(manager.limitFill()).toBeCloseTo(0.9);
+    manager.detection(10, 500);
+    const seen = [8.99, 9].map((left) => manager.detection(left, 500).streak);
+    expect(seen).toEqual([0, 1]);
+  });
+
   it('a reset disarms: the first pair of the next round earns nothing', () => {
     const manager = new SuccessivePairManager(() => ERanking_KN);
     manager.detection(10, 1000);

@@ -260,18 +260,17 @@ describe('the WeChat high-score dialog', WHOLE_BOARD, () => {
     expect(h.errors()).toEqual([]);
   });
 
-  it('a share called off grants nothing and may be tried again', async () => {
+  it('a share called off grants all the same 1.5 s later, and the button stays locked', async () => {
     const { h } = await clearRankedOnWeChat((script) => (script.share.answer = 'fail'), 450000);
     const search = user().getSearch();
     await h.tap(`${PANEL}/BtnShare`);
-    await h.advance(2200);
+    await h.advance(1400);
     expect(user().getSearch()).toBe(search);
-    expect(h.text('Canvas/Toast/Lbl')).toBe('分享失败,无法获得奖励');
-    h.host.script.share.answer = 'success';
+    await h.advance(800);
+    expect(user().getSearch()).toBe(search + 2);
     await h.tap(`${PANEL}/BtnShare`);
     await h.advance(2200);
-    expect(h.host.log.count('shareAppMessage')).toBe(2);
-    expect(user().getSearch()).toBe(search + 2);
+    expect(h.host.log.count('shareAppMessage')).toBe(1);
   });
 });
 
@@ -325,14 +324,17 @@ describe('the restore-by-share dialog', () => {
     expect(h.errors()).toEqual([]);
   });
 
-  it('a share called off leaves it open with nothing given; cancel closes it; other types and hosts are refused', async () => {
+  it('a share called off grants all the same 1.5 s later; cancel closes it; other types and hosts are refused', async () => {
     const h = await enterOnWeChat({ hostScript: (script) => (script.share.answer = 'fail') });
     await throughLoadingPage(h);
     const search = user().getSearch();
     h.node(HOME).dispatchEvent(new EvtShareInWeChat(ERewardedAdType.ERAT_Tip));
     await h.tap(`${RESTORE}/Panel/BtnSubmit`);
-    await h.advance(2200);
+    await h.advance(1400);
     expect([h.tree(RESTORE).active, user().getSearch()]).toEqual([true, search]);
+    await h.advance(2000);
+    expect([h.tree(RESTORE).active, user().getSearch()]).toEqual([false, search + 1]);
+    h.node(HOME).dispatchEvent(new EvtShareInWeChat(ERewardedAdType.ERAT_Tip));
     await h.tap(`${RESTORE}/Panel/BtnCancel`);
     expect(h.tree(RESTORE).active).toBe(false);
     expect(h.host.log.count('shareAppMessage')).toBe(1);

@@ -2,14 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storage } from '../../src/engine';
 import { RewardedDataManager, RoundsData, UserInfo } from '../../src/mahjong/foundation/Datas';
 import { EGameType, EPropType } from '../../src/mahjong/foundation/MyEnums';
-import {
-  bootMahjong,
-  holder,
-  inTimeZone,
-  setClock,
-  shiftClock,
-  TIME_ZONES,
-} from './mahjongHarness';
+import { bootMahjong, holder, setClock, shiftClock } from './mahjongHarness';
+import { inTimeZone, TIME_ZONES } from '../harness';
 
 const HALF_HOUR = 1800;
 const T0 = Date.parse('2025-03-03T10:00:00Z');

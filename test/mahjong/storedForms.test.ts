@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storage } from '../../src/engine';
+import { EStorageType } from '../../src/mahjong/foundation/StorageTypes';
 import { bootMahjong, holder } from './mahjongHarness';
 
 const NOW = Date.parse('2025-03-03T10:00:00+08:00');
@@ -195,14 +196,29 @@ describe('"_user_data" stored forms', () => {
     expect(readBack(user)).toEqual(expected);
   });
 
+  it('a record of another version is read in the versioned form and never written over', () => {
+    const record = { Version: '2.3.0', Energy: [1800, NOW], Prop: [2, 1], Pets: ['cat'] };
+    const text = JSON.stringify(record);
+    const { h, user } = load(record);
+    expect([user.getSearch(), user.getRefresh(), user.mEnergy.mCounter]).toEqual([2, 1, 1800]);
+    user.increaseSearch();
+    user.saveDatas();
+    expect(user.consumeEnergy()).toBe(3600);
+    holder().mStorageUtil.save2Cache(EStorageType.EST_Cache_UserInfo);
+    expect(storage.getItem('_user_data')).toBe(text);
+    // Memory keeps the changes of the session.
+    expect([user.getSearch(), user.mEnergy.mCounter]).toEqual([3, 3600]);
+    expect(h.logged('unknown version "2.3.0"')).toBe(true);
+  });
+
   it.each([
     {
       name: 'an older record',
       record: { Energy: { Counter: 1800, LastUpdateTime: NOW }, Prop: { Search: 2, Refresh: 1 } },
     },
     {
-      name: 'a record of an unknown version',
-      record: { Version: '2.3.0', Energy: [1800, NOW], Prop: [2, 1] },
+      name: 'a record of this version',
+      record: { Version: '1.0.0', Energy: [1800, NOW], Prop: [2, 1] },
     },
   ])('$name is rewritten in the versioned form at its next save', ({ record }) => {
     const { user } = load(record);

@@ -343,23 +343,25 @@ describe('interstitials', () => {
     expect(await interstitialsShown(h)).toBe(1);
   });
 
-  it('a hide destroys a showing interstitial and clears the showing flag', async () => {
+  it('a hide destroys a showing interstitial and keeps the showing flag, so a later hide also destroys one still loading', async () => {
     const h = bootMahjong({ platform: 'wechat', now: NOW });
     const a = holder().mPlatformUtil;
+    a.hideInterstitialAd();
+    expect(h.logs.map((l) => l.text)).not.toContain('销毁插屏广告');
     shiftClock(61);
     a.showInterstitialAd();
     await h.advance(200);
     a.hideInterstitialAd();
     expect(h.logs.map((l) => l.text)).toContain('销毁插屏广告');
-    expect([a.mIsInterstitialShowing, a.mInterstitialAd]).toEqual([false, undefined]);
-    // A later interstitial still loading is not taken for a showing one.
+    expect([a.mIsInterstitialShowing, a.mInterstitialAd]).toEqual([true, undefined]);
     shiftClock(61);
     h.host.delays.adLoad = 1000;
     a.showInterstitialAd();
-    a.hideInterstitialAd();
     expect(a.mInterstitialAd).toBeDefined();
+    a.hideInterstitialAd();
+    expect(a.mInterstitialAd).toBeUndefined();
     await h.advance(1200);
-    expect(h.host.ads.latest('interstitial')!.state).toBe('shown');
+    expect(h.host.ads.latest('interstitial')!.state).toBe('destroyed');
   });
 
   it('the player closing it drops the object; the next one is made anew', async () => {

@@ -2,14 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, touchInput } from '../../src/engine';
 import { LabCtl } from '../../src/puzzles/stages/aquarium/LabCtl';
 import type { Harness } from '../harness';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  openLevel,
-  recordEvents,
-  until,
-} from './puzzlesHarness';
+import { canvasStack, levelUnderTest, until } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -17,13 +10,7 @@ afterEach(() => h?.dispose());
 const LEVEL = 'Canvas/level_hyg';
 let touch = 700;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h);
-  await openLevel(h, 'level_hyg');
-  await h.frame();
-  return recordEvents();
-}
+const { open } = levelUnderTest('level_hyg', (booted) => (h = booted));
 
 const shown = (path: string) => h.node(`${LEVEL}/${path}`).activeInHierarchy;
 const tap = (path: string) => h.tap(`${LEVEL}/${path}`);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProgressBar } from '../../src/engine';
 import {
+  CONTRARIAN_ROUNDS,
   MAMA_ROUNDS,
   OFFICE_ROUNDS,
   SPY_ROUNDS,
@@ -12,7 +13,7 @@ import { bootPuzzles, canvasStack, enterPuzzles, openLevel, recordEvents } from 
 let h: Harness;
 afterEach(() => h?.dispose());
 
-type Level = 'level_mbn' | 'level_dtny' | 'level_xyqjjt';
+type Level = 'level_mbn' | 'level_dtpg' | 'level_dtny' | 'level_xyqjjt';
 let level: Level;
 const at = (path: string) => `Canvas/${level}/${path}`;
 const BUTTONS = ['button1', 'button2', 'button3'];
@@ -29,6 +30,7 @@ async function open(name: Level): Promise<string[]> {
 /** The right caption of each round, as the content gives it. */
 const RIGHT: Record<Level, string[]> = {
   level_mbn: MAMA_ROUNDS.map((r) => r.replies[r.right][0]),
+  level_dtpg: CONTRARIAN_ROUNDS.map((r) => r.replies[r.right][0]),
   level_dtny: SPY_ROUNDS.map(([, c]) => c[2]),
   level_xyqjjt: OFFICE_ROUNDS.map(([, c]) => c[2]),
 };
@@ -45,8 +47,18 @@ async function pick(round: number, right: boolean): Promise<void> {
 }
 
 /** When the first round's buttons are all up, and how long from a pick to the next round's. */
-const FIRST: Record<Level, number> = { level_mbn: 2100, level_dtny: 6100, level_xyqjjt: 4100 };
-const NEXT: Record<Level, number> = { level_mbn: 5600, level_dtny: 3600, level_xyqjjt: 3600 };
+const FIRST: Record<Level, number> = {
+  level_mbn: 2100,
+  level_dtpg: 2100,
+  level_dtny: 6100,
+  level_xyqjjt: 4100,
+};
+const NEXT: Record<Level, number> = {
+  level_mbn: 5600,
+  level_dtpg: 5600,
+  level_dtny: 3600,
+  level_xyqjjt: 3600,
+};
 
 async function play(picks: boolean[]): Promise<void> {
   await h.advance(FIRST[level]);
@@ -76,14 +88,21 @@ describe('the word battles', () => {
       ).toBe(slot);
   });
 
+  const OPENING = {
+    level_mbn: '我妈说了，结婚以后你得辞职，在家伺候她。',
+    level_dtpg: '我觉得你说得不对，虽然你还没开口。',
+  };
+  // R: the right reply, W: a wrong one
   it.each([
-    ['five right first', 'GAME_WIN', [true, true, true, true, true, false, false, false, false]],
-    ['five right last', 'GAME_WIN', [false, false, false, false, true, true, true, true, true]],
-    ['four right', 'GAME_LOSE', [true, false, true, false, true, false, true, false, false]],
-  ])('the mama’s boy: %s ends in %s, 3.5 s after the ninth pick', async (_, result, picks) => {
-    const events = await open('level_mbn');
-    expect(bubble('dialog1')).toBe('我妈说了，结婚以后你得辞职，在家伺候她。');
-    await play(picks as boolean[]);
+    ['level_mbn', 'five right first', 'GAME_WIN', 'RRRRRWWWW'],
+    ['level_mbn', 'five right last', 'GAME_WIN', 'WWWWRRRRR'],
+    ['level_mbn', 'four right', 'GAME_LOSE', 'RWRWRWRWW'],
+    ['level_dtpg', 'five right around', 'GAME_WIN', 'RWRWRWRWR'],
+    ['level_dtpg', 'four right first', 'GAME_LOSE', 'RRRRWWWWW'],
+  ] as const)('%s: %s ends in %s, 3.5 s after the ninth pick', async (name, _, result, picks) => {
+    const events = await open(name);
+    expect(bubble('dialog1')).toBe(OPENING[name]);
+    await play([...picks].map((p) => p === 'R'));
     await h.advance(3400);
     expect(events).toEqual([]);
     await h.advance(200);
@@ -92,7 +111,7 @@ describe('the word battles', () => {
     expect(canvasStack(h).at(-1)).toBe(result === 'GAME_WIN' ? 'win' : 'lose');
   });
 
-  it.each(['level_mbn', 'level_dtny', 'level_xyqjjt'] as Level[])(
+  it.each(['level_mbn', 'level_dtpg', 'level_dtny', 'level_xyqjjt'] as Level[])(
     '%s, replayed after a round, is won again with the right replies',
     async (name) => {
       const events = await open(name);
@@ -121,7 +140,7 @@ describe('the word battles', () => {
     expect(bar(right ? 'Hp2' : 'Hp1')).toBe(1);
   });
 
-  it.each(['level_mbn', 'level_dtny', 'level_xyqjjt'] as Level[])(
+  it.each(['level_mbn', 'level_dtpg', 'level_dtny', 'level_xyqjjt'] as Level[])(
     '%s: a pick before the third button is up leaves no button of that round on screen',
     async (name) => {
       await open(name);
@@ -144,6 +163,43 @@ describe('the word battles', () => {
     await h.advance(1200);
     expect(shownButtons()).toEqual(BUTTONS);
     expect(h.errors()).toEqual([]);
+  });
+
+  it('the judge turns to whom a reply favours, and the figure reacts when his gesture is over', async () => {
+    await open('level_dtpg');
+    const facing = () => ['pg', 'pgRight'].filter((f) => h.node(at(`pg/${f}`)).active);
+    const shownOf = (fig: string) =>
+      h
+        .node(at(fig))
+        .children.filter((c) => c.active)
+        .map((c) => c.name);
+    expect(facing()).toEqual(['pg']);
+    await h.advance(FIRST.level_dtpg);
+    const cases = [
+      // a wrong reply: he turns to the opponent, then the player is hurt for 0.2 s
+      { right: false, faces: 'pgRight', lean: -1, fig: 'woman', hurt: ['woman2'], rest: ['woman'] },
+      // a right one: he turns back to the player, then the opponent reels for 0.2 s
+      { right: true, faces: 'pg', lean: 1, fig: 'man', hurt: ['vertigo'], rest: ['knock'] },
+    ];
+    for (const [round, c] of cases.entries()) {
+      await pick(round, c.right);
+      await h.advance(2100);
+      expect(facing(), `round ${round}`).toEqual([c.faces]);
+      expect(Math.sign(h.node(at(`pg/${c.faces}`)).angle)).toBe(c.lean);
+      await h.advance(400);
+      expect(shownOf(c.fig)).toEqual(c.rest);
+      await h.advance(200);
+      expect(shownOf(c.fig)).toEqual(c.hurt);
+      expect(h.node(at(`pg/${c.faces}`)).angle).toBe(0);
+      await h.advance(200);
+      expect(shownOf(c.fig)).toEqual(c.rest);
+      expect(facing()).toEqual([c.faces]);
+      expect(shownOf(c.right ? 'woman' : 'man')).toEqual(c.right ? ['woman'] : ['knock']);
+      await h.advance(NEXT.level_dtpg - 2900);
+    }
+    expect(bar('Hp1')).toBeCloseTo(8 / 9);
+    expect(bar('Hp2')).toBeCloseTo(8 / 9);
+    expect(shownButtons()).toEqual(BUTTONS);
   });
 
   it.each([

@@ -139,6 +139,9 @@ describe('the three-scene story level', () => {
     await h.advance(1400);
     expect(node(`${S1}/pool/mask/waterG`).getPosition()).toEqual({ x: -10, y: 0 });
     expect(shown(`${S1}/pool/mask/waterB`)).toBe(false);
+    // The stopcock's toast goes by its own timer, before the next ones.
+    await h.advance(1200);
+    expect(toast()).toBe(null);
     await h.tap(`${S1}/curtain/btn`);
     expect([shown(`${S1}/curtain/off`), toast()]).toEqual([true, T.curtain]);
     await h.tap(`${S1}/clock/btn`);
@@ -188,6 +191,8 @@ describe('the three-scene story level', () => {
     expect(shown(`${S2}/frame/ui1`)).toBe(false);
     expect([shown(`${S2}/eventP/canbg`), shown(`${S2}/eventP/bigCan2`)]).toEqual([false, false]);
     expect(node(`${S2}/eventP`).scale).toBe(1);
+    // The clues' toasts run out before the last one, whose timers then pace the passage.
+    await h.advance(2600);
     await h.tap(`${S2}/sit/head`);
     expect(dialog()).toBe(T.rest);
     expect(node(`${L}/dialog`).getPosition()).toEqual({ x: 0, y: 258.541 });
@@ -205,7 +210,6 @@ describe('the three-scene story level', () => {
     await h.advance(2050);
     expect([shown(S2), shown(S3), toast()]).toEqual([false, true, T.gone]);
     await h.advance(2500);
-    expect(toast()).toBe(T.call);
 
     await h.tap(`${S3}/frame`);
     expect([shown(`${S3}/frame/can`), node(`${S3}/frame`).opacity, toast()]).toEqual([
@@ -442,7 +446,7 @@ describe('the three-scene story level', () => {
     expect(shown(S3)).toBe(true);
   });
 
-  it('keeps each toast up 2.5 s after its own text, however soon after another it came', async () => {
+  it('hides a toast 2.5 s after each text by its own timer, a later text with it', async () => {
     await toBathroom();
     await bathe();
     await dress();
@@ -451,15 +455,32 @@ describe('the three-scene story level', () => {
     expect(toast()).toBe(T.short);
     await h.advance(2050);
     expect(toast()).toBe(T.gone);
-    // The passage's first timer runs out at 2.5 s; the text shown at 2 s stays.
-    await h.advance(2350);
+    // The passage's first timer runs out at 2.5 s and takes the text shown at 2 s with it.
+    await h.advance(400);
     expect(toast()).toBe(T.gone);
-    await h.advance(150);
+    await h.advance(100);
+    expect(toast()).toBe(null);
+    expect(shown(S3)).toBe(true);
+    // The call comes at 4.5 s, the instant the 2 s text's timer runs out: it keeps its own time.
+    await h.advance(2000);
     expect(toast()).toBe(T.call);
     await h.advance(2400);
     expect(toast()).toBe(T.call);
-    await h.advance(150);
+    await h.advance(200);
     expect(toast()).toBe(null);
+  });
+
+  it("hides a bubble line shown soon after her thanks by the thanks line's timer", async () => {
+    await toBathroom();
+    await bathe();
+    await dress();
+    // Her thanks came 0.05 s ago; the next line follows at once.
+    await h.tap(`${S2}/sit/head`);
+    expect(dialog()).toBe(T.rest);
+    await h.advance(2350);
+    expect(dialog()).toBe(T.rest);
+    await h.advance(130);
+    expect(dialog()).toBe(null);
   });
 
   it('binds no button to its self-destroying close, so the overlay’s back leaves cleanly', async () => {

@@ -1,33 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Mask, Sprite } from '../../src/engine';
 import type { Harness } from '../harness';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  openLevel,
-  recordEvents,
-  tapOpen,
-} from './puzzlesHarness';
+import { canvasStack, craftUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
 
-const L = 'Canvas/level_gknc';
+const {
+  path: L,
+  open,
+  openFromRow,
+  finish,
+  cancel,
+} = craftUnderTest('level_gknc', (booted) => (h = booted));
 const CUP = `${L}/content`;
 const option = (step: number, name: string) =>
   `${L}/selectContain${step}/view/content/option-${name}`;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h, 'gk');
-  await openLevel(h, 'level_gknc');
-  await h.frame();
-  return recordEvents();
-}
-
-const finish = () => h.tap(`${L}/finish`);
-const cancel = () => h.tap(`${L}/cancel`);
 /** Finishes steps until the panel of `step` is up. */
 async function toStep(step: number): Promise<void> {
   while (!h.node(`${L}/selectContain${step}`).active) await finish();
@@ -44,11 +33,7 @@ async function tapSticker(i: number): Promise<void> {
 
 describe('the milk-tea cup level', () => {
   it('is built step by step from the list to its showcase and wins once, 2.8 s after the last finish', async () => {
-    h = bootPuzzles();
-    await enterPuzzles(h, 'gk');
-    await tapOpen(h, 'level_gknc');
-    await h.frame();
-    const events = recordEvents();
+    const events = await openFromRow();
     expect(h.text(`${L}/tip`)).toBe('第一步：挑一个好看的杯子');
 
     await h.tap(option(1, 'cup1'));

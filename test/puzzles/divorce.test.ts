@@ -1,15 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, Sprite, touchInput, type Node, type Vec2 } from '../../src/engine';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import type { Harness } from '../harness';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  recordEvents,
-  tapItem,
-  until,
-} from './puzzlesHarness';
+import { canvasStack, levelUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -17,14 +9,7 @@ afterEach(() => h?.dispose());
 const L = 'Canvas/level_hmqf';
 let touch = 600;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h);
-  await tapItem(h, 'level_hmqf');
-  await until(h, () => SUIManager.liveLevel?.name === 'level_hmqf');
-  await h.frame();
-  return recordEvents();
-}
+const { openFromRow: open } = levelUnderTest('level_hmqf', (booted) => (h = booted));
 
 /** The design point of a node's position in the shared frame of the two halves. */
 const spot = (node: Node): Vec2 => ({ x: 375 + node.x, y: 667 + node.y });
@@ -147,6 +132,36 @@ describe('the divorce-story level', () => {
     await dragNode(spare, { x: spot(left('richMan')).x, y: spot(left('richMan')).y });
     expect(spare.active).toBe(false);
     expect(left('richMan/chain').active).toBe(true);
+  });
+
+  it.each([
+    ["a son's bill", () => bills('left').at(-1)!],
+    ['the agreement', () => left('divorce')],
+  ])('brings %s let go on her flat back from behind it, to be used still', async (what, thing) => {
+    await open();
+    if (what !== 'the agreement') await sign();
+    const node = thing();
+    const start = node.getPosition();
+    // On her flat, far from her: nothing to spend it on there.
+    await dragNode(node, { x: 375 + 300, y: 667 - 380 });
+    expect(node.active).toBe(true);
+    expect(node.getPosition()).toEqual(start);
+    const flat = right('flat').getBoundingBoxToWorld();
+    expect(node.getBoundingBoxToWorld().intersects(flat)).toBe(false);
+    if (what === 'the agreement') await sign();
+    else await spoil();
+    expect(node.active).toBe(false);
+  });
+
+  it("brings a bill let go on the overlay's buttons down clear of them", async () => {
+    await open();
+    await sign();
+    const bill = bills('right').at(-1)!;
+    const back = h.node(`${L}/common/isRestart`);
+    await dragNode(bill, nodeCentre(back));
+    expect(bill.getBoundingBoxToWorld().yMax).toBeLessThan(back.getBoundingBoxToWorld().y);
+    await lift();
+    expect(bill.active).toBe(false);
   });
 
   it('lets a bill on the ruined son vanish without effect', async () => {

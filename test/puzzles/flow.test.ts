@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetManager, audioEngine, eventBus, type RecordingAudioBackend } from '../../src/engine';
+import {
+  assetManager,
+  audioEngine,
+  eventBus,
+  nodeCentre,
+  sys,
+  touchInput,
+  type RecordingAudioBackend,
+} from '../../src/engine';
 import type { Harness } from '../harness';
 import { Panel, SUIManager } from '../../src/puzzles/framework/SUIManager';
 import './fixtureLevels';
@@ -92,13 +100,9 @@ describe('opening a level', () => {
     await until(h, () => SUIManager.liveLevel !== null);
     expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_hmqf']);
     expect(h.node('Canvas/level_hmqf').children.at(-1)!.name).toBe('common');
-    // Its "bg" follows "Canvas", as do the panels' own.
-    expect(h.node('Canvas/level_hmqf/bg').getComponent('Widget')).toMatchObject({
-      target: h.node('Canvas'),
-    });
-    expect(h.node('Canvas/gamePanel/bg').getComponent('Widget')).toMatchObject({
-      target: h.node('Canvas'),
-    });
+    // Its "bg" covers the screen, as do the panels' own.
+    expect(h.node('Canvas/level_hmqf/bg').getComponent('CoverVisible')).not.toBeNull();
+    expect(h.node('Canvas/gamePanel/bg').getComponent('CoverVisible')).not.toBeNull();
     await h.tap('Canvas/level_hmqf/common/back');
     expect(canvasStack(h).slice(3)).toEqual(['selectLevel']);
     // The second open is on screen in the same moment, without the loading panel.
@@ -154,6 +158,68 @@ describe('opening a level', () => {
   });
 });
 
+describe('a phone of another shape', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+    [844, 390],
+  ])(
+    'at %i × %i the list, the backdrop, the level and the dimming reach every edge',
+    async (width, height) => {
+      h = bootPuzzles();
+      sys.setFrameSize(width, height);
+      await enterPuzzles(h);
+      await openLevel(h, 'level_hmqf');
+      await h.tap('Canvas/level_hmqf/winBtn');
+      await h.advance(1100);
+      await h.frame();
+      const view = sys.getVisibleRect();
+      for (const bg of ['selectLevel/bg', 'gamePanel/bg', 'level_hmqf/bg', 'win/bg']) {
+        const box = h.node(`Canvas/${bg}`).getBoundingBoxToWorld();
+        expect([box.x, box.y], bg).toEqual([expect.closeTo(view.x, 3), expect.closeTo(view.y, 3)]);
+        expect([box.width, box.height], bg).toEqual([
+          expect.closeTo(view.width, 3),
+          expect.closeTo(view.height, 3),
+        ]);
+      }
+    },
+  );
+});
+
+describe('two fingers on the list', () => {
+  it.each([
+    ['cached', 0],
+    ['loading', 500],
+  ])(
+    'a second level tapped while a finger rests on an item is the only level (%s)',
+    async (_state, delay) => {
+      h = bootPuzzles();
+      await enterPuzzles(h);
+      if (delay) assetManager.setLoadDelay(delay, { bundle: 'level' });
+      else {
+        await openLevel(h, 'level_hmqf');
+        await h.tap('Canvas/level_hmqf/common/back');
+        await openLevel(h, 'level_hljn');
+        await h.tap('Canvas/level_hljn/common/back');
+      }
+      const resting = nodeCentre(h.node(h.find('level_hljn')!));
+      touchInput.start(41, resting);
+      await h.frame();
+      await tapItem(h, 'level_hmqf');
+      await h.frame();
+      touchInput.end(41, resting);
+      await until(h, () => SUIManager.liveLevel !== null && !h.has('Canvas/loadLevel'));
+      await h.advance(100);
+      expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_hmqf']);
+      // Its own back and restart work on it.
+      await h.tap('Canvas/level_hmqf/common/isRestart');
+      expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_hmqf']);
+      await h.tap('Canvas/level_hmqf/common/back');
+      expect(canvasStack(h).slice(3)).toEqual(['selectLevel']);
+    },
+  );
+});
+
 it('treats "OPEN_LEVEL" without a name as a level that cannot be loaded', async () => {
   h = bootPuzzles();
   await enterPuzzles(h);
@@ -176,18 +242,20 @@ describe('results', () => {
     expect(canvasStack(h).slice(-2)).toEqual(['level_hmqf', 'win']);
   });
 
-  it('opens a panel that is open already in its place, asking for an ad each time', async () => {
+  it('opens a panel that is open already once, on top, asking for an ad each time', async () => {
     h = bootPuzzles();
     await enterPuzzles(h);
     await openLevel(h, 'level_hmqf');
     const asks = recordAsks();
     SUIManager.open('win');
+    SUIManager.open('lose');
     SUIManager.open('win');
     expect(canvasStack(h).filter((n) => n === 'win')).toHaveLength(1);
-    expect(asks).toEqual(['SHOW_NATIVE', 'SHOW_NATIVE']);
+    expect(canvasStack(h).slice(-2)).toEqual(['lose', 'win']);
+    expect(asks).toEqual(['SHOW_NATIVE', 'SHOW_NATIVE', 'SHOW_NATIVE']);
   });
 
-  it('leaves an open walkthrough up when the level ends, and over the list once the level is left', async () => {
+  it('leaves an open walkthrough up when the level ends, and closes it with the level', async () => {
     h = bootPuzzles();
     await enterPuzzles(h);
     await openLevel(h, 'level_hmqf');
@@ -197,9 +265,51 @@ describe('results', () => {
     await h.advance(1100);
     expect(canvasStack(h).slice(-2)).toEqual(['answer', 'lose']);
     await h.tap('Canvas/lose/board/back');
-    expect(canvasStack(h).slice(-2)).toEqual(['selectLevel', 'answer']);
-    await h.tap('Canvas/answer/board/close');
     expect(canvasStack(h).at(-1)).toBe('selectLevel');
+    expect(h.has('Canvas/answer')).toBe(false);
+  });
+
+  it.each([
+    ["the lose panel's replay", 'level_hljn', 'lose', 'Canvas/lose/board/restart', 'level_hljn'],
+    ["the win panel's next", 'level_bnyjs', 'win', 'Canvas/win/board/next', 'level_hmqf'],
+  ])(
+    "after %s with the walkthrough open, the next play's walkthrough shows over it for its video",
+    async (_way, played, result, button, next) => {
+      h = bootPuzzles();
+      await enterPuzzles(h);
+      await openLevel(h, played);
+      await h.tap(`Canvas/${played}/common/answer`);
+      await h.advance(400);
+      eventBus.emit(result === 'win' ? 'GAME_WIN' : 'GAME_LOSE');
+      await h.advance(1100);
+      await h.tap(button);
+      await until(h, () => SUIManager.liveLevel?.name === next);
+      expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', next]);
+      const asks = recordAsks();
+      await h.tap(`Canvas/${next}/common/answer`);
+      await h.advance(400);
+      expect(asks).toContain('SHOW_REWARDEDVIDEO');
+      expect(canvasStack(h).slice(-2)).toEqual([next, 'answer']);
+    },
+  );
+
+  it("a restart pressed as the win panel opens closes it, and the new play's win panel shows", async () => {
+    h = bootPuzzles();
+    await enterPuzzles(h);
+    await openLevel(h, 'level_hmqf');
+    await h.tap('Canvas/level_hmqf/winBtn');
+    await h.advance(900);
+    // The finger is on the restart button when the panel comes up, and lifts after.
+    const at = nodeCentre(h.node('Canvas/level_hmqf/common/isRestart'));
+    touchInput.start(77, at);
+    await h.advance(200);
+    expect(canvasStack(h).at(-1)).toBe('win');
+    touchInput.end(77, at);
+    await h.frame();
+    expect(canvasStack(h).slice(3)).toEqual(['selectLevel', 'gamePanel', 'level_hmqf']);
+    await h.tap('Canvas/level_hmqf/winBtn');
+    await h.advance(1100);
+    expect(canvasStack(h).slice(-2)).toEqual(['level_hmqf', 'win']);
   });
 
   it('opens both panels for a win and a loss in one play, the later above', async () => {

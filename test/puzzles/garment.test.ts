@@ -1,21 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, touchInput } from '../../src/engine';
 import type { Harness } from '../harness';
-import { bootPuzzles, canvasStack, enterPuzzles, openLevel, recordEvents } from './puzzlesHarness';
+import { canvasStack, levelUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
 
 const L = 'Canvas/level_fqyx';
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h, 'gk');
-  // No row of the level table leads here: it opens by name only.
-  await openLevel(h, 'level_fqyx');
-  await h.frame();
-  return recordEvents();
-}
+// No row of the level table leads here: it opens by name only.
+const { open } = levelUnderTest('level_fqyx', (booted) => (h = booted), 'gk');
 
 const shown = (name: string) => h.node(`${L}/${name}`).activeInHierarchy;
 const dialog = () => (shown('dialog') ? h.text(`${L}/dialog/label`) : null);

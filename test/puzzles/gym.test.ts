@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, touchInput } from '../../src/engine';
 import { Handsome } from '../../src/puzzles/stages/gym/Handsome';
 import type { Harness } from '../harness';
-import { bootPuzzles, canvasStack, enterPuzzles, recordEvents, tapOpen } from './puzzlesHarness';
+import { canvasStack, levelUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -10,13 +10,7 @@ afterEach(() => h?.dispose());
 const GYM = 'Canvas/level_bnyjs/Gym';
 let touch = 100;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h);
-  await tapOpen(h, 'level_bnyjs');
-  await h.frame();
-  return recordEvents();
-}
+const { openFromRow: open } = levelUnderTest('level_bnyjs', (booted) => (h = booted));
 
 /** Drags a node of the gym onto another, in a few frames, and lets go. */
 async function dragOnto(item: string, zone: string): Promise<void> {

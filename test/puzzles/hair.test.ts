@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { audioEngine, nodeCentre, touchInput, type RecordingAudioBackend } from '../../src/engine';
 import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import type { Harness } from '../harness';
-import { bootPuzzles, canvasStack, enterPuzzles, openLevel, recordEvents } from './puzzlesHarness';
+import { canvasStack, levelUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -22,13 +22,7 @@ const HAIR_ITEMS = [
 ];
 let touch = 500;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h);
-  await openLevel(h, 'level_hair');
-  await h.frame();
-  return recordEvents();
-}
+const { open } = levelUnderTest('level_hair', (booted) => (h = booted));
 
 /** Drags a thing towards her head; `reach` 1 ends on the head's centre, less stops short. */
 async function drag(item: string, reach = 1): Promise<void> {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus, uniquePath, type Layout } from '../../src/engine';
-import type { Harness } from '../harness';
+import { inTimeZone, TIME_ZONES, type Harness } from '../harness';
 import { LevelConfig } from '../../src/puzzles/framework/LevelConfig';
+import { silhouettePeople } from '../../src/puzzles/levels/silhouette/silhouettePrefabs';
 import { gateInstant, listedRows } from '../../src/puzzles/framework/SelectLevel';
-import { inTimeZone, TIME_ZONES } from '../shell/shellHarness';
 import { bootPuzzles, enterPuzzles, recordEvents } from './puzzlesHarness';
 
 let h: Harness;
@@ -152,6 +152,42 @@ describe('the level table', () => {
     const rows = LevelConfig.info;
     expect(rows.flatMap((r, i) => (r.answer === '' ? [i] : []))).toEqual([15, 16, 17, 18]);
     expect(rows.flatMap((r, i) => (r.isAddTime ? [i] : []))).toEqual([4, 5, 9, 10, 13]);
+  });
+
+  it.each([
+    [0, 155, 11],
+    [1, 59, 3],
+    [2, 26, 1],
+    [3, 100, 6],
+    [4, 130, 6],
+    [5, 78, 4],
+    [6, 146, 9],
+    [7, 66, 3],
+    [8, 81, 4],
+    [9, 166, 15],
+    [10, 123, 11],
+    [11, 74, 3],
+    [12, 166, 10],
+    [13, 56, 3],
+    [14, 138, 6],
+  ])('lays out the walkthrough of row %i in %i text units on %i lines', (i, units, lines) => {
+    const { answer } = LevelConfig.info[i];
+    expect([answer.length, answer.split('\n').length]).toEqual([units, lines]);
+  });
+
+  it('starts the rescue walkthrough on an empty line, its nine items numbered 1. to 9.', () => {
+    const lines = LevelConfig.info[0].answer.split('\n').map((l) => l.trim());
+    expect(lines[0]).toBe('');
+    const numbered = lines.filter((l) => /^[1-9]\./.test(l)).map((l) => l[0]);
+    expect(numbered).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+  });
+
+  it('names every portrait of the photo wall and the couples in their walkthroughs', () => {
+    const names = (level: 'level_nzzpq' | 'level_ccp') =>
+      silhouettePeople[level].map((p) => p.name);
+    const lines = (row: number) => LevelConfig.info[row].answer.split('\n').map((l) => l.trim());
+    expect(lines(9)).toEqual(names('level_nzzpq'));
+    expect(lines(10).slice(1)).toEqual(names('level_ccp'));
   });
 
   it('indents every walkthrough line after the first by eight blanks, twelve in row 1', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, touchInput, type Vec2 } from '../../src/engine';
 import type { Harness } from '../harness';
-import { bootPuzzles, canvasStack, enterPuzzles, openLevel, recordEvents } from './puzzlesHarness';
+import { canvasStack, levelUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -9,14 +9,8 @@ afterEach(() => h?.dispose());
 const L = 'Canvas/level_qkd';
 let touch = 300;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h);
-  // No row of the level table leads here: it opens by name only.
-  await openLevel(h, 'level_qkd');
-  await h.frame();
-  return recordEvents();
-}
+// No row of the level table leads here: it opens by name only.
+const { open } = levelUnderTest('level_qkd', (booted) => (h = booted));
 
 const line = () => h.text(`${L}/dialog/text`);
 const standing = () =>

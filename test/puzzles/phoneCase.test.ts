@@ -1,19 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Graphics, Mask, Sprite, touchInput, type Vec2 } from '../../src/engine';
 import type { Harness } from '../harness';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  openLevel,
-  recordEvents,
-  tapOpen,
-} from './puzzlesHarness';
+import { canvasStack, craftUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
 
-const L = 'Canvas/level_gksjk';
+const {
+  path: L,
+  open,
+  openFromRow,
+  finish,
+} = craftUnderTest('level_gksjk', (booted) => (h = booted));
 const CASE = `${L}/content/nd`;
 const option = (step: number, name: string) =>
   `${L}/selectContain${step}/view/content/option-${name}`;
@@ -21,15 +19,6 @@ const option = (step: number, name: string) =>
 const MID: Vec2 = { x: 375, y: 667 + 90 };
 let touch = 700;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h, 'gk');
-  await openLevel(h, 'level_gksjk');
-  await h.frame();
-  return recordEvents();
-}
-
-const finish = () => h.tap(`${L}/finish`);
 const revealDots = () =>
   h
     .node(`${CASE}/mask`)
@@ -62,11 +51,7 @@ async function caseAndPaint(): Promise<void> {
 
 describe('the phone-case level', () => {
   it('paints a case from the list, reveals its effect, shows it off and wins 2.8 s after', async () => {
-    h = bootPuzzles();
-    await enterPuzzles(h, 'gk');
-    await tapOpen(h, 'level_gksjk');
-    await h.frame();
-    const events = recordEvents();
+    const events = await openFromRow();
     await h.tap(option(1, 'case-cloud'));
     const nd = h.node(CASE);
     expect([nd.x, nd.y, nd.zIndex]).toEqual([0, 90, 1]);

@@ -104,3 +104,59 @@ export function defineTestLevels(levels: Record<string, Prefab>): void {
     ),
   );
 }
+
+/** A test file's level, opened afresh in each test; the file keeps the harness `use` is given. */
+export interface LevelUnderTest {
+  /** The level root's node path. */
+  path: string;
+  /**
+   * Boots the puzzles, enters the group, opens the level by name (as the level table does) and
+   * runs a frame; gives back the level events from then on.
+   */
+  open(): Promise<string[]>;
+  /** As `open`, by tapping the level's list row as a player does. */
+  openFromRow(): Promise<string[]>;
+}
+
+export function levelUnderTest(
+  level: string,
+  use: (h: Harness) => void,
+  group = 'normal',
+): LevelUnderTest {
+  const opener = (open: (h: Harness) => Promise<unknown>) => async () => {
+    const h = bootPuzzles();
+    use(h);
+    await enterPuzzles(h, group);
+    await open(h);
+    await h.frame();
+    return recordEvents();
+  };
+  return {
+    path: `Canvas/${level}`,
+    open: opener((h) => openLevel(h, level)),
+    openFromRow: opener((h) => tapOpen(h, level)),
+  };
+}
+
+/** A craft level under test (in the craft group), with taps on its finish and cancel buttons. */
+export interface CraftUnderTest extends LevelUnderTest {
+  finish(): Promise<void>;
+  cancel(): Promise<void>;
+}
+
+export function craftUnderTest(level: string, use: (h: Harness) => void): CraftUnderTest {
+  let h: Harness | undefined;
+  const kit = levelUnderTest(
+    level,
+    (booted) => {
+      h = booted;
+      use(booted);
+    },
+    'gk',
+  );
+  return {
+    ...kit,
+    finish: () => h!.tap(`${kit.path}/finish`),
+    cancel: () => h!.tap(`${kit.path}/cancel`),
+  };
+}

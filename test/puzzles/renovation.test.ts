@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus, Sprite, type Node } from '../../src/engine';
+import { eventBus, Sprite, sys, type Node } from '../../src/engine';
 import { renovationThings } from '../../src/puzzles/levels/renovation/renovationPrefabs';
 import type { Harness } from '../harness';
 import { dragTo } from './levelTouches';
@@ -12,8 +12,9 @@ const LEVEL = 'Canvas/level_hgsyq';
 let root: Node;
 let nextNote = 1;
 
-async function open(): Promise<string[]> {
+async function open(frame?: [number, number]): Promise<string[]> {
   h = bootPuzzles();
+  if (frame) sys.setFrameSize(...frame);
   await enterPuzzles(h);
   root = await openLevel(h, 'level_hgsyq');
   await h.frame();
@@ -139,5 +140,15 @@ describe('the renovation', () => {
     await swipeDoor(-120);
     await pay({ x: car.x, y: car.y }, second);
     expect(car.opacity).toBe(254);
+  });
+
+  it('on a phone taller than the design, money lands under the finger', async () => {
+    await open([390, 844]);
+    expect(sys.getVisibleSize().height).toBeGreaterThan(1334);
+    // a cancelled drag leaves the note where the finger last was
+    await dragTo(h, `${LEVEL}/content/debt/money14`, root, { x: 40, y: -250 }, { end: 'cancel' });
+    expect(note(14).getPosition()).toEqual({ x: 40, y: -250 });
+    await payFor('kid');
+    expect(item('kid').opacity).toBe(254);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, touchInput } from '../../src/engine';
 import { TlxcCtl } from '../../src/puzzles/stages/rescue/TlxcCtl';
 import type { Harness } from '../harness';
-import { bootPuzzles, canvasStack, enterPuzzles, recordEvents, tapOpen } from './puzzlesHarness';
+import { canvasStack, levelUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -25,13 +25,7 @@ const ITEMS = [
 const COUNTED = [0, 1, 2, 3, 4, 5, 6, 7, 9, 10];
 let touch = 300;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h);
-  await tapOpen(h, 'level_zjzx');
-  await h.frame();
-  return recordEvents();
-}
+const { openFromRow: open } = levelUnderTest('level_zjzx', (booted) => (h = booted));
 
 /** Drags item `i` onto the rope's anchor (opening the bin first for the hemp rope). */
 async function drop(i: number): Promise<void> {
@@ -80,6 +74,28 @@ describe('the rescue level', () => {
     await h.advance(1000);
     expect(canvasStack(h).at(-1)).toBe('win');
   });
+
+  it.each(['back', 'isRestart', 'answer'])(
+    'an item let go on the overlay\'s "%s" button comes down clear of the row, to be dropped still',
+    async (button) => {
+      await open();
+      const from = nodeCentre(h.node(`${LEVEL}/rope`));
+      const to = nodeCentre(h.node(`${LEVEL}/common/${button}`));
+      const id = touch++;
+      touchInput.start(id, from);
+      await h.frame();
+      touchInput.move(id, to);
+      await h.frame();
+      touchInput.end(id, to);
+      await h.frame();
+      const rope = h.node(`${LEVEL}/rope`).getBoundingBoxToWorld();
+      const row = h.node(`${LEVEL}/common/${button}`).getBoundingBoxToWorld();
+      expect(rope.yMax).toBeLessThan(row.y);
+      expect(h.node(`${LEVEL}/rope`).active).toBe(true);
+      await drop(0);
+      expect(TlxcCtl.SzNumber).toBe(0);
+    },
+  );
 
   it('shows each line at once and its bubble from 1 s to 2.5 s after the drop', async () => {
     await open();

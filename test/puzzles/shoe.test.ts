@@ -2,32 +2,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nodeCentre, setRandomSeed, touchInput, type Vec2 } from '../../src/engine';
 import { LevelDdx, shoePrice } from '../../src/puzzles/craft/LevelDdx';
 import type { Harness } from '../harness';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  openLevel,
-  recordEvents,
-  tapOpen,
-} from './puzzlesHarness';
+import { canvasStack, craftUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
 
-const L = 'Canvas/level_ddx';
+const {
+  path: L,
+  open,
+  openFromRow,
+  finish,
+  cancel,
+} = craftUnderTest('level_ddx', (booted) => (h = booted));
 const PANEL = `${L}/selectContain2/view/content`;
 const TAGS = `${L}/content/tags`;
 let touch = 900;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h, 'gk');
-  await openLevel(h, 'level_ddx');
-  await h.frame();
-  return recordEvents();
-}
-
-const finish = () => h.tap(`${L}/finish`);
 const level = () => h.node(L).getComponentOf('level_ddx', LevelDdx)!;
 const holeAt = (i: number): Vec2 => nodeCentre(h.node(`${L}/content/dong/hole${i}`));
 const tagged = () => h.node(TAGS).children.map((c) => c.name);
@@ -71,11 +61,7 @@ describe('shoe price', () => {
 
 describe('the shoe-charm level', () => {
   it('dresses a shoe from the list and is priced 0.6 s after the ask, the result at 1 s', async () => {
-    h = bootPuzzles();
-    await enterPuzzles(h, 'gk');
-    await tapOpen(h, 'level_ddx');
-    await h.frame();
-    const events = recordEvents();
+    const events = await openFromRow();
     await h.tap(`${L}/selectContain1/view/content/option-sky`);
     await h.tap(`${L}/selectContain1/view/content/option-lemon`);
     expect(h.node(`${L}/content/ddx`).children.map((c) => c.name)).toEqual(['ddx']);
@@ -171,7 +157,6 @@ describe('the shoe-charm level', () => {
     await dragTo(`${PANEL}/frog`, holeAt(3));
     await dragTo(`${PANEL}/moon`, holeAt(3));
     expect(level().num).toBe(2);
-    const cancel = () => h.tap(`${L}/cancel`);
     await cancel();
     expect([tagged(), level().num]).toEqual([['duck', 'frog'], 1]);
     expect(h.node(PANEL).children.at(-1)?.name).toBe('moon');

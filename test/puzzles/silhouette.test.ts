@@ -71,7 +71,7 @@ describe('the silhouette walls', () => {
     expect(h.node(at('content/岚哥/name')).getComponent(Label)!.fontSize).toBe(20);
     h.dispose();
     await open('level_ccp');
-    expect(h.text(at('content/外卖小哥/name'))).toBe('外卖小哥');
+    expect(h.text(at('content/外卖/name'))).toBe('外卖');
   });
 
   it.each(['level_xjdk', 'level_nzzpq', 'level_ccp'] as Wall[])(
@@ -144,9 +144,9 @@ describe('the silhouette walls', () => {
   ])('a drop %s from the shadow snaps: %s', async (d, snaps) => {
     await open('level_ccp');
     await reveal();
-    await drop('程序员', d * 0.6, d * 0.8);
-    expect(placed('程序员')).toBe(snaps);
-    expect(h.node(at('npc/程序员/heart')).active).toBe(snaps);
+    await drop('码农', d * 0.6, d * 0.8);
+    expect(placed('码农')).toBe(snaps);
+    expect(h.node(at('npc/码农/heart')).active).toBe(snaps);
   });
 
   it('a portrait in its other pose stays unplaced on its shadow until a tap switches it', async () => {
@@ -211,12 +211,12 @@ describe('the silhouette walls', () => {
     await open('level_ccp');
     await h.tap(at('book'));
     await h.frame();
-    const p = h.node(at('npc/程序员'));
+    const p = h.node(at('npc/码农'));
     expect(p.active).toBe(true);
     expect(p.y).toBeLessThan(-100);
     await h.advance(400);
     expect(p.y).toBe(0);
-    expect(h.node(at('npc/马尾女孩')).active).toBe(false);
+    expect(h.node(at('npc/马尾')).active).toBe(false);
     await reveal(12);
     expect(h.node(at('npc')).children.every((c) => c.active)).toBe(true);
   });

@@ -1,35 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Graphics, Mask, nodeCentre, touchInput, type Vec2 } from '../../src/engine';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import type { Harness } from '../harness';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  openLevel,
-  tapItem,
-  until,
-} from './puzzlesHarness';
+import { canvasStack, craftUnderTest } from './puzzlesHarness';
 import { eventBus } from '../../src/engine';
 
 let h: Harness;
 afterEach(() => h?.dispose());
 
-const L = 'Canvas/level_gktz';
+const {
+  path: L,
+  open,
+  openFromRow,
+  finish,
+  cancel,
+} = craftUnderTest('level_gktz', (booted) => (h = booted));
 const C = `${L}/content`;
 const cells = (step: number) => `${L}/selectContain${step}/view/content`;
 const LIST = `${L}/selectContain3/view/content`;
 let touch = 500;
 
-async function open(): Promise<void> {
-  h = bootPuzzles();
-  await enterPuzzles(h, 'gk');
-  await openLevel(h, 'level_gktz');
-  await h.frame();
-}
-
-const finish = () => h.tap(`${L}/finish`);
-const cancel = () => h.tap(`${L}/cancel`);
 /** The option inside the cell of a framed panel. */
 const option = (step: number, i: number) =>
   `${cells(step)}/grid#${i}/${h.node(cells(step)).children[i].children[0].name}`;
@@ -84,11 +73,7 @@ describe('the sticker-board level', () => {
   });
 
   it('is built from the list to its showcase, reports nothing, and its tap starts afresh with one native ad', async () => {
-    h = bootPuzzles();
-    await enterPuzzles(h, 'gk');
-    await tapItem(h, 'level_gktz');
-    await until(h, () => SUIManager.liveLevel?.name === 'level_gktz');
-    await h.frame();
+    await openFromRow();
     const seen: string[] = [];
     for (const e of ['GAME_WIN', 'GAME_LOSE', 'SHOW_NATIVE'])
       eventBus.on(e, () => seen.push(e), seen);
@@ -158,6 +143,33 @@ describe('the sticker-board level', () => {
     await h.tap(`${L}/common/back`);
     await h.frame();
     expect(canvasStack(h)).not.toContain('level_gktz');
+  });
+
+  it('puts a sticker back in its cell when the system cancels its drag, to be stuck on later', async () => {
+    await open();
+    await h.tap(option(1, 0));
+    await finish();
+    await finish();
+    const cell = h.node(LIST).children[2];
+    const name = cell.children[0].name;
+    const scale = cell.children[0].scale;
+    const id = touch++;
+    touchInput.start(id, nodeCentre(cell));
+    await h.frame();
+    touchInput.move(id, mid());
+    await h.frame();
+    touchInput.cancel(id);
+    await h.frame();
+    expect(h.node(C).getChildByName(name)).toBeNull();
+    expect([cell.children[0]?.name, cell.children[0].scale, cell.children[0].opacity]).toEqual([
+      name,
+      scale,
+      255,
+    ]);
+    await stick(2, mid());
+    expect(h.node(`${C}/painting/${name}`).opacity).toBe(254);
+    await cancel();
+    expect(h.node(`${C}/painting`).getChildByName(name)).toBeNull();
   });
 
   it('returns placed stickers earliest first into the last empty cells; one dropped off the board is placed too', async () => {

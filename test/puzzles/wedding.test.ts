@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus, ProgressBar, touchInput, nodeCentre, type Vec2 } from '../../src/engine';
-import { SUIManager } from '../../src/puzzles/framework/SUIManager';
 import type { Harness } from '../harness';
 import { dragToScreen } from './levelTouches';
-import {
-  bootPuzzles,
-  canvasStack,
-  enterPuzzles,
-  recordEvents,
-  tapItem,
-  until,
-} from './puzzlesHarness';
+import { canvasStack, levelUnderTest } from './puzzlesHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -18,14 +10,7 @@ afterEach(() => h?.dispose());
 const L = 'Canvas/level_hljn';
 const B = `${L}/bg`;
 
-async function open(): Promise<string[]> {
-  h = bootPuzzles();
-  await enterPuzzles(h);
-  await tapItem(h, 'level_hljn');
-  await until(h, () => SUIManager.liveLevel?.name === 'level_hljn');
-  await h.frame();
-  return recordEvents();
-}
+const { openFromRow: open } = levelUnderTest('level_hljn', (booted) => (h = booted));
 
 /** The screen point of a point in the picture's frame. */
 const screen = (p: Vec2): Vec2 => h.node(B).convertToWorldSpaceAR(p);

@@ -78,17 +78,3 @@ export function bootShell<P extends PlatformId = 'browser'>(
     plugins: [shellKitScenes, consent, ...(opts.plugins ?? [])],
   });
 }
-
-/** Runs `body` with the process in a time zone, restoring the previous one afterwards. */
-export async function inTimeZone<T>(zone: string, body: () => T | Promise<T>): Promise<T> {
-  const previous = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    return await body();
-  } finally {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  }
-}
-
-export const TIME_ZONES = ['Asia/Shanghai', 'America/New_York'] as const;

@@ -5,7 +5,8 @@ import {
   type PhysicsCollider,
   type PhysicsContact,
 } from '../../engine';
-import { dropGame } from './DropGame';
+import type { DropGame } from './DropGame';
+import { dropGame } from './dropGameRef';
 import { canMerge, mergedType, mergeScore } from './dropRules';
 
 /** Colliders of this tag (the box's side walls) do not count as a landing. */
@@ -28,6 +29,14 @@ export class DropBlock extends Component implements ContactListener {
     this.can_pz = canMerge(type);
     this.is_pz = false;
     this.i_over = 0;
+  }
+
+  onEnable(): void {
+    dropGame()?._ballShown(this, true);
+  }
+
+  onDisable(): void {
+    dropGame()?._ballShown(this, false);
   }
 
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
@@ -53,9 +62,12 @@ export class DropBlock extends Component implements ContactListener {
     game.scheduleMerge(mergedType(game.i_game, type), at);
   }
 
-  update(): void {
-    const game = dropGame();
-    if (!game || game.is_over) return;
+  /**
+   * Once a frame while its game goes on: a ball whose top stays above the line too long ends the
+   * game. The game calls it for every ball in the box, in the order they came: one loop rather
+   * than a component update a ball.
+   */
+  checkLine(game: DropGame): void {
     const top = this.node.y + (this.node.height * game.f_scale) / 2;
     if (top > game.lineY()) {
       this.i_over++;

@@ -8,7 +8,6 @@ import {
   logger,
   type Node,
   NodeEvent,
-  onProcessReset,
   physics,
   type Prefab,
   random,
@@ -19,6 +18,7 @@ import {
   type Vec2,
 } from '../../engine';
 import { DropBlock } from './DropBlock';
+import { forgetDropGame, registerDropGame } from './dropGameRef';
 import {
   BEST_SCORE_KEY,
   BURST_COLOURS,
@@ -29,16 +29,7 @@ import {
   type DropMode,
 } from './dropRules';
 
-/** The one game controller of the process, as its balls reach it; set when the scene loads. */
-let current: DropGame | null = null;
-onProcessReset(() => {
-  current = null;
-});
-
-/** The running drop-and-merge game, or null outside its scene. */
-export function dropGame(): DropGame | null {
-  return current;
-}
+export { dropGame } from './dropGameRef';
 
 const PREVIEW_Y = 530;
 const LINE_HEIGHT = 300;
@@ -62,7 +53,7 @@ function setText(node: Node | null | undefined, text: string): void {
  * ends the game. Component name "game", on the node "game" of its scene.
  */
 export class DropGame extends Component {
-  static runtimeFields = ['pendingSpawns'];
+  static runtimeFields = ['pendingSpawns', 'shownBalls'];
 
   /** the preview; its children are named after the types */
   block_show: Node | null = null;
@@ -87,10 +78,12 @@ export class DropGame extends Component {
   block_random = 1;
   /** merges waiting to make their ball; a new game drops them */
   private pendingSpawns = new Set<() => void>();
+  /** the balls shown in the box, which the line looks at every frame */
+  private shownBalls = new Set<DropBlock>();
 
   onLoad(): void {
     logger.log('onLoad');
-    current = this;
+    registerDropGame(this);
     this.i_game = 1;
     this.arr_num_1 = [...DROP_TYPES[1]];
     this.arr_num_2 = [...DROP_TYPES[2]];
@@ -101,7 +94,7 @@ export class DropGame extends Component {
   }
 
   onDestroy(): void {
-    if (current === this) current = null;
+    forgetDropGame(this);
   }
 
   /** The start of every game. */
@@ -254,17 +247,38 @@ export class DropGame extends Component {
     }
   }
 
+  /** The line, then each ball's own test of it; one walk over the balls. */
   update(): void {
-    this.showXian();
+    if (this.is_over) return;
+    let above = false;
+    for (const ball of this.shownBalls) {
+      above ||= this.aboveLine(ball);
+      if (!this.is_over) ball.checkLine(this);
+    }
+    // a game that one of them has just ended keeps its line hidden
+    if (this.node_xian && !this.is_over) this.node_xian.active = above;
   }
 
   /** The line shows while a landed ball reaches above it. */
   showXian(): void {
     if (!this.node_xian || this.is_over) return;
-    const above = this.blocks().some(
-      (b) => b.is_pz && b.node.y + (b.node.height * this.f_scale) / 2 > this.f_xian,
-    );
-    this.node_xian.active = above;
+    this.node_xian.active = this.landedAboveLine();
+  }
+
+  private landedAboveLine(): boolean {
+    for (const b of this.shownBalls) if (this.aboveLine(b)) return true;
+    return false;
+  }
+
+  /** A landed ball whose top reaches above the line's height. */
+  private aboveLine(b: DropBlock): boolean {
+    return b.is_pz && b.node.y + (b.node.height * this.f_scale) / 2 > this.f_xian;
+  }
+
+  /** @internal a ball of this game came into the box or left it (hidden or destroyed) */
+  _ballShown(ball: DropBlock, shown: boolean): void {
+    if (shown) this.shownBalls.add(ball);
+    else this.shownBalls.delete(ball);
   }
 
   /** The line's height, where the game-over test looks. */

@@ -1,4 +1,5 @@
 import { spriteFrames, type SpriteFrameDesc } from '../../engine';
+import { roundFrame } from '../arcadeArt';
 import { MAX_TYPE } from './dropRules';
 
 export const DropFrame = {
@@ -58,17 +59,7 @@ function ball(type: number): SpriteFrameDesc {
 
 const FRAMES: SpriteFrameDesc[] = [
   { name: DropFrame.BG, width: 750, height: 1334, color: '#fdf1d6' },
-  {
-    name: DropFrame.BOX,
-    width: 730,
-    height: 960,
-    color: '#f6deb0',
-    shape: 'round',
-    radius: 30,
-    border: '#c7955a',
-    borderWidth: 6,
-    slice: [36, 36, 36, 36],
-  },
+  roundFrame(DropFrame.BOX, 730, 960, '#f6deb0', '#c7955a', 30, 6),
   { name: DropFrame.WALL, width: 40, height: 40, color: '#a0703e' },
   { name: DropFrame.LINE, width: 700, height: 8, color: '#e53935', shape: 'round', radius: 4 },
   {
@@ -79,51 +70,11 @@ const FRAMES: SpriteFrameDesc[] = [
     shape: 'star',
     radius: 8,
   },
-  {
-    name: DropFrame.BUTTON,
-    width: 160,
-    height: 68,
-    color: '#ff8f00',
-    shape: 'round',
-    radius: 30,
-    border: '#ffffff',
-    borderWidth: 4,
-    slice: [32, 32, 32, 32],
-  },
-  {
-    name: DropFrame.BACK,
-    width: 140,
-    height: 68,
-    color: '#5d8aa8',
-    shape: 'round',
-    radius: 30,
-    border: '#ffffff',
-    borderWidth: 4,
-    slice: [32, 32, 32, 32],
-  },
+  roundFrame(DropFrame.BUTTON, 160, 68, '#ff8f00', '#ffffff', 30, 4),
+  roundFrame(DropFrame.BACK, 140, 68, '#5d8aa8', '#ffffff', 30, 4),
   { name: DropFrame.DIM, width: 750, height: 1334, color: '#2b1d0e' },
-  {
-    name: DropFrame.PANEL,
-    width: 560,
-    height: 560,
-    color: '#fffaf0',
-    shape: 'round',
-    radius: 40,
-    border: '#c7955a',
-    borderWidth: 6,
-    slice: [44, 44, 44, 44],
-  },
-  {
-    name: DropFrame.REPLAY,
-    width: 300,
-    height: 100,
-    color: '#43a047',
-    shape: 'round',
-    radius: 44,
-    border: '#ffffff',
-    borderWidth: 5,
-    slice: [48, 48, 48, 48],
-  },
+  roundFrame(DropFrame.PANEL, 560, 560, '#fffaf0', '#c7955a', 40, 6),
+  roundFrame(DropFrame.REPLAY, 300, 100, '#43a047', '#ffffff', 44),
 ];
 
 for (const desc of FRAMES) spriteFrames.register(desc);

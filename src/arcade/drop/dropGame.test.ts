@@ -5,7 +5,8 @@ import { bootArcade, componentAt } from '../../../test/arcade/arcadeHarness';
 import { DropBlock } from './DropBlock';
 import { dropGame, DropGame } from './DropGame';
 import { BEST_SCORE_KEY } from './dropRules';
-import { LINE_Y } from './dropScene';
+import { ballSize } from './dropArt';
+import { FLOOR_Y, LINE_Y } from './dropScene';
 
 const GAME = 'Canvas/game';
 /** The game node's centre in design coordinates. */
@@ -46,6 +47,14 @@ function previewType(h: Harness<PlatformId>): number | null {
 function stack(g: DropGame, type: number): void {
   g.createBlock(type, { x: 0, y: -400 }, false);
   g.createBlock(type, { x: 0, y: -150 }, false);
+}
+
+/** A ball held above the line ends the game; its layer is up once the bursts are done. */
+async function endGame(h: Harness<PlatformId>, g: DropGame): Promise<void> {
+  const high = g.createBlock(3, { x: 0, y: LINE_Y + 50 }, false)!;
+  high.getComponent(RigidBody)!.type = 'static';
+  await h.advance(3500);
+  expect(h.tree(`${GAME}/layerOver`).active).toBe(true);
 }
 
 describe('the drop game', () => {
@@ -161,6 +170,41 @@ describe('the drop game', () => {
     expect([6, 7, 8, 9]).toContain(previewType(h));
   });
 
+  // the preview's x is not limited: a finger at the screen's edge lets go over the side wall
+  it.each([345, 350, 355, 360, 365, 370, 374, -345, -350, -355, -360, -365, -370, -374])(
+    'the first ball let go at x %i falls into the box and the game goes on',
+    async (x) => {
+      const { h, g } = await enter();
+      await dropAt(h, x);
+      await h.advance(4000);
+      const [ball] = balls(g);
+      const r = (ballSize(1) * g.f_scale) / 2;
+      expect(ball.node.y - r).toBeCloseTo(FLOOR_Y, -1);
+      expect(Math.abs(ball.node.x) + r).toBeLessThan(356);
+      expect(g.is_over).toBe(false);
+      expect(h.tree(`${GAME}/layerOver`).active).toBe(false);
+    },
+  );
+
+  it.each([
+    [1, 5, 374],
+    [1, 5, -374],
+    [2, 9, 374],
+    [2, 9, -360],
+  ] as const)(
+    'mode %s: the largest ball dropped, a %s, let go at x %i lands on the floor',
+    async (mode, type, x) => {
+      const { h, g } = await enter();
+      if (mode === 2) await h.tap(`${GAME}/btn_game`);
+      const ball = g.createBlock(type, { x, y: 530 }, false)!;
+      await h.advance(4000);
+      const r = (ballSize(type) * g.f_scale) / 2;
+      expect(ball.y - r).toBeCloseTo(FLOOR_Y, -1);
+      expect(Math.abs(ball.x) + r).toBeLessThan(356);
+      expect(g.is_over).toBe(false);
+    },
+  );
+
   it('a ball above the line for 120 frames ends nothing; the 121st frame ends the game', async () => {
     const { h, g } = await enter();
     const high = g.createBlock(3, { x: 0, y: LINE_Y + 50 }, false)!;
@@ -240,10 +284,7 @@ describe('the drop game', () => {
 
   it('"再来一局" after a game over, through the layer', async () => {
     const { h, g } = await enter();
-    const high = g.createBlock(3, { x: 0, y: LINE_Y + 50 }, false)!;
-    high.getComponent(RigidBody)!.type = 'static';
-    await h.advance(3500);
-    expect(h.tree(`${GAME}/layerOver`).active).toBe(true);
+    await endGame(h, g);
     await h.tap(`${GAME}/layerOver/btn_rePlay`);
     await h.advance(200);
     expect(g.is_over).toBe(false);
@@ -260,6 +301,14 @@ describe('the drop game', () => {
     expect(h.sceneName).toBe('main2');
     expect(dropGame()).toBeNull();
     expect(physics.enabled).toBe(true);
+  });
+
+  it('the back button leads to the game list over the game-over layer too', async () => {
+    const { h, g } = await enter();
+    await endGame(h, g);
+    await h.tap(`${GAME}/BtnBackMain2`);
+    await h.settle();
+    expect(h.sceneName).toBe('main2');
   });
 
   it('a fresh process holds no drop game and a world switched off', async () => {

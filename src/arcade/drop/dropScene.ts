@@ -1,12 +1,10 @@
 import {
-  BlockInputEvents,
   bind,
   buildScene,
   c,
   canvas,
   n,
   pictureNode,
-  physics,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   Prefab,
@@ -17,8 +15,9 @@ import {
   type NodeDef,
   type Scene,
 } from '../../engine';
-import { BtnBack, QelAdControl } from '../../shell';
-import { buttonOf, labelOf, textNode } from '../arcadeLook';
+import { QelAdControl } from '../../shell';
+import { backdrop, backToList, buttonOf, labelOf, screenDim, textNode } from '../arcadeLook';
+import { afterPhysics } from '../physicsScene';
 import { ballFrameName, ballSize, DropFrame } from './dropArt';
 import { DropBlock, WALL_TAG } from './DropBlock';
 import { DropGame } from './DropGame';
@@ -28,8 +27,21 @@ import { MAX_TYPE } from './dropRules';
 export const DROP_SCENE = 'game';
 /** The line's height in the game node: where a ball's top ends the game. */
 export const LINE_Y = 300;
-const FLOOR_Y = -600;
+/** The top of the box's floor. */
+export const FLOOR_Y = -600;
+/** The centre of each side wall's visible part: 20 wide, its inner face at 355. */
 const WALL_X = 365;
+const WALL_WIDTH = 20;
+/** The visible walls stand from the floor to this height, the box's rim. */
+const RIM_Y = 360;
+/**
+ * Where the side walls' colliders reach: above the drop height. The preview's x is not limited,
+ * so a finger at the screen's edge lets a ball go over a wall; a wall that ended at the rim would
+ * catch it on its top, above the line, and end the game. Above the rim the walls are not drawn.
+ */
+const GUARD_TOP = 720;
+/** how far the colliders reach out past the screen's edges: a ball let go inside a wall is nearer its inner face, and is pushed into the box */
+const GUARD_DEPTH = 400;
 
 /** The merge sound: a round, quick "pop" that rises. */
 export const mergeSound = AudioClip.effect('kbno/pz', {
@@ -62,18 +74,48 @@ const burstPrefab = new Prefab({
   components: [c(Sprite, { spriteFrame: ref.frame(DropFrame.BURST), sizeMode: 'custom' })],
 });
 
-function wall(name: string, x: number, y: number, w: number, h: number, tag: number): NodeDef {
+/** A static wall drawn at its box; its collider may be another box, given in the node's space. */
+function wall(
+  name: string,
+  place: { x: number; y: number; w: number; h: number },
+  tag: number,
+  collider: { x: number; y: number; w: number; h: number } = { ...place, x: 0, y: 0 },
+): NodeDef {
   return n(name, {
-    x,
-    y,
-    width: w,
-    height: h,
+    x: place.x,
+    y: place.y,
+    width: place.w,
+    height: place.h,
     components: [
       c(Sprite, { spriteFrame: ref.frame(DropFrame.WALL), sizeMode: 'custom' }),
       c(RigidBody, { type: 'static' }),
-      c(PhysicsBoxCollider, { size: { width: w, height: h }, tag, friction: 0.4 }),
+      c(PhysicsBoxCollider, {
+        size: { width: collider.w, height: collider.h },
+        offset: { x: collider.x, y: collider.y },
+        tag,
+        friction: 0.4,
+      }),
     ],
   });
+}
+
+/** A side wall (side −1 left, 1 right): drawn from the floor to the rim, solid up to the guard. */
+function sideWall(name: string, side: -1 | 1): NodeDef {
+  const bottom = FLOOR_Y - 20;
+  const height = RIM_Y - bottom;
+  const inner = WALL_X - WALL_WIDTH / 2;
+  const guardHeight = GUARD_TOP - bottom;
+  return wall(
+    name,
+    { x: side * WALL_X, y: bottom + height / 2, w: WALL_WIDTH, h: height },
+    WALL_TAG,
+    {
+      x: side * (inner + GUARD_DEPTH / 2 - WALL_X),
+      y: bottom + guardHeight / 2 - (bottom + height / 2),
+      w: GUARD_DEPTH,
+      h: guardHeight,
+    },
+  );
 }
 
 function previewOf(): NodeDef {
@@ -88,15 +130,7 @@ function previewOf(): NodeDef {
 
 function overLayer(): NodeDef {
   return n('layerOver', { active: false, zIndex: 9 }, [
-    n('Dim', {
-      width: 750,
-      height: 1334,
-      opacity: 160,
-      components: [
-        c(Sprite, { spriteFrame: ref.frame(DropFrame.DIM), sizeMode: 'custom' }),
-        c(BlockInputEvents),
-      ],
-    }),
+    screenDim(DropFrame.DIM, 160),
     pictureNode(
       'Panel',
       DropFrame.PANEL,
@@ -130,17 +164,14 @@ function overLayer(): NodeDef {
 }
 
 /** The scene's factory once the physics engine it needs has arrived. */
-export async function loadGameScene(): Promise<() => Scene> {
-  await physics.load();
-  return createGameScene;
-}
+export const loadGameScene = afterPhysics(createGameScene);
 
 /** Scene "game": the box, its walls and floor, the preview, the line, the score and the buttons. */
 export function createGameScene(): Scene {
   return buildScene(DROP_SCENE, [
     canvas(
       [
-        pictureNode('bg', DropFrame.BG, { width: 750, height: 1334 }),
+        backdrop(DropFrame.BG),
         n(
           'game',
           {
@@ -166,9 +197,9 @@ export function createGameScene(): Scene {
               [],
               'sliced',
             ),
-            wall('wall_left', -WALL_X, -130, 20, 980, WALL_TAG),
-            wall('wall_right', WALL_X, -130, 20, 980, WALL_TAG),
-            wall('floor', 0, FLOOR_Y - 20, 750, 40, 0),
+            sideWall('wall_left', -1),
+            sideWall('wall_right', 1),
+            wall('floor', { x: 0, y: FLOOR_Y - 20, w: 750, h: 40 }, 0),
             textNode('label_score', '0', {
               y: 355,
               fontSize: 64,
@@ -207,21 +238,8 @@ export function createGameScene(): Scene {
                 ),
               ],
             ),
-            n(
-              'BtnBackMain2',
-              {
-                x: -290,
-                y: 630,
-                width: 140,
-                height: 68,
-                components: [
-                  spriteOf(DropFrame.BACK, 'sliced'),
-                  buttonOf(bind('Canvas/game/BtnBackMain2', 'BtnBack', 'onClickBack')),
-                  c(BtnBack),
-                ],
-              },
-              [textNode('Label', '返回', { fontSize: 30, color: '#ffffff' })],
-            ),
+            // above the game-over layer, whose dim takes every other touch
+            backToList('Canvas/game', DropFrame.BACK, { zIndex: 10 }),
             previewOf(),
             overLayer(),
           ],

@@ -29,6 +29,7 @@ export const SLIDE_SECONDS = 0.5;
  * The merge board: tiles of office ranks on `panelBg`, swiped by the player; equal ranks that meet
  * merge into the next, and the 2 by 2 top tile wins. The rules are `MergeBoard`'s; this component
  * shows them and times the slides.
+ * Spelled so: the merge scene's data knows the component by this name.
  */
 export class Bord extends Component {
   static runtimeFields = ['board', 'nodes', 'tileSize', 'moving'];

@@ -1,26 +1,25 @@
 import {
-  BlockInputEvents,
-  bind,
   buildScene,
   c,
   canvas,
   n,
   pictureNode,
-  physics,
   PhysicsBoxCollider,
   Prefab,
   ref,
   RigidBody,
   Sprite,
   spriteFrames,
-  spriteOf,
   type NodeDef,
   type Scene,
   type SpriteFrameDesc,
 } from '../../engine';
+// The merge board's win node carries the puzzles' win panel: its one import of another game.
 import { Win } from '../../puzzles/framework/Win';
-import { BtnBack, QelAdControl } from '../../shell';
-import { buttonOf, captionButton, textNode } from '../arcadeLook';
+import { QelAdControl } from '../../shell';
+import { backdrop, backToList, captionButton, screenDim, textNode } from '../arcadeLook';
+import { roundFrame, videoBadgeFrame } from '../arcadeArt';
+import { afterPhysics } from '../physicsScene';
 import { Bord } from './Bord';
 import { RANK_NAMES, TOP_RANK } from './MergeBoard';
 import { Tile } from './Tile';
@@ -100,63 +99,12 @@ const FRAMES: SpriteFrameDesc[] = [
       ? { emblem: { shape: 'star' as const, color: '#fff3c4', size: 0.5 } }
       : {}),
   })),
-  {
-    name: Frame.BUTTON,
-    width: 280,
-    height: 96,
-    color: '#ef6c00',
-    shape: 'round',
-    radius: 40,
-    border: '#ffffff',
-    borderWidth: 5,
-    slice: [44, 44, 44, 44],
-  },
-  {
-    name: Frame.BACK,
-    width: 140,
-    height: 68,
-    color: '#546e7a',
-    shape: 'round',
-    radius: 30,
-    border: '#ffffff',
-    borderWidth: 4,
-    slice: [32, 32, 32, 32],
-  },
-  {
-    name: Frame.VIDEO,
-    width: 52,
-    height: 40,
-    color: '#e63946',
-    shape: 'round',
-    radius: 10,
-    border: '#ffffff',
-    borderWidth: 3,
-    glyph: '▶',
-    glyphColor: '#ffffff',
-  },
+  roundFrame(Frame.BUTTON, 280, 96, '#ef6c00', '#ffffff', 40),
+  roundFrame(Frame.BACK, 140, 68, '#546e7a', '#ffffff', 30, 4),
+  videoBadgeFrame(Frame.VIDEO),
   { name: Frame.DIM, width: 750, height: 1334, color: '#10151c' },
-  {
-    name: Frame.WIN_PANEL,
-    width: 600,
-    height: 560,
-    color: '#fffaf0',
-    shape: 'round',
-    radius: 40,
-    border: '#ffc107',
-    borderWidth: 8,
-    slice: [48, 48, 48, 48],
-  },
-  {
-    name: Frame.WIN_BUTTON,
-    width: 240,
-    height: 96,
-    color: '#43a047',
-    shape: 'round',
-    radius: 40,
-    border: '#ffffff',
-    borderWidth: 5,
-    slice: [44, 44, 44, 44],
-  },
+  roundFrame(Frame.WIN_PANEL, 600, 560, '#fffaf0', '#ffc107', 40, 8),
+  roundFrame(Frame.WIN_BUTTON, 240, 96, '#43a047', '#ffffff', 40),
 ];
 for (const desc of FRAMES) spriteFrames.register(desc);
 
@@ -209,15 +157,7 @@ function cells(): NodeDef {
 
 function winPanel(): NodeDef {
   return n('win', { active: false, components: [c(Win)] }, [
-    n('Dim', {
-      width: 750,
-      height: 1334,
-      opacity: 170,
-      components: [
-        c(Sprite, { spriteFrame: ref.frame(Frame.DIM), sizeMode: 'custom' }),
-        c(BlockInputEvents),
-      ],
-    }),
+    screenDim(Frame.DIM, 170),
     pictureNode(
       'Panel',
       Frame.WIN_PANEL,
@@ -256,32 +196,15 @@ function winPanel(): NodeDef {
 }
 
 /** The scene's factory once the physics engine its tiles' bodies need has arrived. */
-export async function loadMervikScene(): Promise<() => Scene> {
-  await physics.load();
-  return createMervikScene;
-}
+export const loadMervikScene = afterPhysics(createMervikScene);
 
 /** Scene "Mervik": the title, the rank ladder, the board, its restart and the way back. */
 export function createMervikScene(): Scene {
   return buildScene(MERGE_SCENE, [
     canvas(
       [
-        pictureNode('bg', Frame.BG, { width: 750, height: 1334 }),
-        n(
-          'BtnBackMain2',
-          {
-            x: -290,
-            y: 620,
-            width: 140,
-            height: 68,
-            components: [
-              spriteOf(Frame.BACK, 'sliced'),
-              buttonOf(bind('Canvas/BtnBackMain2', 'BtnBack', 'onClickBack')),
-              c(BtnBack),
-            ],
-          },
-          [textNode('Label', '返回', { fontSize: 30, color: '#ffffff' })],
-        ),
+        backdrop(Frame.BG),
+        backToList('Canvas', Frame.BACK),
         textNode('Title', '滑动屏幕，合成董事长', { y: 520, fontSize: 46, color: '#263238' }),
         textNode('Ladder', '（实习生-职员-老员工-组长-主管-主任-经理- 总监-总经理-总裁-董事长）', {
           y: 430,

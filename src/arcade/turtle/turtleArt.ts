@@ -1,4 +1,5 @@
 import { spriteFrames, type SpriteFrame, type SpriteFrameDesc } from '../../engine';
+import { roundFrame, videoBadgeFrame } from '../arcadeArt';
 import { COLOUR_COUNT, type Colour } from './turtlePasses';
 
 /** Names of the turtle game's generated pictures. */
@@ -9,6 +10,7 @@ export const TurtleFrame = {
   BUTTON: 'wugui/button',
   BUTTON_GOLD: 'wugui/button-gold',
   BUTTON_GREY: 'wugui/button-grey',
+  BACK: 'wugui/back',
   VIDEO_BADGE: 'wugui/video-badge',
   PLACE: 'wugui/place',
   CENTRE: 'wugui/centre',
@@ -68,44 +70,15 @@ function turtle(colour: Colour): SpriteFrameDesc {
   };
 }
 
-const round = (
-  name: string,
-  width: number,
-  height: number,
-  color: string,
-  border: string,
-  radius = 24,
-): SpriteFrameDesc => ({
-  name,
-  width,
-  height,
-  color,
-  shape: 'round',
-  radius,
-  border,
-  borderWidth: 5,
-  slice: [radius + 4, radius + 4, radius + 4, radius + 4],
-});
-
 const FRAMES: SpriteFrameDesc[] = [
   { name: TurtleFrame.BG, width: 750, height: 1334, color: '#bfe3c8' },
-  round(TurtleFrame.PANEL, 600, 600, '#fffdf4', '#7bb38d', 36),
+  roundFrame(TurtleFrame.PANEL, 600, 600, '#fffdf4', '#7bb38d', 36),
   { name: TurtleFrame.DIM, width: 750, height: 1334, color: '#0b2516' },
-  round(TurtleFrame.BUTTON, 260, 96, '#2e9e5b', '#ffffff', 40),
-  round(TurtleFrame.BUTTON_GOLD, 260, 96, '#f39c12', '#ffffff', 40),
-  round(TurtleFrame.BUTTON_GREY, 260, 96, '#7f8c8d', '#ffffff', 40),
-  {
-    name: TurtleFrame.VIDEO_BADGE,
-    width: 52,
-    height: 40,
-    color: '#e63946',
-    shape: 'round',
-    radius: 10,
-    border: '#ffffff',
-    borderWidth: 3,
-    glyph: '▶',
-    glyphColor: '#ffffff',
-  },
+  roundFrame(TurtleFrame.BUTTON, 260, 96, '#2e9e5b', '#ffffff', 40),
+  roundFrame(TurtleFrame.BUTTON_GOLD, 260, 96, '#f39c12', '#ffffff', 40),
+  roundFrame(TurtleFrame.BUTTON_GREY, 260, 96, '#7f8c8d', '#ffffff', 40),
+  videoBadgeFrame(TurtleFrame.VIDEO_BADGE),
+  roundFrame(TurtleFrame.BACK, 140, 68, '#5f7a68', '#ffffff', 28, 4),
   {
     name: TurtleFrame.PLACE,
     width: 126,
@@ -135,7 +108,7 @@ const FRAMES: SpriteFrameDesc[] = [
     border: '#7bb38d',
     borderWidth: 8,
   },
-  round(TurtleFrame.BOARD_GRID, 430, 430, '#d9f0dc', '#7bb38d', 30),
+  roundFrame(TurtleFrame.BOARD_GRID, 430, 430, '#d9f0dc', '#7bb38d', 30),
   {
     name: TurtleFrame.BOX,
     width: 170,
@@ -175,7 +148,7 @@ const FRAMES: SpriteFrameDesc[] = [
     glyph: '✔',
     glyphColor: '#ffffff',
   },
-  round(TurtleFrame.CARD, 300, 420, '#fffdf4', '#7bb38d', 30),
+  roundFrame(TurtleFrame.CARD, 300, 420, '#fffdf4', '#7bb38d', 30),
   {
     name: TurtleFrame.MODE_FLOWER,
     width: 200,
@@ -200,7 +173,7 @@ const FRAMES: SpriteFrameDesc[] = [
     glyph: '井',
     glyphColor: '#2e6b44',
   },
-  round(TurtleFrame.BADGE, 300, 84, '#ffffff', '#9ccfac', 28),
+  roundFrame(TurtleFrame.BADGE, 300, 84, '#ffffff', '#9ccfac', 28),
 ];
 
 for (const desc of FRAMES) spriteFrames.register(desc);

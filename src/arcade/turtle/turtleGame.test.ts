@@ -87,6 +87,14 @@ describe('the board chooser', () => {
     expect(natives.count).toBeGreaterThanOrEqual(1);
     expect(h.errors()).toEqual([]);
   });
+
+  it('"返回" (BtnBackMain2) leads back to the game list', async () => {
+    const h = bootArcade();
+    await h.loadScene('ChooseWugui');
+    await h.tap('Canvas/BtnBackMain2');
+    await h.settle();
+    expect(h.sceneName).toBe('main2');
+  });
 });
 
 describe.each(['FWugui', 'Wugui'] as const)('the turtle game on "%s"', (scene) => {
@@ -225,6 +233,37 @@ describe.each(['FWugui', 'Wugui'] as const)('the turtle game on "%s"', (scene) =
     await h.settle();
     expect(h.sceneName).toBe('main2');
   });
+});
+
+describe('the way back from a game', () => {
+  /** The steps of a game, each left as a player would reach it. */
+  const steps: [string, (h: Harness<PlatformId>) => Promise<void>][] = [
+    ['the order panel', async () => {}],
+    ['the colour panel', (h) => h.tap('Canvas/GameSelect/Panel/Normal/BtnFree')],
+    [
+      'a running dispatch',
+      async (h) => {
+        await h.tap('Canvas/GameSelect/Panel/Normal/BtnFree');
+        await h.tap('Canvas/Choose/Panel/BtnOk');
+        await dispatch(h);
+        await h.advance(1200);
+      },
+    ],
+  ];
+  it.each(
+    (['FWugui', 'Wugui'] as const).flatMap((scene) => steps.map((s) => [scene, ...s] as const)),
+  )(
+    '"%s": "返回" (BtnBackMain2) leads back to the game list from %s',
+    async (scene, _step, reach) => {
+      const h = bootArcade();
+      await h.loadScene(scene);
+      await reach(h);
+      await h.tap('Canvas/BtnBackMain2');
+      await h.settle();
+      expect(h.sceneName).toBe('main2');
+      expect(h.errors()).toEqual([]);
+    },
+  );
 });
 
 describe('the passes a dispatch runs', () => {

@@ -1,5 +1,4 @@
 import {
-  BlockInputEvents,
   buildScene,
   c,
   canvas,
@@ -11,7 +10,7 @@ import {
   type Scene,
 } from '../../engine';
 import { QelAdControl } from '../../shell';
-import { captionButton, textNode } from '../arcadeLook';
+import { backdrop, backToList, captionButton, screenDim, textNode } from '../arcadeLook';
 import { ChooseWugui } from './ChooseWugui';
 import { FWuguiCtl } from './FWuguiCtl';
 import { TurtleFrame, TurtleInk, turtleFrameName } from './turtleArt';
@@ -25,15 +24,15 @@ const PLACE_SIZE = 126;
 
 /** A full-screen dim that keeps touches off what lies beneath. */
 function dim(): NodeDef {
-  return n('Dim', {
-    width: 750,
-    height: 1334,
-    opacity: 170,
-    components: [
-      c(Sprite, { spriteFrame: ref.frame(TurtleFrame.DIM), sizeMode: 'custom' }),
-      c(BlockInputEvents),
-    ],
-  });
+  return screenDim(TurtleFrame.DIM, 170);
+}
+
+/**
+ * The way back to the game list, at every step of a game: above the order, colour and game-over
+ * panels, whose dims take every other touch.
+ */
+function backButton(): NodeDef {
+  return backToList('Canvas', TurtleFrame.BACK, { zIndex: 10 });
 }
 
 /** A place of the board: a plate beneath, the place node (empty sprite) above it. */
@@ -75,10 +74,10 @@ function counter(name: string, x: number, caption: string): NodeDef {
   return pictureNode(
     name,
     TurtleFrame.BADGE,
-    { x, y: 560, width: 330, height: 110 },
+    { x, y: 525, width: 330, height: 100 },
     [
-      textNode('Caption', caption, { y: 24, fontSize: 26, color: TurtleInk.MUTED }),
-      textNode('Value', '', { y: -20, fontSize: 28, color: TurtleInk.DARK }),
+      textNode('Caption', caption, { y: 22, fontSize: 26, color: TurtleInk.MUTED }),
+      textNode('Value', '', { y: -18, fontSize: 28, color: TurtleInk.DARK }),
     ],
     'sliced',
   );
@@ -125,7 +124,7 @@ function playArea(board: Board): NodeDef {
     pictureNode(
       '幸运色',
       TurtleFrame.BADGE,
-      { y: 440, width: 300, height: 90, active: false },
+      { y: 428, width: 300, height: 86, active: false },
       [
         textNode('Caption', '幸运色', { x: -60, fontSize: 30, color: TurtleInk.ACCENT }),
         n('Lucky', {
@@ -321,11 +320,12 @@ function gameScene(name: string, board: Board, ctl: ReturnType<typeof c>): Scene
   return buildScene(name, [
     canvas(
       [
-        pictureNode('bg', TurtleFrame.BG, { width: 750, height: 1334 }),
+        backdrop(TurtleFrame.BG),
         playArea(board),
         orderPanel(board.ctl),
         colourPanel(board.ctl),
         gameOverPanel(board.ctl),
+        backButton(),
       ],
       { components: [ctl, c(QelAdControl)] },
     ),
@@ -382,7 +382,8 @@ export function createChooseWuguiScene(): Scene {
   return buildScene('ChooseWugui', [
     canvas(
       [
-        pictureNode('bg', TurtleFrame.BG, { width: 750, height: 1334 }),
+        backdrop(TurtleFrame.BG),
+        backButton(),
         textNode('Prompt', '请选择你的模式', { y: 400, fontSize: 52, color: TurtleInk.DARK }),
         card('Flower', -175, TurtleFrame.MODE_FLOWER, '花朵盘', 'StartGame1'),
         card('Grid', 175, TurtleFrame.MODE_GRID, '九宫格', 'StartGame2'),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingAudioBackend } from '../audio/AudioBackend';
 import { AudioClip } from '../audio/AudioClip';
 import { AudioSource } from '../audio/AudioSource';
+import { audioEngine } from '../audio/audioEngine';
 import { Component, registerComponent } from '../Component';
 import { director } from '../Director';
 import { Node } from '../Node';
@@ -183,19 +185,22 @@ describe('instantiate(prefab)', () => {
 
 describe('copies of playing components start fresh', () => {
   it('a copied Animation and AudioSource do not share the original playing state', () => {
+    audioEngine.setBackend(new RecordingAudioBackend());
     const node = new Node('anim');
     const anim = node.addComponent(Animation);
     const clip = new AnimationClip('move', { duration: 1 });
     anim.addClip(clip);
-    (anim as unknown as { current: unknown }).current = { playing: true };
+    anim.play('move');
     const src = node.addComponent(AudioSource);
     src.clip = new AudioClip('bgm');
-    (src as unknown as { _voiceId: number })._voiceId = 7;
+    src.play();
+    expect([anim.isPlaying, src.isPlaying]).toEqual([true, true]);
     const copy = instantiate(node);
-    expect((copy.getComponent(Animation) as unknown as { current: unknown }).current).toBeNull();
-    expect(
-      (copy.getComponent(AudioSource) as unknown as { _voiceId: unknown })._voiceId,
-    ).toBeNull();
+    const copied = copy.getComponent(Animation)!;
+    expect([copied.isPlaying, copied.currentClip]).toEqual([false, null]);
+    const copiedSrc = copy.getComponent(AudioSource)!;
+    expect([copiedSrc.isPlaying, copiedSrc.audioId]).toEqual([false, null]);
+    audioEngine.reset();
     expect(copy.getComponent(AudioSource)!.clip).toBe(src.clip);
     expect(copy.getComponent(Animation)!.getClips()).toEqual([clip]);
   });

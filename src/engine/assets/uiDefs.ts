@@ -1,7 +1,10 @@
 import type { Node } from '../Node';
 import { hexColor } from '../math';
+import type { SpriteFrameDesc } from '../render';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../Scene';
 import { Button } from '../ui/Button';
 import type { ClickBinding } from '../ui/ClickBinding';
+import { CoverVisible } from '../ui/CoverVisible';
 import {
   Label,
   type HorizontalTextAlign,
@@ -32,6 +35,23 @@ export function pictureNode(
   type: SpriteType = 'simple',
 ): NodeDef {
   return n(name, { ...place, components: [spriteOf(frame, type)] }, children);
+}
+
+/** A frame of the design screen's size in one colour: a scene's background or a dim layer. */
+export function screenFrame(name: string, color: string): SpriteFrameDesc {
+  return { name, width: DESIGN_WIDTH, height: DESIGN_HEIGHT, color };
+}
+
+/**
+ * A scene's background: a frame at the design screen's size that stretches past it to the
+ * screen's edges, whatever the phone's shape.
+ */
+export function backdropNode(name: string, frame: string): NodeDef {
+  return n(name, {
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    components: [spriteOf(frame), c(CoverVisible)],
+  });
 }
 
 /** A click binding in data: its target is a node path, resolved in the built tree. */

@@ -15,6 +15,20 @@ export class PhysicsBoxCollider extends PhysicsCollider {
       halfHeight: (this.size.height * Math.abs(sy)) / 2,
     };
   }
+
+  protected _extent(out: number[], at: number): number {
+    out[at] = this.size.width;
+    out[at + 1] = this.size.height;
+    return 2;
+  }
+
+  protected _sameExtent(params: readonly number[], at: number): boolean {
+    return (
+      params.length === at + 2 &&
+      params[at] === this.size.width &&
+      params[at + 1] === this.size.height
+    );
+  }
 }
 
 registerComponent('PhysicsBoxCollider', PhysicsBoxCollider);

@@ -13,6 +13,15 @@ export class PhysicsCircleCollider extends PhysicsCollider {
       radius: this.radius * Math.max(Math.abs(sx), Math.abs(sy)),
     };
   }
+
+  protected _extent(out: number[], at: number): number {
+    out[at] = this.radius;
+    return 1;
+  }
+
+  protected _sameExtent(params: readonly number[], at: number): boolean {
+    return params.length === at + 1 && params[at] === this.radius;
+  }
 }
 
 registerComponent('PhysicsCircleCollider', PhysicsCircleCollider);

@@ -1,7 +1,7 @@
 import { Component } from '../Component';
 import type { Vec2 } from '../math';
 import { physics } from './PhysicsManager';
-import { RigidBody } from './RigidBody';
+import type { RigidBody } from './RigidBody';
 
 /** A collider's shape at the node's world scale, in design units relative to the body. */
 export type ColliderShape =
@@ -34,7 +34,8 @@ export abstract class PhysicsCollider extends Component {
 
   /** The rigid body this collider belongs to (on the same node), if any. */
   get body(): RigidBody | null {
-    return this.node?.getComponent(RigidBody) ?? null;
+    // by its registered name: the body's module imports this one
+    return (this.node?.getComponent('RigidBody') as RigidBody | null | undefined) ?? null;
   }
 
   onEnable(): void {
@@ -49,4 +50,37 @@ export abstract class PhysicsCollider extends Component {
 
   /** @internal the shape for a node whose world scale is (sx, sy); sy < 0 for a mirrored node */
   abstract _shape(sx: number, sy: number): ColliderShape;
+
+  /**
+   * @internal writes what the fixture is built from, before scaling, into `out` and gives the
+   * count: a body compares it each step without building a shape
+   */
+  _params(out: number[]): number {
+    out[0] = this.offset.x;
+    out[1] = this.offset.y;
+    out[2] = this.density;
+    out[3] = this.friction;
+    out[4] = this.restitution;
+    out[5] = this.sensor ? 1 : 0;
+    return 6 + this._extent(out, 6);
+  }
+
+  /** @internal whether `_params` would write `params` again: checked for every body each step */
+  _sameParams(params: readonly number[]): boolean {
+    return (
+      params[0] === this.offset.x &&
+      params[1] === this.offset.y &&
+      params[2] === this.density &&
+      params[3] === this.friction &&
+      params[4] === this.restitution &&
+      params[5] === (this.sensor ? 1 : 0) &&
+      this._sameExtent(params, 6)
+    );
+  }
+
+  /** @internal the shape's own sizes, written into `out` from `at`; gives their count */
+  protected abstract _extent(out: number[], at: number): number;
+
+  /** @internal whether the shape's own sizes are those in `params` from `at` */
+  protected abstract _sameExtent(params: readonly number[], at: number): boolean;
 }

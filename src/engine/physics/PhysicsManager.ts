@@ -3,7 +3,7 @@ import type { Contact, World } from 'planck';
 import { TIME_EPSILON } from '../Clock';
 import { director } from '../Director';
 import { engine } from '../engine';
-import { logger, safeCall } from '../log';
+import { logCaught, logger } from '../log';
 import { Mat, color, type Vec2 } from '../math';
 import { onProcessReset } from '../processReset';
 import type { GraphicsCommand, RenderBackend } from '../render';
@@ -55,6 +55,7 @@ export class PhysicsManager {
   #gravity: Vec2 = { ...DEFAULT_GRAVITY };
   #accumulator = 0;
   readonly #bodies = new Set<RigidBody>();
+  readonly #stepList: (RigidBody | null)[] = [];
   /** bodies asked for before planck arrived */
   readonly #waiting = new Set<RigidBody>();
   /** bodies whose world membership changed while the world was locked */
@@ -263,15 +264,38 @@ export class PhysicsManager {
   }
 
   #step(world: World, h: number): void {
-    for (const body of [...this.#bodies]) body._beforeStep(h);
+    // no game code runs in here: the set itself is walked
+    for (const body of this.#bodies) body._beforeStep(h);
     world.step(h, this.velocityIterations, this.positionIterations);
-    const deferred = [...this.#deferred];
-    this.#deferred.clear();
-    for (const body of deferred) body._reconcile(world);
+    if (this.#deferred.size > 0) {
+      const deferred = [...this.#deferred];
+      this.#deferred.clear();
+      for (const body of deferred) body._reconcile(world);
+    }
     // a copy: node listeners that run while nodes are moved may add or remove bodies
-    for (const body of [...this.#bodies]) body._afterStep();
+    const list = this.#stepList;
+    const count = this.#listMoving(world);
+    for (let i = 0; i < count; i++) list[i]!._afterStep();
+    // destroyed bodies must not stay reachable from here
+    list.fill(null, 0, count);
     this.#endSuspended();
     this.#flushReports();
+  }
+
+  /**
+   * Copies the bodies that a step may have moved (awake, not static) into the step's list, which
+   * only grows (no array a step), and counts them. Planck's own list tells them apart without a
+   * call on every sleeping body of a pile.
+   */
+  #listMoving(world: World): number {
+    const list = this.#stepList;
+    let count = 0;
+    for (let b = world.getBodyList(); b; b = b.getNext()) {
+      if (!b.isAwake() || b.isStatic()) continue;
+      const body = b.getUserData() as RigidBody;
+      if (this.#bodies.has(body)) list[count++] = body;
+    }
+    return count;
   }
 
   #checkColliders(): void {
@@ -372,15 +396,19 @@ function deliver(
 ): void {
   if (!self.isValid || !self.node.activeInHierarchy) return;
   if (!self.body?.enabledContactListener) return;
-  for (const comp of self.node.components.slice()) {
+  // a copy, as a handler may add or remove components; no closures: a pile reports many contacts
+  const comps = self.node.components.slice();
+  for (let i = 0; i < comps.length; i++) {
+    const comp = comps[i];
     if (!comp.isValid) continue;
     const listener = comp as ContactListener;
     const handler = begin ? listener.onBeginContact : listener.onEndContact;
     if (typeof handler !== 'function') continue;
-    safeCall(
-      () => comp.describe(),
-      () => handler.call(listener, contact, self, other),
-    );
+    try {
+      handler.call(listener, contact, self, other);
+    } catch (err) {
+      logCaught(comp.describe(), err);
+    }
   }
 }
 

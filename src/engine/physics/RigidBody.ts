@@ -1,6 +1,6 @@
 import type { Body, BodyType, Fixture, Shape, World } from 'planck';
 import { Component, registerComponent } from '../Component';
-import type { Vec2 } from '../math';
+import type { Mat, Vec2 } from '../math';
 import { PhysicsCollider, type ColliderShape } from './PhysicsCollider';
 import { physics } from './PhysicsManager';
 import { DEG_TO_RAD, MIN_SHAPE_EXTENT, PTM, RAD_TO_DEG, nearlyEqual, wrapAngle } from './units';
@@ -18,27 +18,18 @@ export const RigidBodyType = {
 } as const;
 export type RigidBodyType = (typeof RigidBodyType)[keyof typeof RigidBodyType];
 
-interface Pose {
-  x: number;
-  y: number;
-  angle: number;
-}
-
 interface BuiltFixture {
   fixture: Fixture;
   /** what it was built from: shape at the node's scale and material */
   key: number[];
+  /** the world scale and the collider's own parameters (`_params`) it was last checked against */
+  sx: number;
+  sy: number;
+  params: number[];
 }
 
-interface AppliedProps {
-  type: RigidBodyType;
-  bullet: boolean;
-  fixedRotation: boolean;
-  gravityScale: number;
-  linearDamping: number;
-  angularDamping: number;
-  allowSleep: boolean;
-}
+/** Scratch for a collider's parameters when its fixture is checked in full. */
+const paramScratch: number[] = [];
 
 function planckType(type: RigidBodyType): BodyType {
   return type === 'animated' ? 'kinematic' : type;
@@ -54,6 +45,11 @@ function fixtureKey(shape: ColliderShape, c: PhysicsCollider): number[] {
 
 function sameKey(a: number[], b: number[]): boolean {
   return a.length === b.length && a.every((v, i) => nearlyEqual(v, b[i]));
+}
+
+function paramsOf(collider: PhysicsCollider): number[] {
+  const count = collider._params(paramScratch);
+  return paramScratch.slice(0, count);
 }
 
 /**
@@ -78,9 +74,32 @@ export class RigidBody extends Component {
 
   #body: Body | null = null;
   readonly #fixtures = new Map<PhysicsCollider, BuiltFixture>();
-  #applied: AppliedProps | null = null;
-  /** the node's world pose as last synced with the body */
-  #synced: Pose = { x: 0, y: 0, angle: 0 };
+  /** the node's enabled colliders, gathered again once one came or went, and their fixtures */
+  #colliders: PhysicsCollider[] = [];
+  #built: (BuiltFixture | undefined)[] = [];
+  #collidersStale = true;
+  /** the node's world scale, and the linear part of the world matrix it was taken from */
+  // in the body's own fields, not an object of their own: read for every body each step
+  #scaleA = NaN;
+  #scaleB = NaN;
+  #scaleC = NaN;
+  #scaleD = NaN;
+  #sx = 1;
+  #sy = 1;
+  // the properties as the body has them, compared each step (fields of their own, like the scale)
+  #appliedType: RigidBodyType = 'dynamic';
+  #appliedBullet = false;
+  #appliedFixedRotation = false;
+  #appliedGravityScale = 1;
+  #appliedLinearDamping = 0;
+  #appliedAngularDamping = 0;
+  #appliedAllowSleep = true;
+  /** the node's world pose as last synced with the body; `a` and `b` tell a turn without atan2 */
+  #syncedX = 0;
+  #syncedY = 0;
+  #syncedAngle = 0;
+  #syncedA = 1;
+  #syncedB = 0;
   /** the body's angle at that sync (it runs on past ±π; the node's world angle does not) */
   #bodyAngle = 0;
   /** kept while out of the world, in design units and degrees */
@@ -172,6 +191,7 @@ export class RigidBody extends Component {
 
   /** @internal a collider on the node came or went */
   _collidersChanged(): void {
+    this.#collidersStale = true;
     physics._request(this);
   }
 
@@ -182,6 +202,7 @@ export class RigidBody extends Component {
       return;
     }
     if (!this.#body) this.#enter(world);
+    this.#collidersStale = true;
     this.#syncFixtures(this.#body!);
   }
 
@@ -189,6 +210,7 @@ export class RigidBody extends Component {
   _forgetWorld(): void {
     this.#body = null;
     this.#fixtures.clear();
+    this.#collidersStale = true;
   }
 
   /** @internal before a step of `h` seconds: properties, fixtures and the node's moves */
@@ -196,26 +218,38 @@ export class RigidBody extends Component {
     const body = this.#body;
     if (!body) return;
     this.#applyProps(body);
-    this.#syncFixtures(body);
     const m = this.node.worldMatrix;
+    this.#syncFixtures(body, m);
+    // most bodies of a pile are not touched by game code between steps: nothing to compute
+    if (
+      this.type !== 'animated' &&
+      m.tx === this.#syncedX &&
+      m.ty === this.#syncedY &&
+      m.a === this.#syncedA &&
+      m.b === this.#syncedB
+    ) {
+      return;
+    }
     const angle = Math.atan2(m.b, m.a);
-    const synced = this.#synced;
-    const turned = nearlyEqual(angle, synced.angle) ? 0 : wrapAngle(angle - synced.angle);
+    const was = this.#syncedAngle;
+    const turned = nearlyEqual(angle, was) ? 0 : wrapAngle(angle - was);
     if (this.type === 'animated') {
       // reach the node's pose over the step, so contacts see a moving body
       const target = this.#bodyAngle + turned;
       const p = body.getPosition();
       body.setLinearVelocity({ x: (m.tx / PTM - p.x) / h, y: (m.ty / PTM - p.y) / h });
       body.setAngularVelocity((target - body.getAngle()) / h);
-      this.#synced = { x: m.tx, y: m.ty, angle };
+      this.#sync(m, angle);
       this.#bodyAngle = target;
       return;
     }
-    if (nearlyEqual(m.tx, synced.x) && nearlyEqual(m.ty, synced.y) && turned === 0) return;
+    if (nearlyEqual(m.tx, this.#syncedX) && nearlyEqual(m.ty, this.#syncedY) && turned === 0) {
+      return;
+    }
     const bodyAngle = body.getAngle() + turned;
     body.setTransform({ x: m.tx / PTM, y: m.ty / PTM }, bodyAngle);
     wakeAround(body);
-    this.#synced = { x: m.tx, y: m.ty, angle };
+    this.#sync(m, angle);
     this.#bodyAngle = bodyAngle;
   }
 
@@ -225,9 +259,26 @@ export class RigidBody extends Component {
     if (!body || this.type === 'static' || this.type === 'animated' || !body.isAwake()) return;
     const node = this.node;
     const p = body.getPosition();
-    const world = { x: p.x * PTM, y: p.y * PTM };
     const parent = node.parent;
-    const local = parent ? parent.convertToNodeSpaceAR(world) : world;
+    let x = p.x * PTM;
+    let y = p.y * PTM;
+    if (parent) {
+      // the parent's inverse written out: every awake body of a pile comes here each step
+      const pm = parent.worldMatrix;
+      const det = pm.a * pm.d - pm.b * pm.c;
+      if (det === 0) {
+        x = 0;
+        y = 0;
+      } else {
+        const ia = pm.d / det;
+        const ib = -pm.b / det;
+        const ic = -pm.c / det;
+        const id = pm.a / det;
+        const wx = x;
+        x = ia * wx + ic * y - (ia * pm.tx + ic * pm.ty);
+        y = ib * wx + id * y - (ib * pm.tx + id * pm.ty);
+      }
+    }
     const bodyAngle = body.getAngle();
     const turned = bodyAngle - this.#bodyAngle;
     if (turned !== 0) {
@@ -236,13 +287,21 @@ export class RigidBody extends Component {
       const mirrored = pm ? pm.a * pm.d - pm.b * pm.c < 0 : false;
       node.angle += turned * RAD_TO_DEG * (mirrored ? -1 : 1);
     }
-    node.setPosition(local.x, local.y);
+    node.setPosition(x, y);
     this.#bodyAngle = bodyAngle;
     const m = node.worldMatrix;
-    this.#synced = { x: m.tx, y: m.ty, angle: Math.atan2(m.b, m.a) };
+    this.#sync(m, turned === 0 ? this.#syncedAngle : Math.atan2(m.b, m.a));
   }
 
   // ---- internals --------------------------------------------------------------------------
+
+  #sync(m: Mat, angle: number): void {
+    this.#syncedX = m.tx;
+    this.#syncedY = m.ty;
+    this.#syncedAngle = angle;
+    this.#syncedA = m.a;
+    this.#syncedB = m.b;
+  }
 
   #enter(world: World): void {
     const m = this.node.worldMatrix;
@@ -262,8 +321,8 @@ export class RigidBody extends Component {
       awake: this.#awake,
       userData: this,
     });
-    this.#applied = this.#props();
-    this.#synced = { x: m.tx, y: m.ty, angle };
+    this.#noteProps();
+    this.#sync(m, angle);
     this.#bodyAngle = angle;
     physics._bodyEntered(this);
   }
@@ -276,64 +335,97 @@ export class RigidBody extends Component {
     this.#awake = body.isAwake();
     this.#body = null;
     this.#fixtures.clear();
+    this.#collidersStale = true;
     physics._bodyLeft(this);
     world.destroyBody(body);
   }
 
-  #props(): AppliedProps {
-    return {
-      type: this.type,
-      bullet: this.bullet,
-      fixedRotation: this.fixedRotation,
-      gravityScale: this.gravityScale,
-      linearDamping: this.linearDamping,
-      angularDamping: this.angularDamping,
-      allowSleep: this.allowSleep,
-    };
+  #noteProps(): void {
+    this.#appliedType = this.type;
+    this.#appliedBullet = this.bullet;
+    this.#appliedFixedRotation = this.fixedRotation;
+    this.#appliedGravityScale = this.gravityScale;
+    this.#appliedLinearDamping = this.linearDamping;
+    this.#appliedAngularDamping = this.angularDamping;
+    this.#appliedAllowSleep = this.allowSleep;
   }
 
   #applyProps(body: Body): void {
-    const was = this.#applied!;
     if (
-      was.type === this.type &&
-      was.bullet === this.bullet &&
-      was.fixedRotation === this.fixedRotation &&
-      was.gravityScale === this.gravityScale &&
-      was.linearDamping === this.linearDamping &&
-      was.angularDamping === this.angularDamping &&
-      was.allowSleep === this.allowSleep
+      this.#appliedType === this.type &&
+      this.#appliedBullet === this.bullet &&
+      this.#appliedFixedRotation === this.fixedRotation &&
+      this.#appliedGravityScale === this.gravityScale &&
+      this.#appliedLinearDamping === this.linearDamping &&
+      this.#appliedAngularDamping === this.angularDamping &&
+      this.#appliedAllowSleep === this.allowSleep
     ) {
       return;
     }
-    if (planckType(was.type) !== planckType(this.type)) body.setType(planckType(this.type));
-    if (was.bullet !== this.bullet) body.setBullet(this.bullet);
-    if (was.fixedRotation !== this.fixedRotation) body.setFixedRotation(this.fixedRotation);
-    if (was.gravityScale !== this.gravityScale) body.setGravityScale(this.gravityScale);
-    if (was.linearDamping !== this.linearDamping) body.setLinearDamping(this.linearDamping);
-    if (was.angularDamping !== this.angularDamping) body.setAngularDamping(this.angularDamping);
-    if (was.allowSleep !== this.allowSleep) body.setSleepingAllowed(this.allowSleep);
-    this.#applied = this.#props();
+    const type = planckType(this.type);
+    if (planckType(this.#appliedType) !== type) body.setType(type);
+    if (this.#appliedBullet !== this.bullet) body.setBullet(this.bullet);
+    if (this.#appliedFixedRotation !== this.fixedRotation) {
+      body.setFixedRotation(this.fixedRotation);
+    }
+    if (this.#appliedGravityScale !== this.gravityScale) body.setGravityScale(this.gravityScale);
+    if (this.#appliedLinearDamping !== this.linearDamping) {
+      body.setLinearDamping(this.linearDamping);
+    }
+    if (this.#appliedAngularDamping !== this.angularDamping) {
+      body.setAngularDamping(this.angularDamping);
+    }
+    if (this.#appliedAllowSleep !== this.allowSleep) body.setSleepingAllowed(this.allowSleep);
+    this.#noteProps();
   }
 
   /** Fixtures for the node's enabled colliders, rebuilt when shape, scale or material changed. */
-  #syncFixtures(body: Body): void {
-    const wanted = this.node.components.filter(
-      (c): c is PhysicsCollider => c instanceof PhysicsCollider && c.enabledInHierarchy,
-    );
-    for (const [collider, built] of this.#fixtures) {
-      if (wanted.includes(collider)) continue;
-      this.#fixtures.delete(collider);
-      body.destroyFixture(built.fixture);
+  #syncFixtures(body: Body, m: Mat = this.node.worldMatrix): void {
+    if (this.#collidersStale) {
+      this.#collidersStale = false;
+      this.#colliders = this.node.components.filter(
+        (c): c is PhysicsCollider => c instanceof PhysicsCollider && c.enabledInHierarchy,
+      );
+      for (const [collider, built] of this.#fixtures) {
+        if (this.#colliders.includes(collider)) continue;
+        this.#fixtures.delete(collider);
+        body.destroyFixture(built.fixture);
+      }
+      this.#built = this.#colliders.map((c) => this.#fixtures.get(c));
     }
+    const wanted = this.#colliders;
     if (wanted.length === 0) return;
-    const m = this.node.worldMatrix;
-    const sx = Math.hypot(m.a, m.b);
-    const sy = Math.hypot(m.c, m.d) * (m.a * m.d - m.b * m.c < 0 ? -1 : 1);
-    for (const collider of wanted) {
+    if (
+      m.a !== this.#scaleA ||
+      m.b !== this.#scaleB ||
+      m.c !== this.#scaleC ||
+      m.d !== this.#scaleD
+    ) {
+      this.#scaleA = m.a;
+      this.#scaleB = m.b;
+      this.#scaleC = m.c;
+      this.#scaleD = m.d;
+      this.#sx = Math.hypot(m.a, m.b);
+      this.#sy = Math.hypot(m.c, m.d) * (m.a * m.d - m.b * m.c < 0 ? -1 : 1);
+    }
+    const sx = this.#sx;
+    const sy = this.#sy;
+    const builtList = this.#built;
+    for (let i = 0; i < wanted.length; i++) {
+      const collider = wanted[i];
+      const built = builtList[i];
+      if (built && built.sx === sx && built.sy === sy && collider._sameParams(built.params)) {
+        continue;
+      }
       const shape = collider._shape(sx, sy);
       const key = fixtureKey(shape, collider);
-      const built = this.#fixtures.get(collider);
-      if (built && sameKey(built.key, key)) continue;
+      if (built && sameKey(built.key, key)) {
+        // a turn that changed the scale in its last bits, or a parameter set to the same value
+        built.sx = sx;
+        built.sy = sy;
+        built.params = paramsOf(collider);
+        continue;
+      }
       if (built) {
         physics._rebuilding(collider, () => body.destroyFixture(built.fixture));
         body.setAwake(true);
@@ -346,7 +438,9 @@ export class RigidBody extends Component {
         isSensor: collider.sensor,
         userData: collider,
       });
-      this.#fixtures.set(collider, { fixture, key });
+      const made = { fixture, key, sx, sy, params: paramsOf(collider) };
+      this.#fixtures.set(collider, made);
+      builtList[i] = made;
     }
   }
 }

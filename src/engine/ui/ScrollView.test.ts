@@ -255,6 +255,17 @@ describe('ScrollView and the mouse wheel', () => {
     expect(l.events).toEqual(['scroll-began', 'scrolling', 'scroll-ended']);
   });
 
+  it('puts the content back exactly where it stood after turns of any size', async () => {
+    const l = await list();
+    const top = l.sv.content!.y;
+    for (const turn of [0.1, 0.2, 0.7, 1.3, 0.9]) {
+      touchInput.wheel({ x: 375, y: 667 }, { x: 0, y: turn });
+    }
+    touchInput.wheel({ x: 375, y: 667 }, { x: 0, y: -10_000 });
+    expect(l.sv.content!.y).toBe(top);
+    expect(l.sv.getScrollOffset().y).toBe(0);
+  });
+
   it('scrolls when turned over an item in the content', async () => {
     const l = await list();
     const at = centre(l.button.node);

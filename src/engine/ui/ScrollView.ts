@@ -142,8 +142,8 @@ export class ScrollView extends Component {
     const content = this.content;
     if (!content || !content.parent) return { x: 0, y: 0 };
     const view = this.viewBox(content);
-    const box = content.getBoundingBox();
-    return { x: view.x - box.x, y: box.yMax - view.yMax };
+    const edge = contentEdges(content);
+    return { x: view.x - (content.x + edge.left), y: content.y + edge.top - view.yMax };
   }
 
   /** The largest offsets that keep the view inside the content. */
@@ -331,15 +331,18 @@ export class ScrollView extends Component {
   private setOffset(o: Vec2): void {
     const content = this.content;
     if (!content) return;
-    const now = this.getScrollOffset();
-    const dx = this.horizontal ? now.x - o.x : 0;
-    const dy = this.vertical ? o.y - now.y : 0;
-    if (dx === 0 && dy === 0) return;
+    // Placed from the view's edges rather than moved by the difference, so that scrolling back
+    // to an offset puts the content exactly where it stood there.
+    const view = this.viewBox(content);
+    const edge = contentEdges(content);
+    const x = this.horizontal ? view.x - o.x - edge.left : content.x;
+    const y = this.vertical ? view.yMax + o.y - edge.top : content.y;
+    if (x === content.x && y === content.y) return;
     if (!this.moving) {
       this.moving = true;
       this.node.emit(ScrollViewEvent.SCROLL_BEGAN, this);
     }
-    content.setPosition(content.x + dx, content.y + dy);
+    content.setPosition(x, y);
     this.node.emit(ScrollViewEvent.SCROLLING, this);
   }
 
@@ -360,3 +363,13 @@ export class ScrollView extends Component {
 }
 
 registerComponent('ScrollView', ScrollView);
+
+/** Where the content's box starts left of and ends above its position, in its parent's units. */
+function contentEdges(content: Node): { left: number; top: number } {
+  const left = content.scaleX >= 0 ? content.anchorX : 1 - content.anchorX;
+  const bottom = content.scaleY >= 0 ? content.anchorY : 1 - content.anchorY;
+  return {
+    left: -left * content.width * Math.abs(content.scaleX),
+    top: (1 - bottom) * content.height * Math.abs(content.scaleY),
+  };
+}

@@ -4,7 +4,18 @@ import { Node } from '../Node';
 import { Button } from './Button';
 import { callBindings, type ClickBinding } from './ClickBinding';
 import type { Sprite } from './Sprite';
-import { ToggleContainer } from './ToggleContainer';
+import type { ToggleContainer } from './ToggleContainer';
+
+/**
+ * How a toggle finds its parent's container. The container's module sets it when it loads: a
+ * toggle needs no container's code, and the two modules do not import each other.
+ */
+let parentContainer: (node: Node) => ToggleContainer | null = () => null;
+
+/** @internal */
+export function _setParentContainerLookup(lookup: (node: Node) => ToggleContainer | null): void {
+  parentContainer = lookup;
+}
 
 export const ToggleEvent = {
   TOGGLE: 'toggle',
@@ -51,7 +62,8 @@ export class Toggle extends Button {
 
   /** The container in charge, when it is enabled. */
   get container(): ToggleContainer | null {
-    const group = this._toggleGroup ?? this.node?.parent?.getComponent(ToggleContainer) ?? null;
+    const parent = this.node?.parent;
+    const group = this._toggleGroup ?? (parent ? parentContainer(parent) : null);
     return group && group.enabledInHierarchy ? group : null;
   }
 

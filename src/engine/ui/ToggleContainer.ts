@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../Component';
 import { callBindings, type ClickBinding } from './ClickBinding';
-import { Toggle } from './Toggle';
+import { _setParentContainerLookup, Toggle } from './Toggle';
 
 /**
  * Makes the toggles among its node's children (and those naming it as `toggleGroup`) a group
@@ -54,3 +54,4 @@ export class ToggleContainer extends Component {
 }
 
 registerComponent('ToggleContainer', ToggleContainer);
+_setParentContainerLookup((node) => node.getComponent(ToggleContainer));

@@ -13,9 +13,10 @@ import { Comm } from '../foundation/Comm';
 import { EBtnClickType, EGameType } from '../foundation/MyEnums';
 import { EvtSubBtnClick, EvtWarningMsg } from '../foundation/MyEvent';
 import { lockButton } from '../screens/buttonLock';
-import type { CardSrc } from './CardSrc';
+import { CardSrc } from './CardSrc';
 import CustomMask from './CustomMask';
 import type { PairChoice } from './GameDesk';
+import { MoveControl } from './MoveControl';
 
 enum EAuxiliaryType {
   EAT_None = 0,
@@ -76,7 +77,7 @@ export class Auxiliary extends CustomMask implements PairChoice {
       (this.node.getComponent(Graphics) as Graphics | null) ?? this.node.addComponent(Graphics);
     this.clearElements();
     this.mGraphics?.clear();
-    this.mElementNode = undefined;
+    this.forgetTouches();
     this.mEnableUpdate = false;
     this.mNoticeFade?.stop();
     for (const node of [this.mNode_NoPairingText, this.mNode_BtnGiveUp, this.mNode_Hand])
@@ -153,6 +154,7 @@ export class Auxiliary extends CustomMask implements PairChoice {
     if (this.mNode_BtnGiveUp) this.mNode_BtnGiveUp.active = false;
     this.clearElements();
     this.mGraphics?.clear();
+    this.forgetTouches();
     this.node.active = false;
   }
 
@@ -187,7 +189,15 @@ export class Auxiliary extends CustomMask implements PairChoice {
   protected touchEnd(): void {
     if (this.mEat === EAuxiliaryType.EAT_No_Pairing)
       this.mElementNode?.emit(EVT_USE_PROP_IN_AUXILIARY);
+    // A second finger on another candidate chooses nothing: the choice stays for the first.
+    else if (this.mEat === EAuxiliaryType.EAT_Select_Pair && !this.isBeingChosen()) return;
     this.close();
+  }
+
+  /** Whether the lifted candidate is the tile its touch made the operated one. */
+  private isBeingChosen(): boolean {
+    const tile = this.mElementNode?.getComponent(CardSrc) as CardSrc | null | undefined;
+    return !!tile && MoveControl.getInstance().isOperatingCard(tile);
   }
 }
 

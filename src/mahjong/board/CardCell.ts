@@ -1,4 +1,3 @@
-import type { Vec2 } from '../../engine';
 import { GameConfig } from '../foundation/GameConfig';
 
 export enum ECardState {
@@ -17,6 +16,12 @@ export interface BoardTile {
   mCol: number;
 }
 
+/** A point in the desk's space; the rules take the engine's vectors without importing it. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /** The board: rows from the top, columns from the left. */
 export type CellGrid<T extends BoardTile = BoardTile> = readonly (readonly CardCell<T>[])[];
 
@@ -32,10 +37,10 @@ let tileOfNode: ((node: object) => BoardTile | undefined) | undefined;
  */
 export class CardCell<T extends BoardTile = BoardTile> {
   mBoundCard: T | undefined = undefined;
-  readonly mBoundPos: Vec2;
+  readonly mBoundPos: Point;
 
   constructor(
-    centre: Vec2,
+    centre: Point,
     readonly mRowIndex: number,
     readonly mColIndex: number,
   ) {
@@ -58,7 +63,7 @@ export class CardCell<T extends BoardTile = BoardTile> {
     return this.mBoundCard;
   }
 
-  get boundPos(): Vec2 {
+  get boundPos(): Point {
     return { x: this.mBoundPos.x, y: this.mBoundPos.y };
   }
 
@@ -95,7 +100,7 @@ export class CardCell<T extends BoardTile = BoardTile> {
   }
 
   /** Edges included. */
-  inBounds(pos: Vec2): boolean {
+  inBounds(pos: Point): boolean {
     return (
       Math.abs(pos.x - this.mBoundPos.x) <= HALF_WIDTH &&
       Math.abs(pos.y - this.mBoundPos.y) <= HALF_HEIGHT

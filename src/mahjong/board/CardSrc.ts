@@ -37,6 +37,17 @@ export class TouchPos {
   mPosNow: Vec2 = { x: 0, y: 0 };
 }
 
+/**
+ * One finger on a tile: its positions and what the tile ignores of it. Each finger has its own,
+ * so a second finger on the tile being dragged leaves the first one's move alone.
+ */
+export class TileTouch {
+  readonly mTouchPos = new TouchPos();
+  flagIgnoreMove = false;
+  flagIgnoreRelease = false;
+  flagSelectToPair = false;
+}
+
 /** The slide tweens of one tile. */
 export class ActionManager {
   private mMove: Tween<Node> | undefined = undefined;
@@ -121,6 +132,10 @@ export class CardActions {
       .start();
   }
 
+  isMarkingSearch(): boolean {
+    return this.mSearch !== undefined;
+  }
+
   stopAll(): void {
     this.playPair(false);
     this.playPairing(false);
@@ -139,10 +154,8 @@ export class CardSrc extends Component implements BoardTile {
     'mState',
     'mRow',
     'mCol',
-    'flagIgnoreMove',
-    'flagIgnoreRelease',
-    'flagSelectToPair',
-    'mTouchPos',
+    'mTouches',
+    'mTouch',
     'mActions',
     'mActionManager',
   ];
@@ -157,10 +170,10 @@ export class CardSrc extends Component implements BoardTile {
   mState = ECardState.UnMatch;
   mRow = -1;
   mCol = -1;
-  flagIgnoreMove = false;
-  flagIgnoreRelease = false;
-  flagSelectToPair = false;
-  mTouchPos: TouchPos | undefined = undefined;
+  /** the fingers on this tile, by touch id */
+  mTouches = new Map<number, TileTouch>();
+  /** the finger whose event is being handled */
+  mTouch = new TileTouch();
   mActions: CardActions | undefined = undefined;
   mActionManager: ActionManager | undefined = undefined;
 
@@ -174,10 +187,10 @@ export class CardSrc extends Component implements BoardTile {
       NodeEvent.TOUCH_CANCEL,
     ])
       node.on(type, this.onTouchEvt, this, true);
-    node.on(MASK_TOUCH_DOWN, (x: number, y: number) => this.touchStart({ x, y }), this);
-    node.on(MASK_TOUCH_MOVE, (x: number, y: number) => this.touchMove({ x, y }), this);
-    node.on(MASK_TOUCH_UP, () => this.touchRelease(false), this);
-    node.on(MASK_TOUCH_CANCEL, () => this.touchCancelledUnderMask(), this);
+    node.on(MASK_TOUCH_DOWN, (x: number, y: number, id = 0) => this.touchStart({ x, y }, id), this);
+    node.on(MASK_TOUCH_MOVE, (x: number, y: number, id = 0) => this.touchMove({ x, y }, id), this);
+    node.on(MASK_TOUCH_UP, (_x: number, _y: number, id = 0) => this.touchRelease(false, id), this);
+    node.on(MASK_TOUCH_CANCEL, (id = 0) => this.touchCancelledUnderMask(id), this);
   }
 
   override onDestroy(): void {
@@ -186,7 +199,6 @@ export class CardSrc extends Component implements BoardTile {
   }
 
   private ensureHelpers(): void {
-    this.mTouchPos ??= new TouchPos();
     this.mActions ??= new CardActions(this);
     this.mActionManager ??= new ActionManager(this);
   }
@@ -195,6 +207,7 @@ export class CardSrc extends Component implements BoardTile {
 
   reuse(kind: number): void {
     this.ensureHelpers();
+    this.mTouches.clear();
     if (this.mNode_Border) this.mNode_Border.active = false;
     if (this.mNode_State) {
       this.mNode_State.active = false;
@@ -334,6 +347,11 @@ export class CardSrc extends Component implements BoardTile {
     this.mActions?.playMarkingSearch(on);
   }
 
+  /** Whether the search mark blinks on the tile. */
+  isMarkingSearch(): boolean {
+    return !!this.mActions?.isMarkingSearch();
+  }
+
   markingExchange(on = true): void {
     const state = this.mNode_State;
     if (!state) return;
@@ -346,6 +364,31 @@ export class CardSrc extends Component implements BoardTile {
     if (!on) this.node.scale = 1;
   }
 
+  /** The positions of the finger being handled. */
+  get mTouchPos(): TouchPos {
+    return this.mTouch.mTouchPos;
+  }
+
+  // The flags belong to the finger being handled.
+  get flagIgnoreMove(): boolean {
+    return this.mTouch.flagIgnoreMove;
+  }
+  set flagIgnoreMove(flag: boolean) {
+    this.mTouch.flagIgnoreMove = flag;
+  }
+  get flagIgnoreRelease(): boolean {
+    return this.mTouch.flagIgnoreRelease;
+  }
+  set flagIgnoreRelease(flag: boolean) {
+    this.mTouch.flagIgnoreRelease = flag;
+  }
+  get flagSelectToPair(): boolean {
+    return this.mTouch.flagSelectToPair;
+  }
+  set flagSelectToPair(flag: boolean) {
+    this.mTouch.flagSelectToPair = flag;
+  }
+
   updateIgnoreMove(flag: boolean): void {
     this.flagIgnoreMove = flag;
   }
@@ -354,34 +397,40 @@ export class CardSrc extends Component implements BoardTile {
     this.flagIgnoreRelease = flag;
   }
 
+  /** Makes a finger's record the one being handled; a finger never seen gets a fresh one. */
+  private handling(id: number, ended = false): void {
+    this.mTouch = this.mTouches.get(id) ?? new TileTouch();
+    if (ended) this.mTouches.delete(id);
+  }
+
   // ---- touches ------------------------------------------------------------------------------
 
   onTouchEvt(event: EventTouch): void {
     if (this.isPaired()) return;
+    const id = event.getID();
     switch (event.type) {
       case NodeEvent.TOUCH_START:
         Comm.mPlatform.mPlatformUtil.actionRecording(this, EActionStep.EStep_Touch_Start);
-        this.touchStart(event.getLocation());
+        this.touchStart(event.getLocation(), id);
         break;
       case NodeEvent.TOUCH_MOVE:
-        this.touchMove(event.getLocation());
+        this.touchMove(event.getLocation(), id);
         break;
       case NodeEvent.TOUCH_END:
-        this.touchRelease(true);
+        this.touchRelease(true, id);
         break;
       case NodeEvent.TOUCH_CANCEL:
-        this.touchRelease(false);
+        this.touchRelease(false, id);
         break;
     }
   }
 
-  touchStart(pos: Vec2): void {
+  touchStart(pos: Vec2, id = 0): void {
     this.ensureHelpers();
-    this.mTouchPos!.mPosStart = { x: pos.x, y: pos.y };
-    this.mTouchPos!.mPosNow = { x: pos.x, y: pos.y };
-    this.flagIgnoreMove = false;
-    this.flagIgnoreRelease = false;
-    this.flagSelectToPair = false;
+    this.mTouch = new TileTouch();
+    this.mTouches.set(id, this.mTouch);
+    this.mTouchPos.mPosStart = { x: pos.x, y: pos.y };
+    this.mTouchPos.mPosNow = { x: pos.x, y: pos.y };
     const control = MoveControl.getInstance();
     if (control.exchangeIsEnabled()) {
       this.markingExchange(true);
@@ -402,15 +451,17 @@ export class CardSrc extends Component implements BoardTile {
     this.node.dispatchEvent(new GameEvent_TouchEx(GameEvent_TouchEx.EVENT_TYPE, true, this));
   }
 
-  touchMove(pos: Vec2): void {
+  touchMove(pos: Vec2, id = 0): void {
+    this.handling(id);
     this.node.dispatchEvent(new EvtTouchMove());
     if (this.flagIgnoreMove) return;
-    this.mTouchPos!.mPosNow = { x: pos.x, y: pos.y };
+    this.mTouchPos.mPosNow = { x: pos.x, y: pos.y };
     const control = MoveControl.getInstance();
-    if (control.isOperatingCard(this)) control.moving(this.mTouchPos!);
+    if (control.isOperatingCard(this)) control.moving(this.mTouchPos);
   }
 
-  touchRelease(isEnd: boolean): void {
+  touchRelease(isEnd: boolean, id = 0): void {
+    this.handling(id, true);
     const control = MoveControl.getInstance();
     if (control.exchangeIsEnabled()) {
       if (isEnd) {
@@ -440,12 +491,10 @@ export class CardSrc extends Component implements BoardTile {
    * A forwarded touch that the system cancelled. A candidate being chosen lets go of its
    * operation without choosing, so the choice stays open and the next touch on a candidate works.
    */
-  private touchCancelledUnderMask(): void {
+  private touchCancelledUnderMask(id: number): void {
+    this.handling(id, true);
     const control = MoveControl.getInstance();
     if (this.flagSelectToPair && control.isOperatingCard(this)) control.releaseCandidate(this);
-    this.flagSelectToPair = false;
-    this.flagIgnoreMove = false;
-    this.flagIgnoreRelease = false;
   }
 }
 

@@ -166,6 +166,7 @@ export default abstract class CustomMask extends Component {
     'mElements',
     'mElementsRespondEvt',
     'mElementNode',
+    'mElementNodes',
     'mCbWaitWhileFadeIn',
     'mEnableUpdate',
     'mIsFadeIn',
@@ -178,7 +179,10 @@ export default abstract class CustomMask extends Component {
   mGraphics: Graphics | null = null;
   mElements: MaskElement[] = [];
   mElementsRespondEvt = false;
+  /** the hole's node of the touch being handled */
   mElementNode: Node | undefined = undefined;
+  /** the hole's node of every touch that began in a hole, by touch id */
+  mElementNodes = new Map<number, Node>();
   mCbWaitWhileFadeIn = true;
   mEnableUpdate = false;
   mIsFadeIn = false;
@@ -356,39 +360,56 @@ export default abstract class CustomMask extends Component {
     g.fill();
   }
 
+  /** Forgets every touch that began in a hole. */
+  forgetTouches(): void {
+    this.mElementNode = undefined;
+    this.mElementNodes.clear();
+  }
+
   onTouchEvt(event: EventTouch): void {
     event.stopPropagation();
     if (!this.mElementsRespondEvt) return;
     const loc = event.getLocation();
+    // Each finger keeps the hole it began in: a second finger's lift must not end the first's.
+    const id = event.getID();
     switch (event.type) {
       case NodeEvent.TOUCH_START: {
         const p = this.node.convertToNodeSpaceAR(loc);
+        this.mElementNodes.delete(id);
         this.mElementNode = undefined;
         const hole = this.mElements.find((e) => e.inBounds(p));
         if (!hole) return;
         const tile = hole.mBoundNode.getComponent(CardSrc) as CardSrc | null;
         if (tile?.isPaired()) return;
         this.mElementNode = hole.mBoundNode;
-        hole.mBoundNode.emit(MASK_TOUCH_DOWN, loc.x, loc.y);
+        this.mElementNodes.set(id, hole.mBoundNode);
+        hole.mBoundNode.emit(MASK_TOUCH_DOWN, loc.x, loc.y, id);
         this.touchStart();
         return;
       }
-      case NodeEvent.TOUCH_MOVE:
-        if (!this.mElementNode) return;
-        this.touchMove();
-        this.mElementNode.emit(MASK_TOUCH_MOVE, loc.x, loc.y);
-        return;
-      case NodeEvent.TOUCH_END: {
-        const node = this.mElementNode;
+      case NodeEvent.TOUCH_MOVE: {
+        const node = this.mElementNodes.get(id);
         if (!node) return;
+        this.mElementNode = node;
+        this.touchMove();
+        node.emit(MASK_TOUCH_MOVE, loc.x, loc.y, id);
+        return;
+      }
+      case NodeEvent.TOUCH_END: {
+        const node = this.mElementNodes.get(id);
+        if (!node) return;
+        this.mElementNodes.delete(id);
+        this.mElementNode = node;
         this.touchEnd();
-        node.emit(MASK_TOUCH_UP, loc.x, loc.y);
+        node.emit(MASK_TOUCH_UP, loc.x, loc.y, id);
         this.mElementNode = undefined;
         return;
       }
       case NodeEvent.TOUCH_CANCEL: {
         // The node lets go of a touch it will not see end; no hook runs.
-        this.mElementNode?.emit(MASK_TOUCH_CANCEL);
+        const node = this.mElementNodes.get(id);
+        this.mElementNodes.delete(id);
+        node?.emit(MASK_TOUCH_CANCEL, id);
         this.mElementNode = undefined;
         return;
       }

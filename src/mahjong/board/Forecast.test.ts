@@ -155,6 +155,25 @@ describe('scores', () => {
       step: [0, 0, 0, 2, EAxis.E_x, 0],
       score: 6,
     },
+    // Upwards: b lands on (0,0), which the flood must not count.
+    {
+      name: 'a slide up by 1 pushing a run',
+      rows: ['.c', 'ba', 'ac'],
+      step: [2, 0, 1, 1, EAxis.E_y, -1],
+      score: 3,
+    },
+    {
+      name: 'a slide up by 2 pushing a run',
+      rows: ['..', '.a', 'a.', 'a.'],
+      step: [3, 0, 1, 1, EAxis.E_y, -2],
+      score: 7,
+    },
+    {
+      name: 'a slide left by 2 pushing a run',
+      rows: ['...ba', 'b.a..'],
+      step: [0, 4, 1, 2, EAxis.E_x, -2],
+      score: 7,
+    },
   ])('$name: $score', ({ rows, step, score }) => {
     const { grid } = boardOf(rows);
     const [sr, sc, tr, tc, axis, span] = step;

@@ -1,4 +1,3 @@
-import MyException from '../foundation/MyException';
 import { ECard_Type } from '../foundation/MyEnums';
 import { ECardState, isEmptyCell, type BoardTile, type CellGrid } from './CardCell';
 
@@ -127,11 +126,13 @@ export class ForecastStep {
         visitStamp[i] = stamp;
         count++;
       }
+      // The run lands |span| cells on in the slide's direction: dr and dc carry the sign.
+      const shift = Math.abs(span);
       const run = ForecastStep.getMovingCells(grid, src, this.mAxis, span).slice(1);
       if (run.length === 0) count++;
       else
         for (const cell of run)
-          visitStamp[(cell.mRow + dr * span) * cols + cell.mCol + dc * span] = stamp;
+          visitStamp[(cell.mRow + dr * shift) * cols + cell.mCol + dc * shift] = stamp;
     }
     while (head < tail) {
       const i = queue[head++];
@@ -165,15 +166,23 @@ export class ForecastStep {
 
 type RC = { mRow: number; mCol: number };
 
+/** Where the solver reports what it refuses or repairs (`MyException` in the game). */
+export interface FaultReport {
+  error(method: string, message: unknown): void;
+}
+
 /**
  * The move solver: every step the board allows now, each pair of one kind that sees each other
  * or will after one slide of one of them. It looks one step ahead, never at clearing the board.
  */
 export class Forecast<T extends BoardTile = BoardTile> {
   readonly mCellMapped = new Map<ECard_Type, T[]>();
-  private readonly mException = new MyException('Forecast');
 
-  constructor(private readonly grid: () => CellGrid<T>) {
+  /** `mException` reports a fault of the lists; the rules log through what the desk gives them. */
+  constructor(
+    private readonly grid: () => CellGrid<T>,
+    private readonly mException: FaultReport,
+  ) {
     for (let kind = ECard_Type.Tong_1; kind <= ECard_Type.Wan_9; kind++)
       this.mCellMapped.set(kind, []);
   }

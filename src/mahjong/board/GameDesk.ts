@@ -8,8 +8,10 @@ import {
   sys,
   type Node,
   type Prefab,
+  type Vec2,
 } from '../../engine';
 import { Comm } from '../foundation/Comm';
+import MyException from '../foundation/MyException';
 import { EGameState, EGameType } from '../foundation/MyEnums';
 import {
   EvtCardPair,
@@ -21,7 +23,7 @@ import {
   EvtTouchMove,
 } from '../foundation/MyEvent';
 import { foundationHooks } from '../foundation/platformRef';
-import { ECardState, type CellGrid } from './CardCell';
+import { ECardState, type CellGrid, type StructRC } from './CardCell';
 import { CardSrc } from './CardSrc';
 import { boardInRowMajor, isAccepted, RelaxingMinimum, reshuffleUntilStep } from './DealShuffle';
 import { Forecast, ForecastCell, rankSteps, type ForecastStep } from './Forecast';
@@ -127,7 +129,7 @@ export class GameDesk extends Component {
   }
 
   init(): void {
-    this.mForecast = new Forecast<CardSrc>(grid);
+    this.mForecast = new Forecast<CardSrc>(grid, new MyException('Forecast'));
     if (this.mCardPool.size() >= POOL_SIZE) return;
     if (!this.mPrefab_mj) throw new Error('GameDesk->init: 未设置麻将预制体');
     while (this.mCardPool.size() < POOL_SIZE) this.mCardPool.put(instantiate(this.mPrefab_mj));
@@ -135,6 +137,11 @@ export class GameDesk extends Component {
 
   calculateHeightByRow(rows: number): number {
     return Comm.getDesignHeight() * rows + 2 * GameDesk.mPadding;
+  }
+
+  /** The cell under a position in the desk's space; invalid off the grid. */
+  calculationCellByPos(pos: Vec2): StructRC {
+    return Comm.calculationCellByPos(pos);
   }
 
   updateSize(): void {

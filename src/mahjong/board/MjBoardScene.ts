@@ -24,7 +24,7 @@ import { FrameShuffling } from './FrameShuffling';
 import { GameDesk } from './GameDesk';
 import { TipsManager } from './TipsManager';
 import { boardOverlays } from './boardLayers';
-import { BOARD_TEXT, MjBoardTest } from './MjBoardTest';
+import { BOARD_TEXT, MjBoardRoot } from './MjBoardRoot';
 
 export const BOARD_SCENE_NAME = 'MjBoard';
 
@@ -51,7 +51,7 @@ function button(
       height: 72,
       components: [
         c(Sprite, { spriteFrame: ref.frame(frame), sizeMode: 'custom' }),
-        buttonOf(bind('Canvas', 'MjBoardTest', handler)),
+        buttonOf(bind('Canvas', 'MjBoardRoot', handler)),
       ],
     },
     [textNode('Lbl', text, { fontSize: 30, color: BoardInk.DARK, width: 150, height: 60 })],
@@ -144,7 +144,7 @@ export function createMjBoardScene(): Scene {
       ],
       {
         components: [
-          c(MjBoardTest, {
+          c(MjBoardRoot, {
             mSrc_Desk: ref.component('Canvas/GameDesk', GameDesk),
             mSrc_Tips: ref.component('Canvas/Tips', TipsManager),
             mSrc_Auxiliary: ref.component('Canvas/Auxiliary', Auxiliary),

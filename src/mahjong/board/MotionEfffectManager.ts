@@ -27,7 +27,10 @@ interface Flight {
   callback: (() => void) | undefined;
 }
 
-/** Flies an energy or prop icon from one node to another, then calls the sender back. */
+/**
+ * Flies an energy or prop icon from one node to another, then calls the sender back.
+ * Spelled so: the scene data and the other components know it by this name.
+ */
 export default class MotionEfffectManager extends Component {
   static runtimeFields = ['mFlights'];
 

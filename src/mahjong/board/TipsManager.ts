@@ -38,7 +38,7 @@ export class TipsManager extends Component implements TipsControl {
     'mEnabled',
     'mTimeOutId',
     'mDelayTips',
-    'mPairMarked',
+    'mMarkedByHint',
   ];
 
   mPfb_Card: Prefab | null = null;
@@ -58,8 +58,8 @@ export class TipsManager extends Component implements TipsControl {
   mEnabled = false;
   mTimeOutId: number | undefined = undefined;
   mDelayTips = TipsManager.DEFAULT_TIPS_DELAY;
-  /** whether the pair's marks are the hint's */
-  private mPairMarked = false;
+  /** the tiles of the pair whose blink the hint put on */
+  private mMarkedByHint: CardSrc[] = [];
 
   private readonly runTips = (): void => this.tips();
 
@@ -226,14 +226,20 @@ export class TipsManager extends Component implements TipsControl {
   }
 
   /**
-   * Marks or unmarks the hinted pair. Only the hint's own marks are taken off: the search prop
-   * marks the same tiles, and a touch after a search must leave its marks.
+   * Marks or unmarks the hinted pair. The search prop blinks the same mark: a tile it marked is
+   * left to it, so a touch after a search takes off only what the hint put on.
    */
   markPairingCards(on = true): void {
-    if (!on && !this.mPairMarked) return;
-    this.mPairMarked = on;
-    this.cardPair_1?.markingSearch(on);
-    this.cardPair_2?.markingSearch(on);
+    if (!on) {
+      for (const tile of this.mMarkedByHint) tile.markingSearch(false);
+      this.mMarkedByHint = [];
+      return;
+    }
+    for (const tile of [this.cardPair_1, this.cardPair_2]) {
+      if (!tile || tile.isMarkingSearch()) continue;
+      tile.markingSearch(true);
+      this.mMarkedByHint.push(tile);
+    }
   }
 
   pause(): void {
@@ -271,9 +277,9 @@ export class TipsManager extends Component implements TipsControl {
     this.mAction?.stop();
   }
 
+  /** The countdown runs on: a touch after the prop shows the last hint after the delay left. */
   stop(): void {
     this.unscheduleAllCallbacks();
-    this.mUpdateEnabled = false;
     this.markPairingCards(false);
     if (this.mAction) {
       this.cancelResume();

@@ -116,12 +116,9 @@ export class ClipManager {
     this.mIdTimeOut = engine.clock.setTimeout(() => {
       this.mIdTimeOut = undefined;
       this.mLastClipEnd = this.mCount_Second;
-      // The pair came a second ago: a clip shorter than that (a pair in the second the last clip
-      // ended) would show nothing, and the pair lies after the last clip, so no overlap.
-      const length = Math.max(
-        this.mLastClipEnd - this.mCurrentClipStart,
-        ClipManager.OFFSET_BACKWARD_SEC,
-      );
+      // Whole seconds of the ticker: a pair in the second the last clip ended gives a clip of
+      // length 0, which the host gets as it is.
+      const length = this.mLastClipEnd - this.mCurrentClipStart;
       this.mRecorder.recordClip({
         timeRange: [length, 0],
         success: (result) => this.mClips.push(result.index),

@@ -366,10 +366,9 @@ export class UserInfo {
     const pre =
       version === undefined || version === null || version === '' ? undefined : String(version);
     if (pre !== undefined && !this.mVersionManager.mVersions.includes(pre)) {
-      // Read as the versioned form and written back as ours: refusing the write would lose the
-      // player's progress for good.
+      // Another build's record: read as ours, never written over, so none of it is lost.
       logger.warn(
-        `_user_data: unknown version "${pre.slice(0, 40)}"; read as ${USER_DATA_VERSION}`,
+        `_user_data: unknown version "${pre.slice(0, 40)}"; read as ${USER_DATA_VERSION}, not saved`,
       );
     }
     const vm = this.mVersionManager;
@@ -388,7 +387,10 @@ export class UserInfo {
     }
   }
 
+  /** The stored form, or undefined for a record read with a version of another build. */
   generateCacheDate(): UserDataForm | undefined {
+    const pre = this.mVersionManager.mPreVersion;
+    if (pre !== undefined && !this.mVersionManager.mVersions.includes(pre)) return undefined;
     return this.mVersionManager.generateCacheDate(
       this.mEnergy,
       this.mProp,

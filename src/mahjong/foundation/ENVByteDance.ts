@@ -136,10 +136,7 @@ export class ENVByteDance extends MiniGameInterface {
     });
   }
 
-  /**
-   * A share counts once per friend a day. A result that names no friends is tested as one
-   * nameless friend, so an unreported share earns its reward once a day, not at every share.
-   */
+  /** A share counts once per friend a day; a result that lists no friends counts. */
   private friendTest(
     result: ShareResult | undefined,
     onOk: () => void,
@@ -147,8 +144,11 @@ export class ENVByteDance extends MiniGameInterface {
   ): void {
     const storage = this.storage();
     const data: unknown = result?.data;
-    const entries: unknown[] = Array.isArray(data) && data.length > 0 ? data : [{}];
-    for (const entry of entries) {
+    if (!Array.isArray(data) || data.length === 0) {
+      onOk();
+      return;
+    }
+    for (const entry of data as unknown[]) {
       const name = (entry as { name?: unknown } | null)?.name;
       const key = typeof name === 'string' && name !== '' ? name : 'None';
       const fresh = storage instanceof StorageByteDance ? storage.share2SpecialFriends(key) : true;

@@ -1,4 +1,4 @@
-import { engine, logger } from '../../engine';
+import { engine } from '../../engine';
 import type { MenuButtonRect, WeChatMiniGameHost } from '../../hosts';
 import { weChatHost } from '../../hosts/api';
 import { MiniGameInterface } from './miniGameShared';
@@ -34,27 +34,11 @@ export class ENVWeChat extends MiniGameInterface {
     onOk();
   }
 
-  /**
-   * Shares a title. The answer waits for the host: a share the player cancels or that fails
-   * earns nothing (`onFail`, when given); a done share answers 1.5 s after the call at the soonest.
-   */
-  override shareWhileWeChat(title: string, onDone: () => void, onFail?: () => void): void {
+  /** Shares a title. The host tells nothing of the share: onDone follows 1.5 s later, always. */
+  override shareWhileWeChat(title: string, onDone: () => void): void {
     const host = this.host;
-    if (!host) {
-      onFail?.();
-      return;
-    }
-    const askedAt = engine.clock.now();
-    host.shareAppMessage({
-      title,
-      success: () => {
-        const wait = Math.max(0, askedAt + SHARE_ANSWER_MS - engine.clock.now());
-        engine.clock.setTimeout(onDone, wait);
-      },
-      fail: (err) => {
-        logger.log('分享失败', err);
-        onFail?.();
-      },
-    });
+    if (!host) return;
+    host.shareAppMessage({ title });
+    engine.clock.setTimeout(onDone, SHARE_ANSWER_MS);
   }
 }

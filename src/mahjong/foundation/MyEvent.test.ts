@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logger, Node, type LogLevel } from '../../engine';
+import { EngineEvent, logger, Node, type LogLevel } from '../../engine';
 import { EGameState } from './MyEnums';
 import MyException from './MyException';
 import {
@@ -11,9 +11,31 @@ import {
   EvtTouchMove,
   EvtWarningMsg,
 } from './MyEvent';
+import * as Events from './MyEvent';
 import { EMessageType, SubContextMessage } from './PlatformTypes';
 
 describe('event objects', () => {
+  it.each([
+    [() => new Events.EvtNoPairs(), 'Evt_No_Pairs'],
+    [() => new Events.EvtCancelFromPause(), 'Evt_Cancel_From_Pause'],
+    [() => new Events.EvtLoadingPageEnd(), 'Evt_Loading_Page_End'],
+    [() => new Events.EvtPropExchangeState(), 'Evt_Prop_Exchange_State'],
+    [() => new Events.EvtFuhuo(), 'Evt_Fuhuo'],
+    [() => new Events.EvtUpdateExchangeable(), 'Evt_Update_Exchangeable'],
+    [() => new Events.EvtStartTutorial(), 'Evt_Start_Tutorial'],
+    [() => new Events.EvtTouchMove(), 'Evt_Touch_Move'],
+    [() => new Events.EvtStartChallenge(), 'Evt_Start_Challenge'],
+    [() => new Events.EvtStartGame(1), 'Evt_Start_Game'],
+    [() => new Events.EvtMovingEndEx({}, false), 'Evt_Moving_End_Ex'],
+    [() => new Events.EvtPairMulti({}), 'Evt_Pair_Multi'],
+    [() => new Events.EvtReachIntegral(3), 'Evt_Reach_Integral'],
+  ] as const)('%#: an event carries its class type and bubbles by default', (make, type) => {
+    const event = make();
+    const cls = event.constructor as unknown as { EVENT_TYPE: string };
+    expect([event.type, cls.EVENT_TYPE, event.bubbles]).toEqual([type, type, true]);
+    expect(event).toBeInstanceOf(EngineEvent);
+  });
+
   it('defaults: a toast shows 1.5 s, centred, fading in; a message has no icon, indent or callbacks', () => {
     const toast = new EvtShowToast('体力不足');
     expect([

@@ -17,14 +17,24 @@ export type MotionAnchor = object;
 /** A callback with the object it runs on, as the senders pass them. */
 export type Callback = () => void;
 
-export class EvtNoPairs extends EngineEvent {
-  static readonly EVENT_TYPE = 'Evt_No_Pairs';
+/** An event of the scene whose type is its class's `EVENT_TYPE`. */
+abstract class MjEvent extends EngineEvent {
+  static readonly EVENT_TYPE: string;
   constructor(bubbles = true) {
-    super(EvtNoPairs.EVENT_TYPE, bubbles);
+    super((new.target as unknown as typeof MjEvent).EVENT_TYPE, bubbles);
   }
 }
 
-export class EvtCardPair extends EngineEvent {
+/** The class of an event without payload. */
+function plainEvent(type: string) {
+  return class extends MjEvent {
+    static readonly EVENT_TYPE = type;
+  };
+}
+
+export class EvtNoPairs extends plainEvent('Evt_No_Pairs') {}
+
+export class EvtCardPair extends MjEvent {
   static readonly EVENT_TYPE = 'Event_Card_Pair';
   constructor(
     public mPos_1: Vec2,
@@ -32,7 +42,7 @@ export class EvtCardPair extends EngineEvent {
     public mGameState: EGameState = EGameState.EGS_Playing,
     bubbles = true,
   ) {
-    super(EvtCardPair.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
   getStartPos_1(): Vec2 {
     return this.mPos_1;
@@ -45,48 +55,37 @@ export class EvtCardPair extends EngineEvent {
   }
 }
 
-export class EvtSubBtnClick extends EngineEvent {
+export class EvtSubBtnClick extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Sub_Btn_Click';
   constructor(
     public mType: EBtnClickType,
     bubbles = true,
   ) {
-    super(EvtSubBtnClick.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
-export class EvtCancelFromPause extends EngineEvent {
-  static readonly EVENT_TYPE = 'Evt_Cancel_From_Pause';
-  constructor(bubbles = true) {
-    super(EvtCancelFromPause.EVENT_TYPE, bubbles);
-  }
-}
+export class EvtCancelFromPause extends plainEvent('Evt_Cancel_From_Pause') {}
 
-export class EvtLoadingPageEnd extends EngineEvent {
-  static readonly EVENT_TYPE = 'Evt_Loading_Page_End';
-  constructor(bubbles = true) {
-    super(EvtLoadingPageEnd.EVENT_TYPE, bubbles);
-  }
-}
+export class EvtLoadingPageEnd extends plainEvent('Evt_Loading_Page_End') {}
 
-export class EvtStartGame extends EngineEvent {
+export class EvtStartGame extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Start_Game';
   constructor(
     public mEGameType: EGameType,
     bubbles = true,
   ) {
-    super(EvtStartGame.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
 /** Base of the two tile-release events; the subclass gives the type. */
-export class EvtMovingEnd extends EngineEvent {
+export class EvtMovingEnd extends MjEvent {
   constructor(
-    type: string,
     public mCardSrc: CardRef | undefined = undefined,
     bubbles = true,
   ) {
-    super(type, bubbles);
+    super(bubbles);
   }
 }
 
@@ -97,18 +96,15 @@ export class EvtMovingEndEx extends EvtMovingEnd {
     public mMovingOutOfBounds: boolean,
     bubbles = true,
   ) {
-    super(EvtMovingEndEx.EVENT_TYPE, cardSrc, bubbles);
+    super(cardSrc, bubbles);
   }
 }
 
 export class EvtPairMulti extends EvtMovingEnd {
   static readonly EVENT_TYPE = 'Evt_Pair_Multi';
-  constructor(cardSrc: CardRef | undefined, bubbles = true) {
-    super(EvtPairMulti.EVENT_TYPE, cardSrc, bubbles);
-  }
 }
 
-export class EvtPropExchange extends EngineEvent {
+export class EvtPropExchange extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Prop_Exchange';
   readonly card1: CardRef;
   readonly card2: CardRef;
@@ -117,48 +113,38 @@ export class EvtPropExchange extends EngineEvent {
     card2: CardRef | null | undefined,
     bubbles = true,
   ) {
-    super(EvtPropExchange.EVENT_TYPE, bubbles);
+    super(bubbles);
     if (!card1 || !card2) throw new Error('参数c1和c2不允许为空!');
     this.card1 = card1;
     this.card2 = card2;
   }
 }
 
-export class EvtPropExchangeState extends EngineEvent {
-  static readonly EVENT_TYPE = 'Evt_Prop_Exchange_State';
-  constructor(bubbles = true) {
-    super(EvtPropExchangeState.EVENT_TYPE, bubbles);
-  }
-}
+export class EvtPropExchangeState extends plainEvent('Evt_Prop_Exchange_State') {}
 
-export class EvtFuhuo extends EngineEvent {
-  static readonly EVENT_TYPE = 'Evt_Fuhuo';
-  constructor(bubbles = true) {
-    super(EvtFuhuo.EVENT_TYPE, bubbles);
-  }
-}
+export class EvtFuhuo extends plainEvent('Evt_Fuhuo') {}
 
-export class EvtRoutineStatisticsOver extends EngineEvent {
+export class EvtRoutineStatisticsOver extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Routine_Statistics_Over';
   constructor(
     public mTotalScore = 0,
     bubbles = true,
   ) {
-    super(EvtRoutineStatisticsOver.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
-export class EvtShuffling extends EngineEvent {
+export class EvtShuffling extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Shuffling';
   constructor(
     public mShuffling: boolean,
     bubbles = true,
   ) {
-    super(EvtShuffling.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
-export class EvtDispatchLoading extends EngineEvent {
+export class EvtDispatchLoading extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Dispatch_Loading';
   constructor(
     public mDescribe: string,
@@ -166,42 +152,27 @@ export class EvtDispatchLoading extends EngineEvent {
     public mCallbackWhileCompleted: Callback | undefined = undefined,
     bubbles = true,
   ) {
-    super(EvtDispatchLoading.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
-export class EvtUpdateExchangeable extends EngineEvent {
-  static readonly EVENT_TYPE = 'Evt_Update_Exchangeable';
-  constructor(bubbles = true) {
-    super(EvtUpdateExchangeable.EVENT_TYPE, bubbles);
-  }
-}
+export class EvtUpdateExchangeable extends plainEvent('Evt_Update_Exchangeable') {}
 
-export class EvtStartTutorial extends EngineEvent {
-  static readonly EVENT_TYPE = 'Evt_Start_Tutorial';
-  constructor(bubbles = true) {
-    super(EvtStartTutorial.EVENT_TYPE, bubbles);
-  }
-}
+export class EvtStartTutorial extends plainEvent('Evt_Start_Tutorial') {}
 
-export class EvtTouchMove extends EngineEvent {
-  static readonly EVENT_TYPE = 'Evt_Touch_Move';
-  constructor(bubbles = true) {
-    super(EvtTouchMove.EVENT_TYPE, bubbles);
-  }
-}
+export class EvtTouchMove extends plainEvent('Evt_Touch_Move') {}
 
-export class EvtUpdateProp extends EngineEvent {
+export class EvtUpdateProp extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Update_Prop';
   constructor(
     public mEPropType: EPropType,
     bubbles = true,
   ) {
-    super(EvtUpdateProp.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
-export class EvtMotionEffect extends EngineEvent {
+export class EvtMotionEffect extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Motion_Effect';
   constructor(
     public mEMT: MotionType,
@@ -210,33 +181,33 @@ export class EvtMotionEffect extends EngineEvent {
     public mCallback: Callback | undefined = undefined,
     bubbles = true,
   ) {
-    super(EvtMotionEffect.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
-export class EvtShareInWeChat extends EngineEvent {
+export class EvtShareInWeChat extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Share_In_WeChat';
   constructor(
     public mErat: ERewardedAdType = ERewardedAdType.ERAT_None,
     public mTag: unknown = undefined,
     bubbles = true,
   ) {
-    super(EvtShareInWeChat.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
-export class EvtRestoreEnergy extends EngineEvent {
+export class EvtRestoreEnergy extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Restore_Energy';
   constructor(
     public mFromHome: boolean,
     bubbles = true,
   ) {
-    super(EvtRestoreEnergy.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
 /** A message for the scene-wide message box; a given but empty cancel only closes it. */
-export class EvtWarningMsg extends EngineEvent {
+export class EvtWarningMsg extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Warning_Msg';
   constructor(
     public mMsg: string,
@@ -247,11 +218,11 @@ export class EvtWarningMsg extends EngineEvent {
     public mCb_this: unknown = undefined,
     bubbles = true,
   ) {
-    super(EvtWarningMsg.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
-export class EvtShowToast extends EngineEvent {
+export class EvtShowToast extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Show_Toast';
   constructor(
     public mTitle: string,
@@ -260,23 +231,18 @@ export class EvtShowToast extends EngineEvent {
     public mIsFadeIn = true,
     bubbles = true,
   ) {
-    super(EvtShowToast.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }
 
-export class EvtStartChallenge extends EngineEvent {
-  static readonly EVENT_TYPE = 'Evt_Start_Challenge';
-  constructor(bubbles = true) {
-    super(EvtStartChallenge.EVENT_TYPE, bubbles);
-  }
-}
+export class EvtStartChallenge extends plainEvent('Evt_Start_Challenge') {}
 
-export class EvtReachIntegral extends EngineEvent {
+export class EvtReachIntegral extends MjEvent {
   static readonly EVENT_TYPE = 'Evt_Reach_Integral';
   constructor(
     public mValue = 0,
     bubbles = true,
   ) {
-    super(EvtReachIntegral.EVENT_TYPE, bubbles);
+    super(bubbles);
   }
 }

@@ -363,9 +363,8 @@ export abstract class GeneralInterface {
     logger.log('销毁插屏广告');
     this.mLastTime_InterstitialAd = nowMs();
     void ad.destroy();
+    // The showing flag stays set: a later hide also destroys an interstitial still loading.
     this.mInterstitialAd = undefined;
-    // The destroyed interstitial is no longer showing; one still loading must not count as shown.
-    this.mIsInterstitialShowing = false;
   }
 
   // ---- open data context -------------------------------------------------------------------
@@ -419,7 +418,7 @@ export abstract class GeneralInterface {
     _forceFriend = false,
   ): void {}
 
-  shareWhileWeChat(_title: string, _onDone: () => void, _onFail?: () => void): void {}
+  shareWhileWeChat(_title: string, _onDone: () => void): void {}
 
   // ---- sounds ------------------------------------------------------------------------------
 

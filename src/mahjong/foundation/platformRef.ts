@@ -1,3 +1,4 @@
+import { onProcessReset } from '../../engine';
 import type { EGameType } from './MyEnums';
 import type { GeneralInterface } from './PlatformGeneralInterface';
 import type Storage from './Storage';
@@ -31,6 +32,8 @@ export interface EffectPlayer {
 
 export const foundationHooks: {
   sounds?: () => EffectPlayer | undefined;
-  /** the mode of the round being played; the round frame installs it */
+  /** the mode of the round being played; the scene root installs it */
   gameType?: () => EGameType;
 } = {};
+
+onProcessReset(() => delete foundationHooks.gameType);

@@ -1,28 +1,38 @@
-import { Component, Label, registerComponent, type EngineEvent, type Node } from '../../engine';
+import {
+  Component,
+  Label,
+  Layout,
+  registerComponent,
+  type EngineEvent,
+  type Node,
+  type Widget,
+} from '../../engine';
 import { lockButton } from './buttonLock';
 
 type Callback = (() => void) | undefined;
 
 /** Blanks a message with the indent flag starts with. */
 const INDENT = '      ';
-/** Height of the box beyond its text: title, buttons and margins. */
-const FRAME_EXTRA = 140;
+/** Height of the box beyond its content: title, buttons and margins. */
+const FRAME_EXTRA = 90 + 50;
 
 /**
  * The scene's one message box: a text with OK, and Cancel when the sender gave a cancel
  * callback (even an empty one). OK and Cancel hide the message layer around the box.
  */
 export class DialogMessage extends Component {
-  static runtimeFields = ['mCallbackSubmit', 'mCallbackCanel'];
+  static runtimeFields = ['mCallbackSubmit', 'mCallbackCanel', 'mContentHeight_Hestory'];
 
   mNode_BtnSubmit: Node | null = null;
   mNode_BtnCancel: Node | null = null;
   mNode_Content: Node | null = null;
   mLab_Msg: Label | null = null;
+  mWdt_Title: Widget | null = null;
   mNode_Icon: Node | null = null;
 
   mCallbackSubmit: Callback = undefined;
   mCallbackCanel: Callback = undefined;
+  mContentHeight_Hestory = 0;
 
   showDialog(
     msg: string | undefined,
@@ -44,22 +54,23 @@ export class DialogMessage extends Component {
     const no = this.mNode_BtnCancel;
     if (no) {
       no.active = hasCancel;
-      no.x = -120;
+      no.x = 120;
     }
-    if (ok) ok.x = hasCancel ? 120 : 0;
-    this.fitHeight();
+    if (ok) ok.x = hasCancel ? -120 : 0;
     this.node.active = true;
     if (this.node.parent) this.node.parent.active = true;
+    // Laid out now, so that the box never shows a frame at the last message's height.
+    (this.mNode_Content?.getComponent(Layout) as Layout | null)?.updateLayout();
+    this.update();
   }
 
-  /** The box follows its text: the content's height plus the frame around it. */
-  private fitHeight(): void {
-    const lab = this.mLab_Msg;
-    if (!lab || !this.mNode_Content) return;
-    const lines = Math.max(1, lab.lines.length);
-    const height = Math.max(120, lines * lab.lineHeight);
-    this.mNode_Content.height = height;
-    this.node.height = height + FRAME_EXTRA + 120;
+  /** The box follows its content, whose height follows the text. */
+  override update(): void {
+    const content = this.mNode_Content;
+    if (!content || content.height === this.mContentHeight_Hestory) return;
+    this.mContentHeight_Hestory = content.height;
+    this.node.height = content.height + FRAME_EXTRA;
+    this.mWdt_Title?.updateAlignment();
   }
 
   private close(): void {

@@ -27,6 +27,7 @@ const UPDATE_PROP_INFO = 'UPDATE_PROP_INFO';
 /**
  * Offers one energy point or one prop for a WeChat share; the share's answer flies the reward
  * to where it counts.
+ * Spelled so: the scene data and the other components know it by this name.
  */
 export class DialogRestorByShare extends Component {
   static runtimeFields = ['mTag', 'mErat'];

@@ -3,6 +3,7 @@ import {
   Label,
   NodeEvent,
   registerComponent,
+  Widget,
   type Button,
   type EngineEvent,
   type Node,
@@ -17,6 +18,8 @@ import { lockButton } from './buttonLock';
 import { HOME_TEXT, startInfiniteEnergy } from './FrameHome';
 
 const VIDEOS = GameConfig.Max_InfiniteEnergy_RewardedAd_Count;
+/** The WeChat panel's question reaches down to here, just clear of the buttons' top edge. */
+export const WX_QUESTION_BOTTOM = 150;
 
 export const ENERGY_TEXT = {
   QUESTION: '观看一次完整视频广告可恢复1点体力，是否前往观看？',
@@ -81,7 +84,16 @@ export class DialogRestoreEnergy extends Component {
     if (this.mNode_TipCon) this.mNode_TipCon.active = false;
     if (this.mLab_Describe) this.mLab_Describe.node.active = false;
     if (this.mLab_Progress) this.mLab_Progress.node.active = false;
-    if (this.mLab_Context) this.mLab_Context.string = ENERGY_TEXT.QUESTION_WX;
+    const question = this.mLab_Context;
+    if (!question) return;
+    question.string = ENERGY_TEXT.QUESTION_WX;
+    // The question is all the lower panel holds: it fills the band above the buttons, centred.
+    const fit = question.getComponent(Widget) as Widget | null;
+    if (fit) {
+      fit.isAlignBottom = true;
+      fit.bottom = WX_QUESTION_BOTTOM;
+      fit.updateAlignment();
+    }
   }
 
   initDialogInByteDance(): void {

@@ -1,9 +1,8 @@
-import { Button, Label, registerComponent, type EngineEvent } from '../../engine';
+import { Label, registerComponent, type EngineEvent } from '../../engine';
 import { Comm } from '../foundation/Comm';
 import { ERewardType } from '../foundation/MyEnums';
 import { EvtShowToast } from '../foundation/MyEvent';
 import { lockButton } from './buttonLock';
-import { SHARE_FAILED_TEXT } from './DialogReward';
 import type { DialogSettlementWeChat } from './DialogSettlementWeChat';
 import { withFriendPermission } from './friendPermission';
 import { ShareRewardBase } from './ShareRewardBase';
@@ -44,24 +43,15 @@ export class DialogShowWeChat extends ShareRewardBase {
     this.mOption_3?.init(ERewardType.EReward_Tip, 1, this.mSPF_Search);
   }
 
-  protected share(button: Button): void {
-    Comm.mPlatform.mPlatformUtil.shareWhileWeChat(
-      highScoreShareTitle(this.mScore),
-      () => {
-        if (this.mShared) {
-          this.node.dispatchEvent(new EvtShowToast(ALREADY_GRANTED_TEXT));
-          return;
-        }
-        this.mShared = true;
-        this.receiveAll();
-      },
-      // A share the player called off earns nothing, and may be tried again.
-      () => {
-        if (!this.node.active) return;
-        button.interactable = true;
-        this.node.dispatchEvent(new EvtShowToast(SHARE_FAILED_TEXT));
-      },
-    );
+  protected share(): void {
+    Comm.mPlatform.mPlatformUtil.shareWhileWeChat(highScoreShareTitle(this.mScore), () => {
+      if (this.mShared) {
+        this.node.dispatchEvent(new EvtShowToast(ALREADY_GRANTED_TEXT));
+        return;
+      }
+      this.mShared = true;
+      this.receiveAll();
+    });
   }
 
   onBtnToSettlement(event: EngineEvent): void {

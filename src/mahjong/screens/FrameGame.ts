@@ -2,6 +2,7 @@ import {
   instantiate,
   Label,
   NodePool,
+  onProcessReset,
   registerComponent,
   tween,
   type Node,
@@ -324,7 +325,7 @@ export class FrameGame extends FrameBase implements RoundControl {
 
   onNoPairs(event: EvtNoPairs): void {
     event.stopPropagation();
-    this.mSrc_ToolBar?.startTiming(false);
+    // The step timer runs on: a streak does not outlive a stuck board or a revival.
     if (!this.ranked() || this.refreshCount() > 0) {
       this.mSrc_Auxiliary?.showNoPairing(this.mSrcPropRefresh ? [this.mSrcPropRefresh] : []);
       return;
@@ -425,3 +426,5 @@ export class FrameGame extends FrameBase implements RoundControl {
 }
 
 registerComponent('FrameGame', FrameGame);
+// No mode until the first round of a run is configured.
+onProcessReset(() => (FrameGame.mGameType = undefined));

@@ -7,6 +7,7 @@ import {
 } from '../board/MotionEfffectManager';
 import { Comm } from '../foundation/Comm';
 import { EGameType } from '../foundation/MyEnums';
+import { foundationHooks } from '../foundation/platformRef';
 import {
   EvtDispatchLoading,
   EvtLoadingPageEnd,
@@ -40,7 +41,7 @@ export enum EFrame {
  * requests for the message box, the toast, the overlays and the flying icons.
  */
 export class SceneGame extends Component {
-  static runtimeFields = ['mSrc_Game', 'loadingWhileNew'];
+  static runtimeFields = ['mSrc_Game', 'loadingWhileNew', 'mPendingStart'];
 
   mFrame_Home: Node | null = null;
   mFrame_Game: Node | null = null;
@@ -55,6 +56,8 @@ export class SceneGame extends Component {
 
   mSrc_Game: FrameGame | null = null;
   loadingWhileNew = false;
+  /** a round asked for before the tile atlas was in: no tile can show its face until it is */
+  private mPendingStart: EGameType | null = null;
 
   override onLoad(): void {
     for (const node of [
@@ -79,6 +82,8 @@ export class SceneGame extends Component {
       const integral = platform.mStorageUtil.mUserInfo.extractIntegralVal();
       if (integral > 0) this.scheduleOnce(() => util.updateRank_Integral(integral, true), 0.2);
     }
+    // The recorder sizes its clip groups by the mode of the round it records.
+    foundationHooks.gameType = () => FrameGame.mGameType ?? EGameType.EPractice;
     const node = this.node;
     node.on(EvtMotionEffect.EVENT_TYPE, this.onMotion, this);
     node.on(EvtStartGame.EVENT_TYPE, this.onStartGame, this);
@@ -89,6 +94,10 @@ export class SceneGame extends Component {
     node.on(EvtShowToast.EVENT_TYPE, this.onToast, this);
     node.on(EvtLoadingPageEnd.EVENT_TYPE, this.onLoadingPageEnd, this);
     node.on(EvtShareInWeChat.EVENT_TYPE, this.onShareForWeChat, this);
+  }
+
+  override onDestroy(): void {
+    delete foundationHooks.gameType;
   }
 
   override onEnable(): void {
@@ -114,9 +123,16 @@ export class SceneGame extends Component {
   }
 
   override update(): void {
-    if (!this.loadingWhileNew || !Comm.getInstance().SpriteAtlasReady()) return;
-    this.loadingWhileNew = false;
-    this.mSrc_Game?.cfgGame(EGameType.EPractice, true);
+    if (!this.loadingWhileNew && this.mPendingStart === null) return;
+    if (!Comm.getInstance().SpriteAtlasReady()) return;
+    if (this.loadingWhileNew) {
+      this.loadingWhileNew = false;
+      this.mSrc_Game?.cfgGame(EGameType.EPractice, true);
+      return;
+    }
+    const type = this.mPendingStart!;
+    this.mPendingStart = null;
+    this.mSrc_Game?.cfgGame(type);
   }
 
   onBackScene(): void {
@@ -135,7 +151,13 @@ export class SceneGame extends Component {
 
   private onStartGame(event: EvtStartGame): void {
     event.stopPropagation();
-    this.mSrc_Game?.cfgGame(event.mEGameType);
+    if (Comm.getInstance().SpriteAtlasReady()) {
+      this.mSrc_Game?.cfgGame(event.mEGameType);
+      return;
+    }
+    // A slow host may still be loading the atlas: the round waits under the shuffling overlay.
+    this.mPendingStart = event.mEGameType;
+    if (this.mNode_Shuffling) this.mNode_Shuffling.active = true;
   }
 
   private onLoading(event: EvtDispatchLoading): void {

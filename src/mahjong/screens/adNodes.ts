@@ -9,7 +9,7 @@ import {
   tanChuangPrefab,
   YsButton,
 } from '../../shell';
-import { button, GAME } from './sceneParts';
+import { button, GAME, HOME } from './sceneParts';
 import { ScreenFrame } from './screenArt';
 
 /** The node of the shell's scene-wide ad components. */
@@ -45,11 +45,13 @@ export function adNodes(): NodeDef {
       c(Tanchuang, { Privacy: ref.prefab(tanChuangPrefab) }),
       c(JiemianYs),
       c(YsButton),
-      c(MoreGame),
+      c(MoreGame, { moreButton: ref.node(MORE_GAME) }),
       c(StarYs),
     ],
   });
 }
+
+const MORE_GAME = `${HOME}/BtnMoreGame`;
 
 /** The home frame's more-games button. */
 export function moreGameButton(): NodeDef {

@@ -1,6 +1,6 @@
 import { c, n, ref, Sprite, spriteFrames, type NodeDef } from '../../engine';
 import { DialogRestorByShare } from './DialogRestorByShare';
-import { button, dialogPanel, dialogRoot, GAME, HOME } from './sceneParts';
+import { button, dialogFrame, GAME, HOME } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
 const { textNode, buttonOf } = mjUi;
@@ -31,7 +31,7 @@ for (const [name, caption] of [
 
 /** The restore-by-share dialog: a title, what the share gives, share and cancel. */
 export function restoreByShareDialog(): NodeDef {
-  return dialogRoot(
+  return dialogFrame(
     'RestoreDialogByShare',
     { zIndex: 58 },
     c(DialogRestorByShare, {
@@ -47,59 +47,55 @@ export function restoreByShareDialog(): NodeDef {
       mNode_FrameGame: ref.node(GAME),
     }),
     [
-      dialogPanel(
-        [
-          n('Title', {
-            y: 170,
-            width: 320,
-            height: 72,
-            components: [
-              c(Sprite, { spriteFrame: ref.frame(RestoreTitleFrame.ENERGY), sizeMode: 'custom' }),
-            ],
-          }),
-          textNode('LblContext', '', {
-            y: 40,
-            fontSize: 30,
-            color: ScreenInk.DARK,
-            width: 500,
-            height: 130,
-            bold: false,
-            align: 'left',
-            overflow: 'shrink',
-          }),
-          n(
-            'BtnSubmit',
-            {
-              x: 130,
-              y: -130,
-              width: 220,
-              height: 88,
-              components: [
-                c(Sprite, { spriteFrame: ref.frame(ScreenFrame.BUTTON_GREEN), sizeMode: 'custom' }),
-                buttonOf(),
-              ],
-            },
-            [
-              textNode('Lbl', '去分享', {
-                fontSize: 34,
-                color: ScreenInk.DARK,
-                width: 200,
-                height: 60,
-              }),
-            ],
-          ),
-          button(
-            'BtnCancel',
-            '算了',
-            { x: -130, y: -130, width: 220 },
-            PATH,
-            'DialogRestorByShare',
-            'onCancel',
-            ScreenFrame.BUTTON_WARM,
-          ),
+      n('Title', {
+        y: 170,
+        width: 320,
+        height: 72,
+        components: [
+          c(Sprite, { spriteFrame: ref.frame(RestoreTitleFrame.ENERGY), sizeMode: 'custom' }),
         ],
-        440,
+      }),
+      textNode('LblContext', '', {
+        y: 40,
+        fontSize: 30,
+        color: ScreenInk.DARK,
+        width: 500,
+        height: 130,
+        bold: false,
+        align: 'left',
+        overflow: 'shrink',
+      }),
+      n(
+        'BtnSubmit',
+        {
+          x: 130,
+          y: -130,
+          width: 220,
+          height: 88,
+          components: [
+            c(Sprite, { spriteFrame: ref.frame(ScreenFrame.BUTTON_GREEN), sizeMode: 'custom' }),
+            buttonOf(),
+          ],
+        },
+        [
+          textNode('Lbl', '去分享', {
+            fontSize: 34,
+            color: ScreenInk.DARK,
+            width: 200,
+            height: 60,
+          }),
+        ],
+      ),
+      button(
+        'BtnCancel',
+        '算了',
+        { x: -130, y: -130, width: 220 },
+        PATH,
+        'DialogRestorByShare',
+        'onCancel',
+        ScreenFrame.BUTTON_WARM,
       ),
     ],
+    { height: 440 },
   );
 }

@@ -1,4 +1,14 @@
-import { c, n, pictureNode, ref, Sprite, spriteFrames, Widget, type NodeDef } from '../../engine';
+import {
+  c,
+  CoverVisible,
+  n,
+  pictureNode,
+  ref,
+  Sprite,
+  spriteFrames,
+  Widget,
+  type NodeDef,
+} from '../../engine';
 import { addcuowu } from '../../shell';
 import { DialogRestoreEnergy, ENERGY_TEXT } from './DialogRestoreEnergy';
 import { button, dialogPanel, GAME, HOME } from './sceneParts';
@@ -43,6 +53,8 @@ export function restoreEnergyDialog(): NodeDef {
       zIndex: 53,
       components: [
         c(Sprite, { spriteFrame: ref.frame(ScreenFrame.MASK), sizeMode: 'custom' }),
+        // Over the whole screen, also past the design frame on tall phones.
+        c(CoverVisible),
         c(DialogRestoreEnergy, {
           mNode_Root: ref.node(PANEL),
           mNode_EnergyRoot: ref.node(`${PANEL}/Title/EnergyRoot`),

@@ -11,7 +11,7 @@ import {
 import { DialogReward } from './DialogReward';
 import { DialogSettlement } from './DialogSettlement';
 import { RewardOptions } from './RewardOptions';
-import { button, dialogPanel, dialogRoot, GAME, shareButton } from './sceneParts';
+import { button, dialogFrame, GAME, shareButton } from './sceneParts';
 import { mjUi, ScreenFrame, ScreenInk } from './screenArt';
 
 const { textNode } = mjUi;
@@ -167,7 +167,7 @@ export function toSettlementButton(y: number, dialogPath: string, component: str
 export function rewardDialog(): NodeDef {
   const option = (i: number, x: number, prop: string) =>
     rewardOption(`${PANEL}/Reward_Option_${i}`, x, 40, `${GAME}/BottomBar/${prop}`);
-  return dialogRoot(
+  return dialogFrame(
     'DialogReward',
     { zIndex: 33, active: false },
     c(DialogReward, {
@@ -175,32 +175,28 @@ export function rewardDialog(): NodeDef {
       ...shareRewardRefs(PANEL),
     }),
     [
-      dialogPanel(
-        [
-          textNode('LblTitle', '通关奖励', {
-            y: 300,
-            fontSize: 50,
-            color: ScreenInk.DARK,
-            width: 500,
-            height: 66,
-          }),
-          textNode('LblTip', '恭喜过关！看视频领道具，分享一下全都拿走～', {
-            y: 232,
-            fontSize: 26,
-            color: ScreenInk.MUTED,
-            width: 540,
-            height: 38,
-            bold: false,
-            overflow: 'shrink',
-          }),
-          option(1, -190, 'BtnPropSearch'),
-          option(2, 0, 'BtnPropSearch'),
-          option(3, 190, 'BtnPropRefresh'),
-          shareButton('分享一下，全部领取', -170),
-          toSettlementButton(-285, REWARD_DIALOG, 'DialogReward'),
-        ],
-        720,
-      ),
+      textNode('LblTitle', '通关奖励', {
+        y: 300,
+        fontSize: 50,
+        color: ScreenInk.DARK,
+        width: 500,
+        height: 66,
+      }),
+      textNode('LblTip', '恭喜过关！看视频领道具，分享一下全都拿走～', {
+        y: 232,
+        fontSize: 26,
+        color: ScreenInk.MUTED,
+        width: 540,
+        height: 38,
+        bold: false,
+        overflow: 'shrink',
+      }),
+      option(1, -190, 'BtnPropSearch'),
+      option(2, 0, 'BtnPropSearch'),
+      option(3, 190, 'BtnPropRefresh'),
+      shareButton('分享一下，全部领取', -170),
+      toSettlementButton(-285, REWARD_DIALOG, 'DialogReward'),
     ],
+    { height: 720 },
   );
 }

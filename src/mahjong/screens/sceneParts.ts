@@ -60,7 +60,7 @@ export function dialogPanel(children: NodeDef[], height = 520): NodeDef {
 }
 
 /** A dialog's root: the full-screen mask carrying the dialog's component, over its content. */
-export function dialogRoot(
+function dialogRoot(
   name: string,
   place: Pick<NodePlace, 'zIndex' | 'active'>,
   component: ComponentDef,
@@ -71,6 +71,40 @@ export function dialogRoot(
     { width: 750, height: 1334, ...place, components: [spriteOf(ScreenFrame.MASK), component] },
     children,
   );
+}
+
+/** Where a dialog's panel has its close button: a plain "×" at a point, or a button of its own. */
+export type DialogClose = { x: number; y: number } | NodeDef;
+
+/**
+ * A whole dialog: the full-screen mask carrying its component, over a panel `height` tall
+ * holding `content` and, last, its close button if it has one.
+ */
+export function dialogFrame(
+  name: string,
+  place: Pick<NodePlace, 'zIndex' | 'active'>,
+  component: ComponentDef,
+  content: NodeDef[],
+  panel: { height?: number; close?: DialogClose } = {},
+): NodeDef {
+  const { close } = panel;
+  const closeNode = close && ('name' in close ? close : closeButton(close.x, close.y));
+  return dialogRoot(name, place, component, [
+    dialogPanel(closeNode ? [...content, closeNode] : content, panel.height),
+  ]);
+}
+
+/** A dialog's paragraph: plain dark text over the panel's width, shrinking to fit its box. */
+export function paragraph(name: string, text: string, place: NodePlace = {}): NodeDef {
+  return textNode(name, text, {
+    ...place,
+    fontSize: 26,
+    color: ScreenInk.DARK,
+    width: 520,
+    height: 110,
+    bold: false,
+    overflow: 'shrink',
+  });
 }
 
 /** A dialog's green share button, its caption outlined; its handler is bound in code. */

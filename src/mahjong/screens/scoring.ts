@@ -14,9 +14,12 @@ export function scoreRulePair(type: EGameType | undefined, remaining: number): n
   return remaining > 0 ? roundHalfUp(base * remaining) : base;
 }
 
+/** Before any mode is set: nine tenths of a step. */
+const THRESHOLD_WITHOUT_MODE = 0.9 * MAX_COUNT_PER_STEP;
+
 /** The least step time left for a pair to count as successive, by mode. */
 export function successiveThreshold(type: EGameType | undefined): number {
-  if (type === undefined) return 0.9;
+  if (type === undefined) return THRESHOLD_WITHOUT_MODE;
   return type === EGameType.ERanking_JD ? MAX_COUNT_PER_STEP - 2 : MAX_COUNT_PER_STEP - 3;
 }
 
@@ -34,7 +37,7 @@ export interface SuccessiveResult {
  */
 export class SuccessivePairManager {
   mSuccessiveCount = 0;
-  mThreshold = 0.9;
+  mThreshold = THRESHOLD_WITHOUT_MODE;
   mEnabled = false;
 
   constructor(private readonly mode: () => EGameType | undefined = () => undefined) {

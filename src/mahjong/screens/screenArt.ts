@@ -31,6 +31,8 @@ export const ScreenFrame = {
   PROP_REFRESH: 'mj/prop-refresh',
   BADGE: 'mj/badge',
   STAR: 'mj/star',
+  SYNC_RING: 'mj/sync-ring',
+  SYNC_DOT: 'mj/sync-dot',
 } as const;
 
 export const ScreenInk = {
@@ -238,6 +240,22 @@ const FRAMES: SpriteFrameDesc[] = [
     borderWidth: 6,
     glyph: '赞',
     glyphColor: '#7a4a00',
+  },
+  // The loading overlay's spinner: a ring with a dot running round it, no word on it.
+  {
+    name: ScreenFrame.SYNC_RING,
+    width: 96,
+    height: 96,
+    shape: 'circle',
+    border: 'rgba(79, 191, 122, 0.45)',
+    borderWidth: 10,
+  },
+  {
+    name: ScreenFrame.SYNC_DOT,
+    width: 22,
+    height: 22,
+    shape: 'circle',
+    color: '#2e8b57',
   },
 ];
 

@@ -13,7 +13,7 @@ import {
   type Vec2,
 } from '../../engine';
 import { PlayLevel } from '../framework/PlayLevel';
-import { dragPoint, resetByCopy } from './craftKit';
+import { dragPoint, resetByCopy, showcase } from './craftKit';
 
 /** The cup steps, in order. */
 const PANELS = 5;
@@ -231,21 +231,8 @@ export class LevelGknc extends PlayLevel {
 
   private showcase(): void {
     const content = this.content!;
-    let shown: Node = content;
-    while (shown.parent && shown.parent !== this.node) shown = shown.parent;
-    for (const child of this.node.children) {
-      child.active = child === shown || child.name === 'bg';
-    }
+    showcase(this.node, content, () => this.tellResult(true));
     content.y = 0;
-    tween(content)
-      .to(0.3, { scale: 1.5 })
-      .delay(2.5)
-      .call(() => this.win())
-      .start();
-  }
-
-  private win(): void {
-    this.tellResult(true);
   }
 }
 

@@ -7,14 +7,13 @@ import {
   NodeEvent,
   registerComponent,
   Sprite,
-  tween,
   WHITE,
   type Color,
   type EventTouch,
   type Vec2,
 } from '../../engine';
 import { PlayLevel } from '../framework/PlayLevel';
-import { addBrush, resetByCopy } from './craftKit';
+import { addBrush, resetByCopy, showcase } from './craftKit';
 
 /** The tint of the chosen colour option. */
 const CHOSEN: Readonly<Color> = color(67, 234, 190);
@@ -231,19 +230,7 @@ export class LevelGksjk extends PlayLevel {
   }
 
   private showcase(): void {
-    const content = this.content!;
-    let shown: Node = content;
-    while (shown.parent && shown.parent !== this.node) shown = shown.parent;
-    for (const child of this.node.children) child.active = child === shown || child.name === 'bg';
-    tween(content)
-      .to(0.3, { scale: 1.5 })
-      .delay(2.5)
-      .call(() => this.win())
-      .start();
-  }
-
-  private win(): void {
-    this.tellResult(true);
+    showcase(this.node, this.content!, () => this.tellResult(true));
   }
 }
 

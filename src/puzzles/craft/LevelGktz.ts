@@ -214,11 +214,14 @@ export class LevelGktz extends Component {
 
   nodeCanMove(sticker: Node): void {
     const free = (): boolean => this.currStage <= 2 && sticker.opacity !== PLACED;
+    // Where a cancelled drag puts the sticker back.
+    let from: { cell: Node | null; scale: number } = { cell: null, scale: 1 };
     sticker.on(
       NodeEvent.TOUCH_START,
       () => {
         if (!free() || !this.content) return;
         const at = sticker.getPosition();
+        from = { cell: sticker.parent, scale: sticker.scale };
         sticker.removeFromParent();
         this.content.addChild(sticker);
         sticker.setScale(1);
@@ -246,6 +249,22 @@ export class LevelGktz extends Component {
         holder.addChild(sticker);
         sticker.setPosition(at.x, at.y);
         sticker.opacity = PLACED;
+      },
+      this,
+    );
+    // The system took the touch (a call came in): the sticker goes back to the list.
+    sticker.on(
+      NodeEvent.TOUCH_CANCEL,
+      () => {
+        if (!free() || sticker.parent !== this.content) return;
+        const cell = from.cell?.isValid && from.cell.children.length === 0 ? from.cell : null;
+        const home =
+          cell ?? this.scrollContent?.children.filter((c) => c.children.length === 0).at(-1);
+        if (!home) return;
+        sticker.removeFromParent();
+        home.addChild(sticker);
+        sticker.setScale(from.scale);
+        sticker.setPosition(0, 0);
       },
       this,
     );

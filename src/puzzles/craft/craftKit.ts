@@ -1,4 +1,4 @@
-import { Graphics, type Color, type Node, type Vec2 } from '../../engine';
+import { Graphics, tween, type Color, type Node, type Vec2 } from '../../engine';
 
 /**
  * Where a drag puts a craft piece: the touch point in the level root's frame (the root sits at
@@ -28,4 +28,15 @@ export function addBrush(graphic: Node, colour: Color): Graphics {
   g.lineWidth = 25;
   g.strokeColor = colour;
   return g;
+}
+
+/**
+ * A finished craft piece on show: of the level's children only the one that holds `content` and
+ * the background stay; the piece grows to 1.5 times its size and, 2.5 s later, `done` runs.
+ */
+export function showcase(root: Node, content: Node, done: () => void): void {
+  let shown: Node = content;
+  while (shown.parent && shown.parent !== root) shown = shown.parent;
+  for (const child of root.children) child.active = child === shown || child.name === 'bg';
+  tween(content).to(0.3, { scale: 1.5 }).delay(2.5).call(done).start();
 }

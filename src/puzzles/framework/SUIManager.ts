@@ -1,5 +1,6 @@
 import {
   Component,
+  CoverVisible,
   Node,
   Prefab,
   ProgressBar,
@@ -34,22 +35,26 @@ const ASKS_NATIVE_AD: ReadonlySet<string> = new Set<string>([
   Panel.gamePanel,
 ]);
 
+/** Panels that belong to the play on screen. */
+const PLAY_PANELS = [Panel.answer, Panel.win, Panel.lose];
+
 /** One node per panel, made anew on every entry into the collection. */
 const panelNodes = new Map<string, Node>();
 /** One node per level ever opened: pristine (ready to show) or the live level on "Canvas". */
 const levelCache = new Map<string, Node>();
+/** The level whose prefab is being loaded, or null. */
+let loadingLevel: string | null = null;
 
-/** Aligns a full-screen "bg" with "Canvas" (a node made elsewhere knows no target). */
+/**
+ * A full-screen "bg" reaches to the edges of the visible screen, past the design frame on a
+ * phone of another shape. One that aligns by a widget of its own is pointed at "Canvas" (a node
+ * made elsewhere knows no target); `addIfMissing` gives one with neither the cover.
+ */
 function alignToCanvas(bg: Node | null, canvas: Node, addIfMissing: boolean): void {
   if (!bg) return;
-  let widget = bg.getComponent(Widget) as Widget | null;
-  if (!widget) {
-    if (!addIfMissing) return;
-    widget = bg.addComponent(Widget);
-    widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
-    widget.top = widget.bottom = widget.left = widget.right = 0;
-  }
-  widget.target = canvas;
+  const widget = bg.getComponent(Widget) as Widget | null;
+  if (widget) widget.target = canvas;
+  else if (addIfMissing && !bg.getComponent(CoverVisible)) bg.addComponent(CoverVisible);
 }
 
 function canvasNode(): Node | null {
@@ -138,7 +143,7 @@ export class SUIManager extends Component {
     return node && node.isValid ? node : null;
   }
 
-  /** Puts a panel above everything on "Canvas" (an open panel stays where it is). */
+  /** Puts a panel above everything on "Canvas"; one already open comes up to the top. */
   static open(name: string): void {
     if (ASKS_NATIVE_AD.has(name)) emitAdEvent(QelAdEventName.SHOW_NATIVE);
     const node = SUIManager.panel(name);
@@ -148,7 +153,9 @@ export class SUIManager extends Component {
       return;
     }
     alignToCanvas(node.getChildByName('bg'), canvas, false);
-    if (node.parent !== canvas) canvas.addChild(node);
+    // A panel left under a level opened later would be hidden by it.
+    if (node.parent === canvas) node.setSiblingIndex(canvas.children.length - 1);
+    else canvas.addChild(node);
   }
 
   /** Takes a panel off "Canvas"; it keeps its state for the next open. */
@@ -163,10 +170,17 @@ export class SUIManager extends Component {
    * level is on screen.
    */
   static async openLevel(levelName: string): Promise<boolean> {
+    // One level at a time: a second finger can tap another list item while the first is down.
+    const canvasNow = canvasNode();
+    if (loadingLevel !== null || (canvasNow && SUIManager.levelOnScreen()?.parent === canvasNow)) {
+      logger.warn(`SUIManager.openLevel: "${levelName}" asked for while a level is up`);
+      return false;
+    }
     let entry = levelCache.get(levelName);
     if (!entry?.isValid) {
       SUIManager.open(Panel.loadLevel);
-      const loaded = await loadLevelNode(levelName);
+      loadingLevel = levelName;
+      const loaded = await loadLevelNode(levelName).finally(() => (loadingLevel = null));
       if (!loaded) {
         // The player is told and the list under the panel is usable again.
         SUIManager.panel(Panel.loadLevel)?.emit(LOAD_FAILED);
@@ -206,6 +220,8 @@ export class SUIManager extends Component {
     const twin = SUIManager.curLevelNode;
     if (twin && twin.name === levelName) levelCache.set(levelName, twin);
     SUIManager.close(Panel.gamePanel);
+    // The play's panels go with it, so that none is left under the next level.
+    for (const panel of PLAY_PANELS) SUIManager.close(panel);
   }
 
   /**
@@ -239,4 +255,5 @@ onProcessReset(() => {
   levelCache.clear();
   SUIManager.curLevelNode = null;
   SUIManager.liveLevel = null;
+  loadingLevel = null;
 });

@@ -1,9 +1,9 @@
 import {
   BlockInputEvents,
+  CoverVisible,
   Layout,
   Mask,
   Prefab,
-  Widget,
   bind,
   c,
   defineBundle,
@@ -27,21 +27,9 @@ import { buttonOf, labelOf, textNode } from './puzzleLook';
 
 const FULL = { width: 750, height: 1334 };
 
-/** A full-screen "bg" that follows "Canvas" and keeps touches off what lies beneath. */
+/** A "bg" over the whole visible screen that keeps touches off what lies beneath. */
 function screenBg(frame: string): NodeDef {
-  return n('bg', {
-    ...FULL,
-    components: [
-      spriteOf(frame),
-      c(Widget, {
-        isAlignTop: true,
-        isAlignBottom: true,
-        isAlignLeft: true,
-        isAlignRight: true,
-      }),
-      c(BlockInputEvents),
-    ],
-  });
+  return n('bg', { ...FULL, components: [spriteOf(frame), c(CoverVisible), c(BlockInputEvents)] });
 }
 
 /** A captioned button calling `handler` of the panel component on the prefab's root. */

@@ -59,22 +59,20 @@ export function figure(
   children?: NodeDef[],
   size: [number, number] = [200, 320],
 ): NodeDef {
-  return pic(
-    name,
-    id,
-    size,
-    {
-      color,
-      glyph,
-      glyphColor: '#ffffff',
-      caption,
-      captionColor: '#ffffff',
-      border: '#ffffff',
-      borderWidth: 4,
-    },
-    place,
-    children,
-  );
+  return pic(name, id, size, cardLook(glyph, caption, color), place, children);
+}
+
+/** A card's look: a large white glyph and a caption on a colour, in a white border. */
+export function cardLook(glyph: string, caption: string, color: string): Look {
+  return {
+    color,
+    glyph,
+    glyphColor: '#ffffff',
+    caption,
+    captionColor: '#ffffff',
+    border: '#ffffff',
+    borderWidth: 4,
+  };
 }
 
 const BUBBLE = levelFrame({
@@ -89,19 +87,20 @@ const BUBBLE = levelFrame({
   slice: [40, 40, 40, 40],
 });
 
-/** A speech bubble holding the label "label", hidden unless `active` says otherwise. */
+/** A speech bubble holding a label ("label" unless named), hidden unless `active` says otherwise. */
 export function bubble(
   name: string,
   place: NodePlace,
   text = '',
   size: [number, number] = [440, 150],
+  labelName = 'label',
 ): NodeDef {
   const [width, height] = size;
   return n(
     name,
     { active: false, width, height, ...place, components: [spriteOf(BUBBLE, 'sliced')] },
     [
-      n('label', {
+      n(labelName, {
         width: width - 40,
         height: height - 30,
         color: '#3d2c5c',
@@ -188,16 +187,7 @@ export function thingPic(
   place: NodePlace = {},
   children?: NodeDef[],
 ): NodeDef {
-  const look: Look = {
-    color,
-    glyph,
-    glyphColor: '#ffffff',
-    caption: label,
-    captionColor: '#ffffff',
-    border: '#ffffff',
-    borderWidth: 4,
-  };
-  return pic(name, id, [size, size], look, place, children);
+  return pic(name, id, [size, size], cardLook(glyph, label, color), place, children);
 }
 
 /** A sideways-scrolling tray named "tray": a plate under a masked row of cards. */

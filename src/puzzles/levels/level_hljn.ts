@@ -37,7 +37,8 @@ function bar(): NodeDef {
     shape: 'round',
     radius: 15,
   });
-  return n('progress', { y: 520 }, [
+  // Under the overlay's row of buttons, above the remark bubble.
+  return n('progress', { y: 408 }, [
     n(
       'Progress',
       {
@@ -57,7 +58,7 @@ function bar(): NodeDef {
       [n('bar', { x: -230, anchorX: 0, width: 460, height: 30, components: [spriteOf(fill)] })],
     ),
     textNode('caption', '找出照片里的12处破绽', {
-      y: 40,
+      y: 36,
       width: 460,
       height: 36,
       fontSize: 26,
@@ -249,7 +250,7 @@ export const levelHljn: NodeDef = n(
       ),
     ]),
     bar(),
-    n('timeBg', { y: 600 }, [
+    n('timeBg', { y: 492 }, [
       pic('plate', 'hljn-time', [240, 60], { color: '#3d2c5c', radius: 30 }),
       textNode('time', '时间:180', { width: 220, height: 52, fontSize: 32, color: '#ffffff' }),
     ]),

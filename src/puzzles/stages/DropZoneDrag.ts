@@ -1,10 +1,11 @@
 import { Component, NodeEvent, type EventTouch, type Node, type Vec2 } from '../../engine';
+import { clearOfOverlay } from '../framework/overlayRow';
 
 /**
  * Items dragged onto a square drop zone. An item follows the finger until the finger enters the
  * zone (within `errorMargin` of the zone node's anchor on both axes, in the zone node's units);
  * then it is taken at once, mid-drag, and its handler `methodForNode<i>` runs. Releasing leaves
- * an item where it is. A zone that is not shown takes nothing: what is not there yet (a melon
+ * an item where it is, unless that is under the overlay's buttons. A zone that is not shown takes nothing: what is not there yet (a melon
  * still to be made) cannot be merged with.
  */
 export abstract class DropZoneDrag extends Component {
@@ -15,6 +16,8 @@ export abstract class DropZoneDrag extends Component {
   override onLoad(): void {
     for (const item of this.draggableObjects) {
       item?.on(NodeEvent.TOUCH_MOVE, this.onTouchMove, this);
+      item?.on(NodeEvent.TOUCH_END, this.onTouchRelease, this);
+      item?.on(NodeEvent.TOUCH_CANCEL, this.onTouchRelease, this);
     }
   }
 
@@ -32,6 +35,11 @@ export abstract class DropZoneDrag extends Component {
       return;
     }
     if (item.parent) item.setPosition(item.parent.convertToNodeSpaceAR(finger));
+  }
+
+  onTouchRelease(event: EventTouch): void {
+    const item = event.currentTarget;
+    if (item) clearOfOverlay(item);
   }
 
   /** Whether a point of the zone node's space (relative to its anchor) lies in the zone. */

@@ -1,5 +1,6 @@
 import {
   Button,
+  engine,
   Label,
   NodeEvent,
   registerComponent,
@@ -10,7 +11,7 @@ import {
 } from '../../engine';
 import { PlayLevel } from '../framework/PlayLevel';
 
-/** Seconds a toast or the bubble stays up after its latest text. */
+/** Seconds after each text that its own timer hides the toast or the bubble. */
 const TEXT_TIME = 2.5;
 /** A dragged thing lands when it is released closer than this to its parent's origin. */
 const DROP_RADIUS = 300;
@@ -74,7 +75,9 @@ interface DragRule {
  * found in any order, and the place to look for her when she is gone. One ending wins.
  */
 export class LevelGtnh extends PlayLevel {
-  static runtimeFields = ['gameData', 'picPos', 'screenX', 'screenY', 'ended', 'hideTimers'];
+  static runtimeFields = ['gameData', 'picPos', 'screenX', 'screenY', 'ended', 'shownAt'];
+  /** the game time each box last got a text */
+  private shownAt = new Map<Node, number>();
 
   startPanel: Node | null = null;
   scene1: Node | null = null;
@@ -93,7 +96,6 @@ export class LevelGtnh extends PlayLevel {
   picPos: Vec2[] = [];
   screenX = 0;
   screenY = 0;
-  private hideTimers: Partial<Record<'toast' | 'dialog', () => void>> = {};
 
   override start(): void {
     this.init();
@@ -209,12 +211,15 @@ export class LevelGtnh extends PlayLevel {
     const label = box.getChildByName('text')?.getComponent(Label);
     if (label) label.string = text;
     box.active = true;
-    // A new text restarts the wait, so that no earlier timer cuts it short.
-    const earlier = this.hideTimers[name];
-    if (earlier) this.unschedule(earlier);
-    const later = (): void => hide(box);
-    this.hideTimers[name] = later;
-    this.scheduleOnce(later, TEXT_TIME);
+    const shown = engine.clock.time;
+    this.shownAt.set(box, shown);
+    // Every text has a timer of its own, never cancelled: a later text shown within its time is
+    // hidden with it (the narration paces itself by this). A text shown in the very instant an
+    // earlier one's time runs out is not: it would never be seen.
+    this.scheduleOnce(() => {
+      const latest = this.shownAt.get(box);
+      if (latest === shown || latest !== engine.clock.time) hide(box);
+    }, TEXT_TIME);
   }
 
   gameLose(): void {

@@ -1,3 +1,4 @@
+import { screenCentre } from '../levels/screenCentre';
 import {
   Component,
   eventBus,
@@ -6,7 +7,6 @@ import {
   NodeEvent,
   ProgressBar,
   registerComponent,
-  sys,
   tween,
   Tween,
   type EventTouch,
@@ -190,13 +190,13 @@ export class LevelHljn extends Component {
   }
 
   addMouseMove(nd: Node, when: () => boolean = () => true): void {
-    const size = sys.getVisibleSize();
+    const centre = screenCentre();
     nd.on(
       NodeEvent.TOUCH_MOVE,
       (e: EventTouch) => {
         if (!when()) return;
         const p = e.getPreviousLocation();
-        nd.setPosition(p.x - size.width / 2, p.y - size.height / 2);
+        nd.setPosition(p.x - centre.x, p.y - centre.y);
       },
       this,
     );

@@ -13,6 +13,7 @@ import {
   type Prefab,
 } from '../../engine';
 import { EventName } from '../framework/EventName';
+import { clearOfOverlay, overlaps } from '../framework/overlayRow';
 import { dragPoint } from '../craft/craftKit';
 
 const WISHES = 6;
@@ -76,16 +77,41 @@ export class LevelHmqf extends Component {
       const p = dragPoint(this.node, e.getPreviousLocation(), 0);
       node.setPosition(p.x, p.y);
     };
+    let from = node.getPosition();
+    node.on(NodeEvent.TOUCH_START, () => (from = node.getPosition()), this);
     node.on(NodeEvent.TOUCH_MOVE, put, this);
     node.on(
       NodeEvent.TOUCH_END,
       (e: EventTouch) => {
         put(e);
         this.isSetRight(node);
+        this.keepInSight(node, from);
       },
       this,
     );
-    node.on(NodeEvent.TOUCH_CANCEL, put, this);
+    node.on(
+      NodeEvent.TOUCH_CANCEL,
+      (e: EventTouch) => {
+        put(e);
+        this.keepInSight(node, from);
+      },
+      this,
+    );
+  }
+
+  /**
+   * What is left lying where it cannot be seen or picked up comes back: a thing of the family's
+   * half behind her flat (drawn above that half) returns to where its drag began, and nothing
+   * stays under the overlay's buttons.
+   */
+  private keepInSight(node: Node, from: { x: number; y: number }): void {
+    if (!node.activeInHierarchy) return;
+    const flat = this.at('right/flat');
+    const behind = (): boolean =>
+      !!flat?.activeInHierarchy &&
+      overlaps(node.getBoundingBoxToWorld(), flat.getBoundingBoxToWorld());
+    if (node.parent?.name === 'left' && behind()) node.setPosition(from.x, from.y);
+    clearOfOverlay(node);
   }
 
   isSetRight(node: Node): void {

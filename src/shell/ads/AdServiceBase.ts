@@ -1,4 +1,4 @@
-import { logger, onProcessReset } from '../../engine';
+import { engine, logger, onProcessReset } from '../../engine';
 import { hasConsented, onConsentGiven } from '../consent';
 import type {
   AdCreateOptions,
@@ -8,6 +8,7 @@ import type {
   QuickGameSystemInfo,
   RewardedVideoAd,
 } from '../../hosts';
+import { quickGameHost } from '../../hosts/api';
 import { logRefusal } from './hostCalls';
 import {
   VideoRequest,
@@ -45,6 +46,8 @@ export abstract class AdServiceBase {
   private keptFor: object | undefined;
   /** OPPO and Huawei let go of the kept callbacks once the call is answered; vivo keeps them. */
   protected readonly forgetsAnsweredCallbacks: boolean = true;
+  /** the timer chains of `startBannerLoop`, each at its next timer */
+  private readonly bannerLoops: { timer: number }[] = [];
 
   /** Names the service in the logs of its video requests. */
   protected abstract readonly serviceName: string;
@@ -66,6 +69,27 @@ export abstract class AdServiceBase {
     host: QuickGameHost,
     caller: VideoCaller | undefined,
   ): void;
+
+  /**
+   * Starts one more timer chain that calls `tick` every `ms` until `stopBannerLoops`: the services
+   * start one at each installation and keep them for the run, as the makers' services do.
+   */
+  protected startBannerLoop(ms: number, tick: () => void): void {
+    const loop = { timer: 0 };
+    const arm = (): void => {
+      loop.timer = engine.clock.setTimeout(() => {
+        arm();
+        tick();
+      }, ms);
+    };
+    arm();
+    this.bannerLoops.push(loop);
+  }
+
+  /** Ends every banner loop that the service started. */
+  stopBannerLoops(): void {
+    for (const loop of this.bannerLoops.splice(0)) engine.clock.clearTimeout(loop.timer);
+  }
 
   /**
    * Takes the host and runs the start-up ads now or, for a player who has not agreed to the
@@ -185,17 +209,69 @@ export abstract class AdServiceBase {
   }
 }
 
+/** A maker's ad unit ids, kept class-wide on its service, where the native-ad widgets read them. */
+export interface MakerUnitIds {
+  bannAdId: string;
+  videoAdId: string;
+  nativeAdId: string;
+  insertAdId: string;
+}
+
+/** The unit ids of the settings, as a maker's service keeps them; none for a reset. */
+export function takeUnitIds(
+  service: MakerUnitIds,
+  data?: { bannerId: string; rewardId: string; nativeId: string; insertId?: string },
+): void {
+  service.bannAdId = data?.bannerId ?? '';
+  service.videoAdId = data?.rewardId ?? '';
+  service.nativeAdId = data?.nativeId ?? '';
+  service.insertAdId = data?.insertId ?? '';
+}
+
 /**
- * What OPPO and vivo share beyond that: a fresh video object for each request, toasts when there is
- * no video to watch, and an interstitial. The makers differ in how their host takes a unit id.
+ * What OPPO and vivo share beyond that: installation with a banner at start-up and a banner loop,
+ * a fresh video object for each request, toasts when there is no video to watch, and an
+ * interstitial. The makers differ in how their host takes a unit id, in their banner and in
+ * their loop's pace.
  */
 export abstract class FreshVideoAdService extends AdServiceBase {
   insertAd: InterstitialAd | undefined;
 
+  /** The service's class, whose statics hold the unit ids. */
+  protected abstract readonly unitIds: MakerUnitIds;
+  /** Logged when the service is installed. */
+  protected abstract readonly installLog: string;
+  protected abstract readonly bannerLoopMs: number;
+
   /** The unit id as the maker's host takes it: under `adUnitId`, or `posId`. */
   protected abstract unitOptions(unitId: string): AdCreateOptions;
+  abstract createBanner(): void;
+  /** Each turn of the banner loop. */
+  protected abstract onBannerLoop(): void;
+
+  initGameService(): void {
+    logger.log(this.installLog);
+    this.install(quickGameHost());
+    this.loopTimer();
+  }
+
+  protected startUpAds(): void {
+    this.createBanner();
+  }
+
+  /** One more banner loop for the run, at each installation. */
+  loopTimer(): void {
+    this.startBannerLoop(this.bannerLoopMs, () => this.onBannerLoop());
+  }
+
+  protected videoUnitId(): string {
+    return this.unitIds.videoAdId;
+  }
+
   /** The interstitial unit id; empty as configured. */
-  protected abstract insertUnitId(): string;
+  protected insertUnitId(): string {
+    return this.unitIds.insertAdId;
+  }
 
   windowToalk(title: string): void {
     this.ServiceGame?.showToast({ title, icon: 'none', duration: 2000 });

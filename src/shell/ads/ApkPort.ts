@@ -59,8 +59,13 @@ export class ApkPortBridge {
     if (onAndroid()) callAppActivity('showNative');
   }
 
+  /** Whether `onMore` reaches a more-games page: only the Android host has one. */
+  hasMoreGames(): boolean {
+    return onAndroid();
+  }
+
   onMore(): void {
-    if (onAndroid()) callAppActivity('onMore');
+    if (this.hasMoreGames()) callAppActivity('onMore');
   }
 
   onPrivacy(): void {

@@ -74,12 +74,11 @@ export class HuaweiRPK extends AdServiceBase {
     });
   }
 
-  /** A plain timer chain for the whole run, one more for each installation. */
+  /** One more banner loop for the run, at each installation. */
   loopTimer(): void {
-    engine.clock.setTimeout(() => {
-      this.loopTimer();
+    this.startBannerLoop(HUAWEI_BANNER_LOOP_MS, () => {
       if (HuaweiRPK.bannerClose) this.refreshBanner();
-    }, HUAWEI_BANNER_LOOP_MS);
+    });
   }
 
   /** Only once signed in and after the consent: a closed banner otherwise stays closed. */

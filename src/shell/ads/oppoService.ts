@@ -1,10 +1,9 @@
 import { engine, logger, onProcessReset, type Node } from '../../engine';
 import type { AdCreateOptions, NativeAd } from '../../hosts';
-import { quickGameHost } from '../../hosts/api';
 import { hasConsented } from '../consent';
 import { QelData } from '../QelData';
 import { AAGetArea } from './AAGetArea';
-import { FreshVideoAdService } from './AdServiceBase';
+import { FreshVideoAdService, takeUnitIds } from './AdServiceBase';
 import { RemoteData } from './RemoteData';
 
 export const OPPO_BANNER_LOOP_MS = 30_000;
@@ -25,23 +24,13 @@ export class oppoService extends FreshVideoAdService {
 
   protected readonly serviceName = 'oppoService';
   protected readonly videoRequestLog = 'OPPO激励视频请求';
+  protected readonly installLog = 'OPPO广告初始化';
+  protected readonly bannerLoopMs = OPPO_BANNER_LOOP_MS;
+  protected readonly unitIds = oppoService;
 
   constructor() {
     super();
-    oppoService.bannAdId = RemoteData.oppoData.bannerId;
-    oppoService.videoAdId = RemoteData.oppoData.rewardId;
-    oppoService.nativeAdId = RemoteData.oppoData.nativeId;
-    oppoService.insertAdId = RemoteData.oppoData.insertId ?? '';
-  }
-
-  initGameService(): void {
-    logger.log('OPPO广告初始化');
-    this.install(quickGameHost());
-    this.loopTimer();
-  }
-
-  protected startUpAds(): void {
-    this.createBanner();
+    takeUnitIds(oppoService, RemoteData.oppoData);
   }
 
   /** A bottom-centre banner, created but not shown. */
@@ -67,12 +56,8 @@ export class oppoService extends FreshVideoAdService {
     });
   }
 
-  /** A plain timer chain for the whole run, one more for each installation. */
-  loopTimer(): void {
-    engine.clock.setTimeout(() => {
-      this.loopTimer();
-      if (oppoService.bannerClose && !this.onTime() && hasConsented()) this.refreshBanner();
-    }, OPPO_BANNER_LOOP_MS);
+  protected onBannerLoop(): void {
+    if (oppoService.bannerClose && !this.onTime() && hasConsented()) this.refreshBanner();
   }
 
   /** Before the review date; OPPO builds leave that date at 0, so never. */
@@ -90,21 +75,10 @@ export class oppoService extends FreshVideoAdService {
   protected unitOptions(unitId: string): AdCreateOptions {
     return { adUnitId: unitId };
   }
-
-  protected videoUnitId(): string {
-    return oppoService.videoAdId;
-  }
-
-  protected insertUnitId(): string {
-    return oppoService.insertAdId;
-  }
 }
 
 onProcessReset(() => {
-  oppoService.bannAdId = '';
-  oppoService.videoAdId = '';
-  oppoService.nativeAdId = '';
-  oppoService.insertAdId = '';
+  takeUnitIds(oppoService);
   oppoService.bannerClose = true;
   oppoService.YuanSheng_Ad = undefined;
   oppoService.YuanSheng_Ad2 = undefined;

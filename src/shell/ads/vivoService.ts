@@ -1,9 +1,8 @@
 import { engine, logger, onProcessReset } from '../../engine';
 import type { AdCreateOptions } from '../../hosts';
 import { VIVO_BANNER_OPENING_MS } from '../adSettings';
-import { quickGameHost } from '../../hosts/api';
 import { hasConsented } from '../consent';
-import { FreshVideoAdService } from './AdServiceBase';
+import { FreshVideoAdService, takeUnitIds } from './AdServiceBase';
 import { RemoteData } from './RemoteData';
 
 export const VIVO_BANNER_LOOP_MS = 15_000;
@@ -20,23 +19,13 @@ export class vivoService extends FreshVideoAdService {
   protected override readonly forgetsAnsweredCallbacks = false;
   protected readonly serviceName = 'vivoService';
   protected readonly videoRequestLog = 'VIVO激励视频请求';
+  protected readonly installLog = 'VIVO广告初始化';
+  protected readonly bannerLoopMs = VIVO_BANNER_LOOP_MS;
+  protected readonly unitIds = vivoService;
 
   constructor() {
     super();
-    vivoService.bannAdId = RemoteData.vivoData.bannerId;
-    vivoService.videoAdId = RemoteData.vivoData.rewardId;
-    vivoService.nativeAdId = RemoteData.vivoData.nativeId;
-    vivoService.insertAdId = RemoteData.vivoData.insertId ?? '';
-  }
-
-  initGameService(): void {
-    logger.log('VIVO广告初始化');
-    this.install(quickGameHost());
-    this.loopTimer();
-  }
-
-  protected startUpAds(): void {
-    this.createBanner();
+    takeUnitIds(vivoService, RemoteData.vivoData);
   }
 
   /** A bottom-centre banner that shows itself once loaded. */
@@ -58,13 +47,9 @@ export class vivoService extends FreshVideoAdService {
     });
   }
 
-  /** A plain timer chain for the whole run, one more for each installation. */
-  loopTimer(): void {
-    engine.clock.setTimeout(() => {
-      this.loopTimer();
-      // Before the consent no banner is asked of the host; the consent puts up the start-up one.
-      if (this.bannerClose && !this.onTime() && hasConsented()) this.refreshBanner();
-    }, VIVO_BANNER_LOOP_MS);
+  protected onBannerLoop(): void {
+    // Before the consent no banner is asked of the host; the consent puts up the start-up one.
+    if (this.bannerClose && !this.onTime() && hasConsented()) this.refreshBanner();
   }
 
   /** Before the service's own opening instant. */
@@ -88,19 +73,8 @@ export class vivoService extends FreshVideoAdService {
   protected unitOptions(unitId: string): AdCreateOptions {
     return { posId: unitId };
   }
-
-  protected videoUnitId(): string {
-    return vivoService.videoAdId;
-  }
-
-  protected insertUnitId(): string {
-    return vivoService.insertAdId;
-  }
 }
 
 onProcessReset(() => {
-  vivoService.bannAdId = '';
-  vivoService.videoAdId = '';
-  vivoService.nativeAdId = '';
-  vivoService.insertAdId = '';
+  takeUnitIds(vivoService);
 });

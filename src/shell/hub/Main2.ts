@@ -7,6 +7,7 @@ import {
   NodeEvent,
   registerComponent,
 } from '../../engine';
+// The hub sets the puzzle list's group before it opens the puzzles: the one import of a game.
 import { SelectLevel, type LevelGroup } from '../../puzzles/framework/SelectLevel';
 import { showToast } from '../../shared/Toast';
 import { QelAdEventName } from '../QelData';

@@ -1,18 +1,18 @@
 import {
+  backdropNode,
   bind,
   buildScene,
   c,
   canvas,
-  CoverVisible,
   Layout,
   Mask,
   n,
+  type NodeDef,
   pictureNode,
   ref,
+  type Scene,
   ScrollView,
   spriteOf,
-  type NodeDef,
-  type Scene,
 } from '../../engine';
 import { QelAdControl } from '../ads/QelAdControl';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
@@ -113,11 +113,7 @@ export function createMain2Scene(): Scene {
   return buildScene(MAIN2_SCENE, [
     canvas(
       [
-        n('bg', {
-          width: 750,
-          height: 1334,
-          components: [spriteOf(ShellFrame.LIST_BG), c(CoverVisible)],
-        }),
+        backdropNode('bg', ShellFrame.LIST_BG),
         textNode('title', '全部游戏', { y: 580, fontSize: 52, bold: true, color: ShellInk.LIGHT }),
         n(
           'btn',

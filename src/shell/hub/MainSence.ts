@@ -15,7 +15,10 @@ import { QelAdEventName, QelData } from '../QelData';
 /** Seconds between the start screen's native ads. */
 export const NATIVE_AD_SECONDS = 30;
 
-/** The start screen: its start button and game icons lead to the game list. */
+/**
+ * The start screen: its start button and game icons lead to the game list.
+ * Spelled so: the start screen's scene data and the scene name "mainSence" go by it.
+ */
 export class MainSence extends Component {
   /** the four game icons that the OPPO review keeps hidden until its date */
   gameIcons: Node[] = [];

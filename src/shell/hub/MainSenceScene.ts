@@ -3,18 +3,17 @@ import {
   buildScene,
   c,
   canvas,
-  CoverVisible,
   n,
-  pictureNode,
-  ref,
-  spriteOf,
   type NodeDef,
+  ref,
   type Scene,
+  spriteOf,
 } from '../../engine';
 import { QelAdControl } from '../ads/QelAdControl';
 import { registerShellArt, ShellFrame, ShellInk } from '../art';
 import { privacyPopup } from '../privacy/privacyPopup';
 import { buttonOf, textNode } from '../shellLook';
+import { titleScreen } from '../titleScreen';
 import { App } from './App';
 import { hubMusicNode } from './hubMusic';
 import { MainSence } from './MainSence';
@@ -65,23 +64,17 @@ export function createMainSenceScene(): Scene {
   return buildScene(MAIN_SENCE_SCENE, [
     canvas(
       [
-        n('bg', {
-          width: 750,
-          height: 1334,
-          components: [spriteOf(ShellFrame.HUB_BG), c(CoverVisible)],
-        }),
-        pictureNode('logo', ShellFrame.LOGO, { y: 450 }),
-        textNode('title', '栖木轻游合集', {
-          y: 285,
-          fontSize: 66,
-          bold: true,
-          color: ShellInk.LIGHT,
-          outline: '#0d2b45',
-        }),
-        textNode('subtitle', '精选休闲小游戏 · 点一点就开玩', {
-          y: 215,
-          fontSize: 30,
-          color: ShellInk.GOLD,
+        ...titleScreen({
+          bg: ShellFrame.HUB_BG,
+          logoY: 450,
+          titleY: 285,
+          subtitleY: 215,
+          titleSize: 66,
+          titleColor: ShellInk.LIGHT,
+          titleOutline: '#0d2b45',
+          subtitle: '精选休闲小游戏 · 点一点就开玩',
+          subtitleSize: 30,
+          subtitleColor: ShellInk.GOLD,
         }),
         n(
           'tqmz',

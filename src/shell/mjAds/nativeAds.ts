@@ -1,4 +1,4 @@
-import { Component, logger, registerComponent } from '../../engine';
+import { Component, logger, registerComponent, type Node } from '../../engine';
 import { ApkPort } from '../ads/ApkPort';
 import { Tool } from '../Tool';
 
@@ -25,6 +25,13 @@ export class YsButton extends Component {
 
 /** The host's more-games page; only the Android host has one. */
 export class MoreGame extends Component {
+  /** the button that opens the page: hidden where there is none, as the start screen does */
+  moreButton: Node | null = null;
+
+  onLoad(): void {
+    if (this.moreButton) this.moreButton.active = ApkPort.hasMoreGames();
+  }
+
   MoreGameBtn(): void {
     ApkPort.onMore();
   }

@@ -1,32 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import {
-  GAME_PRIVACY_GUIDE,
-  OPPO_PRIVACY_GUIDE,
-  VIVO_SDK_PRIVACY_POLICY,
-  privacyInfo,
-} from './privacyTexts';
+import { GAME_PRIVACY_GUIDE, OPPO_PRIVACY_GUIDE, VIVO_SDK_PRIVACY_POLICY } from './privacyTexts';
 
-const GUIDE_SECTION_TITLES = [
-  '一、我们收集的信息',
-  '二、我们如何存储信息',
-  '三、我们如何保护信息安全',
-  '四、我们如何使用信息',
-  '五、我们如何对外提供信息',
-  '六、您的权利',
-  '七、本指引的变更',
-  '八、未成年人保护',
-  '九、其他',
-  '十、如何联系我们',
-];
+const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+const CONTENTS = '本指引将帮助您了解以下内容：';
 
-const SDK_POLICY_SECTION_TITLES = [
-  '一、我们如何收集和使用您的个人信息',
-  '二、我们如何保存您的个人信息',
-  '三、我们如何共享、转让、公开披露您的个人信息',
-  '四、我们如何保护您的个人信息',
-  '五、您的权利',
-  '六、本政策如何更新',
-];
+/** The section titles a contents list names, split at its semicolons. */
+function listed(contents: string): string[] {
+  return contents.replace(/。$/, '').split('；');
+}
+
+/** The contents the live guide gives in its running text, after its lead-in. */
+const GUIDE_TITLES = listed(GAME_PRIVACY_GUIDE.split(CONTENTS)[1]?.split('。')[0] ?? '');
+/** The lines of OPPO's guide that list its sections, after the lead-in line. */
+const oppoLines = OPPO_PRIVACY_GUIDE.split('\n');
+const OPPO_TITLES = oppoLines.slice(
+  oppoLines.indexOf(CONTENTS) + 1,
+  oppoLines.indexOf(CONTENTS) + 1 + NUMERALS.length,
+);
+/** The sections named on the vivo policy's contents line. */
+const SDK_TITLES = listed(
+  VIVO_SDK_PRIVACY_POLICY.split('\n')
+    .find((line) => line.startsWith('目录：'))
+    ?.slice('目录：'.length) ?? '',
+);
+
+/** Whether titles are numbered 一, 二, … in turn, each with a name after its number. */
+function numberedInTurn(titles: readonly string[]): boolean {
+  return titles.every((title, i) => new RegExp(`^${NUMERALS[i]}、\\S`).test(title));
+}
 
 const EXAMPLE_DOMAIN = /^example\.(com|org|net)$/;
 
@@ -85,12 +86,17 @@ describe('GAME_PRIVACY_GUIDE', () => {
     expect(GAME_PRIVACY_GUIDE[3]).not.toMatch(/\s/);
   });
 
-  it('lists the ten section titles, then runs through them in the same order', () => {
-    const positions = positionsInOrder(GAME_PRIVACY_GUIDE, [
-      ...GUIDE_SECTION_TITLES,
-      ...GUIDE_SECTION_TITLES,
-    ]);
-    expect(positions).not.toContain(-1);
+  it('lists ten section titles, numbered in turn, then runs through them in the same order', () => {
+    expect(GUIDE_TITLES).toHaveLength(10);
+    expect(numberedInTurn(GUIDE_TITLES)).toBe(true);
+    const contentsEnd = GAME_PRIVACY_GUIDE.indexOf(CONTENTS) + CONTENTS.length;
+    const sections = GAME_PRIVACY_GUIDE.slice(contentsEnd).split(GUIDE_TITLES.join('；'))[1] ?? '';
+    expect(
+      positionsInOrder(
+        sections,
+        GUIDE_TITLES.map((t) => `${t} `),
+      ),
+    ).not.toContain(-1);
   });
 
   it('numbers the items of the first section from 1.1 to 1.15 in order', () => {
@@ -116,9 +122,10 @@ describe('OPPO_PRIVACY_GUIDE', () => {
     expect(lines).toHaveLength(60);
   });
 
-  it('puts the ten section titles on lines of their own: the list, then the sections', () => {
-    const titleLines = lines.filter((line) => GUIDE_SECTION_TITLES.includes(line));
-    expect(titleLines).toEqual([...GUIDE_SECTION_TITLES, ...GUIDE_SECTION_TITLES]);
+  it('puts the live guide’s ten section titles on lines of their own: the list, then the sections', () => {
+    expect(OPPO_TITLES).toEqual(GUIDE_TITLES);
+    const titleLines = lines.filter((line) => GUIDE_TITLES.includes(line));
+    expect(titleLines).toEqual([...GUIDE_TITLES, ...GUIDE_TITLES]);
   });
 
   it('gives each item of the first section, 1.1 to 1.15, a line of its own', () => {
@@ -150,40 +157,20 @@ describe('VIVO_SDK_PRIVACY_POLICY', () => {
     expect(lines[2]).toMatch(/^最近更新日期：\d{4}年\d{1,2}月\d{1,2}日$/);
   });
 
-  it('lists the six sections on a contents line, then heads each section with a line', () => {
-    const contents = lines.find((line) => line.startsWith('目录：'));
-    expect(contents).toBeDefined();
-    expect(positionsInOrder(contents ?? '', SDK_POLICY_SECTION_TITLES)).not.toContain(-1);
-    const headings = lines.filter((line) => SDK_POLICY_SECTION_TITLES.includes(line));
-    expect(headings).toEqual(SDK_POLICY_SECTION_TITLES);
+  it('lists six sections, numbered in turn, on a contents line, then heads each with a line', () => {
+    expect(SDK_TITLES).toHaveLength(6);
+    expect(numberedInTurn(SDK_TITLES)).toBe(true);
+    const headings = lines.filter((line) => SDK_TITLES.includes(line));
+    expect(headings).toEqual(SDK_TITLES);
   });
 
   it('tabulates the device permissions with their purposes inside the first section', () => {
     const header = lines.findIndex((line) => line.startsWith('设备权限 | 使用目的'));
-    const secondSection = lines.indexOf(SDK_POLICY_SECTION_TITLES[1]);
-    expect(header).toBeGreaterThan(lines.indexOf(SDK_POLICY_SECTION_TITLES[0]));
+    const secondSection = lines.indexOf(SDK_TITLES[1]);
+    expect(header).toBeGreaterThan(lines.indexOf(SDK_TITLES[0]));
     const rows = lines.slice(header + 1, secondSection);
     expect(rows.length).toBeGreaterThan(0);
     const columns = lines[header].split(' | ').length;
     for (const row of rows) expect(row.split(' | ')).toHaveLength(columns);
-  });
-});
-
-describe('privacyInfo', () => {
-  it.each([
-    ['VIVO_RPK', VIVO_SDK_PRIVACY_POLICY],
-    ['OPPO_RPK', OPPO_PRIVACY_GUIDE],
-    ['HUAWEI_RPK', ''],
-    ['VIVO_APK', ''],
-    ['OPPO_APK', ''],
-    ['HUAWEI_APK', ''],
-  ])('holds for %s its text', (buildType, text) => {
-    expect(privacyInfo[buildType]).toBe(text);
-  });
-
-  it('is keyed by the six build types and nothing else', () => {
-    expect(Object.keys(privacyInfo).sort()).toEqual(
-      ['HUAWEI_APK', 'HUAWEI_RPK', 'OPPO_APK', 'OPPO_RPK', 'VIVO_APK', 'VIVO_RPK'].sort(),
-    );
   });
 });

@@ -1,17 +1,8 @@
-import {
-  buildScene,
-  c,
-  canvas,
-  CoverVisible,
-  n,
-  pictureNode,
-  spriteOf,
-  type NodeDef,
-  type Scene,
-} from '../../engine';
+import { buildScene, c, canvas, n, type NodeDef, pictureNode, type Scene } from '../../engine';
 import { NOTICE_ACCENT, registerShellArt, ShellFrame, ShellInk } from '../art';
 import { QelBuildLoad } from '../QelBuildLoad';
 import { textNode } from '../shellLook';
+import { titleScreen } from '../titleScreen';
 import { Advisement } from './Advisement';
 import { Load } from './Load';
 
@@ -48,22 +39,16 @@ export function createAdviceScene(): Scene {
   return buildScene(ADVICE_SCENE, [
     canvas(
       [
-        n('bg', {
-          width: 750,
-          height: 1334,
-          components: [spriteOf(ShellFrame.ADVICE_BG), c(CoverVisible)],
-        }),
-        pictureNode('logo', ShellFrame.LOGO, { y: 230 }),
-        textNode('title', '栖木轻游合集', {
-          y: 40,
-          fontSize: 64,
-          bold: true,
-          color: ShellInk.DARK,
-        }),
-        textNode('subtitle', '休闲小游戏 · 轻松一刻', {
-          y: -40,
-          fontSize: 34,
-          color: ShellInk.MUTED,
+        ...titleScreen({
+          bg: ShellFrame.ADVICE_BG,
+          logoY: 230,
+          titleY: 40,
+          subtitleY: -40,
+          titleSize: 64,
+          titleColor: ShellInk.DARK,
+          subtitle: '休闲小游戏 · 轻松一刻',
+          subtitleSize: 34,
+          subtitleColor: ShellInk.MUTED,
         }),
         textNode('hint', '正在进入…', { y: -560, fontSize: 28, color: ShellInk.MUTED }),
         n('advisement', { width: 750, height: 1334, components: [c(Advisement)] }, [

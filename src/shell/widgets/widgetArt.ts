@@ -1,4 +1,4 @@
-import { spriteFrames, type SpriteFrameDesc } from '../../engine';
+import { screenFrame, spriteFrames, type SpriteFrameDesc } from '../../engine';
 
 /** Names of the reward widgets' generated pictures. */
 export const WidgetFrame = {
@@ -59,7 +59,7 @@ function round(
 const PANEL_SLICE: [number, number, number, number] = [40, 40, 40, 40];
 
 const FRAMES: readonly SpriteFrameDesc[] = [
-  { name: WidgetFrame.BG, width: 750, height: 1334, color: '#2b2d42' },
+  screenFrame(WidgetFrame.BG, '#2b2d42'),
   round(WidgetFrame.PANEL_DRAW, 660, 900, '#fff1d6', 40, {
     border: '#e63946',
     borderWidth: 8,
@@ -80,7 +80,7 @@ const FRAMES: readonly SpriteFrameDesc[] = [
     borderWidth: 6,
     slice: [36, 36, 36, 36],
   }),
-  { name: WidgetFrame.DIM, width: 750, height: 1334, color: 'rgba(10, 20, 30, 0.6)' },
+  screenFrame(WidgetFrame.DIM, 'rgba(10, 20, 30, 0.6)'),
   round(WidgetFrame.SLOT, 130, 130, '#ffffff', 28, { border: '#f4a261', borderWidth: 5 }),
   round(WidgetFrame.SLOT_LIT, 150, 150, 'rgba(255, 209, 102, 0.55)', 34, {
     border: '#ff7b00',

@@ -11,7 +11,7 @@ import type { ItemRow } from '../config/config';
 import { LoadCommon } from '../core/common/LoadCommon';
 import { ItemSystem } from '../core/system/ItemSystem';
 import { TNode } from '../core/tools/TNode';
-import { UIMain } from '../ui/UIMain';
+import type { GameWindow } from '../ui/gameWindow';
 
 /** The bundle that holds the item pictures: "res/" + the row's icon. */
 const ICON_BUNDLE = 'ui';
@@ -29,13 +29,16 @@ export class TempBtn extends Component {
   video: Node | null = null;
   /** the count this button shows and spends */
   curCount = 0;
+  /** the game window whose actions the items are */
+  private game: GameWindow | null = null;
 
   override onLoad(): void {
     TNode.bindNodeTreeAndButton(this, this.node);
     this.node.on(ButtonEvent.CLICK, this.use, this);
   }
 
-  init(id: string): void {
+  init(id: string, game: GameWindow): void {
+    this.game = game;
     this.config = ItemSystem.getById(id);
     this.curCount = ItemSystem.getCountById(id);
     const row = this.config;
@@ -75,7 +78,8 @@ export class TempBtn extends Component {
 
   /** The window's action for the item: undo, complete or refresh; false when it was refused. */
   private act(id: string): boolean {
-    const main = UIMain.instance;
+    const main = this.game;
+    if (!main) return false;
     switch (id) {
       case '201':
         return main.revoke();

@@ -1,19 +1,20 @@
 import '../bundles';
 import '../gameBundles';
 import {
-  BlockInputEvents,
+  backdropNode,
   bind,
+  BlockInputEvents,
   buildScene,
   c,
   canvas,
   CoverVisible,
   Layout,
   n,
+  type NodeDef,
   pictureNode,
   ref,
-  spriteOf,
-  type NodeDef,
   type Scene,
+  spriteOf,
 } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { buttonOf, textNode } from '../ui/tilesLook';
@@ -61,11 +62,7 @@ export function createLoadingScene(): Scene {
   return buildScene(LOADING_SCENE, [
     canvas(
       [
-        n('bg', {
-          width: 750,
-          height: 1334,
-          components: [spriteOf(TilesFrame.LOADING_BG), c(CoverVisible)],
-        }),
+        backdropNode('bg', TilesFrame.LOADING_BG),
         textNode('LblLoading', '加载中…', { y: -80, fontSize: 34, color: TilesInk.LIGHT }),
         pictureNode(
           'Notice',

@@ -1,4 +1,3 @@
-import { UIMain } from './UIMain';
 import { UIResult } from './UIResult';
 
 /** The lose window: the bar filled up; its button deals the level again. */
@@ -7,9 +6,5 @@ export class UIFail extends UIResult {
 
   static override get instance(): UIFail {
     return UIFail.getInstance();
-  }
-
-  protected gameWindow(): UIMain {
-    return UIMain.instance;
   }
 }

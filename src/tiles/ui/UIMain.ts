@@ -22,6 +22,7 @@ import { UIBase } from '../core/ui/UIBase';
 import { TempBtn } from '../prefab/TempBtn';
 import { TempGrid } from '../prefab/TempGrid';
 import { currentLevel, FIRST_LEVEL } from './currentLevel';
+import type { GameWindow } from './gameWindow';
 import { UIFail } from './UIFail';
 import { UIVictory } from './UIVictory';
 
@@ -60,7 +61,7 @@ const PULSE_SCALE = 0.8;
  * runs at a time: the take and the items are refused while a tile flies in (`isEliminate`), an
  * undo runs (`isRevoke`) or a refresh runs (`isRefresh`).
  */
-export class UIMain extends UIBase {
+export class UIMain extends UIBase implements GameWindow {
   readonly name = 'UIMain';
 
   static override get instance(): UIMain {
@@ -132,7 +133,7 @@ export class UIMain extends UIBase {
     for (const id of this.props) {
       const copy = instantiate(template);
       holder.addChild(copy);
-      copy.getComponentOf('TempBtn', TempBtn)?.init(id);
+      copy.getComponentOf('TempBtn', TempBtn)?.init(id, this);
     }
   }
 
@@ -353,8 +354,8 @@ export class UIMain extends UIBase {
 
   /** A lost level opens the lose window, a won one the win window. */
   private showOutcome(outcome: Outcome): void {
-    if (outcome === 'lose') void UIFail.instance.open();
-    else if (outcome === 'win') void UIVictory.instance.open();
+    if (outcome === 'lose') void UIFail.instance.openOver(this);
+    else if (outcome === 'win') void UIVictory.instance.openOver(this);
   }
 
   private async loadTilePrefab(): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine';
 import { UIBase } from '../core/ui/UIBase';
-import type { UIMain } from './UIMain';
+import type { GameWindow } from './gameWindow';
 
 /**
  * What the two result windows share: the nodes of their common prefab layout, and the confirm
@@ -14,15 +14,17 @@ export abstract class UIResult extends UIBase {
   LblContent: Node | null = null;
   BtnConfirm: Node | null = null;
 
-  onClick_BtnConfirm(): void {
-    this.gameWindow().reset();
-    this.close();
+  /** the game window below, which opened this result */
+  protected game: GameWindow | null = null;
+
+  /** Opens the result over the game window that it deals again. */
+  openOver(game: GameWindow): Promise<boolean> {
+    this.game = game;
+    return this.open();
   }
 
-  /**
-   * The game window. Each result window reaches it from its own module: the game window imports
-   * the result windows, so this base must not import it, or whichever module loads first would
-   * meet a result class before its base exists.
-   */
-  protected abstract gameWindow(): UIMain;
+  onClick_BtnConfirm(): void {
+    this.game?.reset();
+    this.close();
+  }
 }

@@ -2,7 +2,6 @@ import { ConfigCommon } from '../core/common/ConfigCommon';
 import { GameConfig } from '../core/common/GameConfig';
 import { LocalStorageCommon } from '../core/common/LocalStorageCommon';
 import { levelRowKey } from './currentLevel';
-import { UIMain } from './UIMain';
 import { UIResult } from './UIResult';
 
 /**
@@ -18,15 +17,12 @@ export class UIVictory extends UIResult {
   }
 
   override init(): boolean {
-    const next = this.gameWindow().dealtLevel + 1;
+    if (!this.game) return true;
+    const next = this.game.dealtLevel + 1;
     // The first missing row ends the levels: the last one is then played again.
     if (ConfigCommon.getRow('level', levelRowKey(next))) {
       LocalStorageCommon.setInt(GameConfig.LocalKeys.CurLevel, next);
     }
     return true;
-  }
-
-  protected gameWindow(): UIMain {
-    return UIMain.instance;
   }
 }

@@ -1,14 +1,14 @@
 import {
+  backdropNode,
   c,
-  CoverVisible,
   EditBox,
   n,
+  type NodeDef,
   pictureNode,
   ref,
   spriteOf,
   Toggle,
   ToggleContainer,
-  type NodeDef,
 } from '../../engine';
 import { TilesFrame, TilesInk } from '../art';
 import { CELL_HEIGHT, CELL_WIDTH } from '../board/deal';
@@ -85,11 +85,7 @@ function editBox(
 
 /** The level editor "UIEditor": mode toggles, the layer box, the board of dots, the data box. */
 export const editorPrefab: NodeDef = n('UIEditor', { width: 750, height: 1334 }, [
-  n('bg', {
-    width: 750,
-    height: 1334,
-    components: [spriteOf(TilesFrame.EDITOR_BG), c(CoverVisible)],
-  }),
+  backdropNode('bg', TilesFrame.EDITOR_BG),
   textNode('_Title', '关卡编辑器', { y: 600, fontSize: 40, bold: true, color: TilesInk.DARK }),
   textNode('_ModeLabel', '选择模式：', { x: -270, y: 520, fontSize: 30, color: TilesInk.DARK }),
   n('_Modes', { x: 60, y: 520, width: 440, height: 64, components: [c(ToggleContainer)] }, [

@@ -1,4 +1,4 @@
-import { c, CoverVisible, Layout, n, pictureNode, spriteOf, type NodeDef } from '../../engine';
+import { backdropNode, c, Layout, n, type NodeDef, pictureNode, spriteOf } from '../../engine';
 import { TILE_HEIGHT, TILE_WIDTH, TilesFrame, TilesInk } from '../art';
 import { CELL_HEIGHT, CELL_WIDTH } from '../board/deal';
 import { TempBtn } from '../prefab/TempBtn';
@@ -55,11 +55,7 @@ const propButton: NodeDef = n(
 
 /** The game window "UIMain": level caption, board, bar and the three item buttons. */
 export const mainPrefab: NodeDef = n('UIMain', { width: 750, height: 1334 }, [
-  n('_Bg', {
-    width: 750,
-    height: 1334,
-    components: [spriteOf(TilesFrame.GAME_BG), c(CoverVisible)],
-  }),
+  backdropNode('_Bg', TilesFrame.GAME_BG),
   n(
     'BackGround',
     { width: 750, height: 1334 },

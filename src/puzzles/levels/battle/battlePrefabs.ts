@@ -15,6 +15,8 @@ import { levelFrame } from '../../art';
 import { textNode } from '../../framework/puzzleLook';
 import { figure, pic } from '../levelArt';
 import {
+  CONTRARIAN_OPENING,
+  CONTRARIAN_ROUNDS,
   MAMA_OPENING,
   MAMA_ROUNDS,
   OFFICE_GREETING,
@@ -23,12 +25,15 @@ import {
   SPY_CAUGHT,
   SPY_RETORT,
   SPY_ROUNDS,
+  type BattleRound,
 } from './battleContent';
 import { level_dtny } from './level_dtny';
+import { level_dtpg } from './level_dtpg';
 import { level_mbn } from './level_mbn';
 import { level_xyqjjt } from './level_xyqjjt';
 
 export const MAMA_LEVEL = 'level_mbn';
+export const JUDGE_LEVEL = 'level_dtpg';
 export const SPY_LEVEL = 'level_dtny';
 export const OFFICE_LEVEL = 'level_xyqjjt';
 
@@ -57,6 +62,25 @@ const KNOCK = new AnimationClip('knock', {
     },
   ],
 });
+
+/** The judge's nod towards the side he faces: a lean that way and back. */
+function leanClip(name: string, angle: number): AnimationClip {
+  return new AnimationClip(name, {
+    tracks: [
+      {
+        property: 'angle',
+        keys: [
+          { time: 0, value: 0 },
+          { time: 0.2, value: angle },
+          { time: 0.45, value: angle },
+          { time: 0.6, value: 0 },
+        ],
+      },
+    ],
+  });
+}
+const LEAN_LEFT = leanClip('lean-left', 10);
+const LEAN_RIGHT = leanClip('lean-right', -10);
 
 interface Cast {
   player: [glyph: string, caption: string, color: string, hurt: string];
@@ -115,6 +139,35 @@ function withAnimations(nodes: NodeDef[]): NodeDef[] {
           : child,
     ),
   }));
+}
+
+/** The judge between the two figures: "pg" faces the player, "pgRight" the opponent. */
+function judge(level: string): NodeDef {
+  const facings = [
+    ['pg', 'left', '◀ 裁判', LEAN_LEFT],
+    ['pgRight', 'right', '裁判 ▶', LEAN_RIGHT],
+  ] as const;
+  return n(
+    'pg',
+    { y: 80 },
+    facings.map(([name, side, caption, clip]) =>
+      animate(
+        figure(
+          name,
+          `${level}-judge-${side}`,
+          '判',
+          caption,
+          '#7b2cbf',
+          {
+            active: side === 'left',
+          },
+          undefined,
+          [140, 200],
+        ),
+        clip,
+      ),
+    ),
+  );
 }
 
 function hpBar(name: string, caption: string, x: number, width: number, color: string): NodeDef {
@@ -226,12 +279,14 @@ function battle(
   cast: Cast,
   bars: NodeDef[],
   component: ReturnType<typeof c>,
+  between: NodeDef[] = [],
 ): NodeDef {
   return n(level, { width: 750, height: 1334, components: [component] }, [
     pic('bg', `${level}-bg`, [750, 1334], { color: bg, radius: 0 }),
     ...bars,
     ...withAnimations(figures(level, cast)),
-    bubbleNode('dialog1', 110, 395, '#fff3b0'),
+    ...between,
+    bubbleNode('dialog1', 110, 380, '#fff3b0'),
     bubbleNode('dialog2', -110, -120, '#d8f3dc'),
     buttonPanel(level),
   ]);
@@ -243,6 +298,24 @@ const figureRefs = {
   buttonPanel: ref.node('buttonPanel'),
 };
 
+/** A battle with two bars and the rounds' full replies, judged 2 s after each pick. */
+function judgedBattle(
+  component: typeof level_mbn,
+  opening: string,
+  rounds: BattleRound[],
+): ReturnType<typeof c> {
+  return c(component, {
+    ...figureRefs,
+    Hp1: ref.component('Hp1', ProgressBar),
+    Hp2: ref.component('Hp2', ProgressBar),
+    opening,
+    textQuestion: rounds.map((r) => r.line),
+    buttonText: rounds.map((r) => r.replies.map(([caption]) => caption)),
+    textReplay: rounds.map((r) => r.replies.map(([, full]) => full)),
+    textAns: rounds.map((r) => r.right),
+  });
+}
+
 /** The mama's boy: nine rounds against his mother's rules. */
 export const levelMbn: NodeDef = battle(
   MAMA_LEVEL,
@@ -252,16 +325,17 @@ export const levelMbn: NodeDef = battle(
     hpBar('Hp2', '我的气势', -190, 300, '#06d6a0'),
     hpBar('Hp1', '妈宝男的底气', 190, 300, '#ef476f'),
   ],
-  c(level_mbn, {
-    ...figureRefs,
-    Hp1: ref.component('Hp1', ProgressBar),
-    Hp2: ref.component('Hp2', ProgressBar),
-    opening: MAMA_OPENING,
-    textQuestion: MAMA_ROUNDS.map((r) => r.line),
-    buttonText: MAMA_ROUNDS.map((r) => r.replies.map(([caption]) => caption)),
-    textReplay: MAMA_ROUNDS.map((r) => r.replies.map(([, full]) => full)),
-    textAns: MAMA_ROUNDS.map((r) => r.right),
-  }),
+  judgedBattle(level_mbn, MAMA_OPENING, MAMA_ROUNDS),
+);
+
+/** The contrarian on the debate stage, a judge between him and the player. */
+export const levelDtpg: NodeDef = battle(
+  JUDGE_LEVEL,
+  '#e7ecef',
+  { player: ['辩', '我', '#3a86ff', '被杠住了'], opponent: ['杠', '杠精', '#fb5607', '无话可杠'] },
+  [hpBar('Hp2', '我的气势', -190, 300, '#06d6a0'), hpBar('Hp1', '杠精的歪理', 190, 300, '#fb5607')],
+  judgedBattle(level_dtpg, CONTRARIAN_OPENING, CONTRARIAN_ROUNDS),
+  [judge(JUDGE_LEVEL)],
 );
 
 /** The spy girlfriend: nine questions to dodge, one slip and she has him. */

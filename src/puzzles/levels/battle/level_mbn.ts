@@ -39,19 +39,20 @@ export class level_mbn extends WordBattleLevel {
     const right = slot === this.textAnswer[this.textIndex];
     this.closeButton();
     this.textIndex++;
+    this.bar(right ? this.Hp1 : this.Hp2, -1 / this.rounds);
     if (right) this.hit();
     else this.hurt();
     this.scheduleOnce(() => this.afterJudgement(), RESULT_AFTER);
   }
 
+  /** The figures' reaction to a right reply. */
   protected hit(): void {
-    this.bar(this.Hp1, -1 / this.rounds);
     this.playThen(this.woman?.getChildByName('woman'));
     this.swapFor(this.man, 'vertigo', 'knock', 1);
   }
 
+  /** The figures' reaction to a wrong reply. */
   protected hurt(): void {
-    this.bar(this.Hp2, -1 / this.rounds);
     this.playThen(this.man?.getChildByName('knock'), () =>
       this.swapFor(this.woman, 'woman2', 'woman', 1),
     );

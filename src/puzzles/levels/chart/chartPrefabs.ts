@@ -1,8 +1,16 @@
-import { c, n, pictureNode, ref, spriteOf, type NodeDef } from '../../../engine';
-import { levelFrame } from '../../art';
-import { textNode } from '../../framework/puzzleLook';
-import { pic, scrollTray } from '../levelArt';
-import { level_qotz, type ChartRow } from './level_qotz';
+import { c, n, ref, type NodeDef } from '../../../engine';
+import { scrollTray, pic } from '../levelArt';
+import type { ChartRow } from './ChartLevel';
+import {
+  chartLines,
+  emptySlot,
+  fixedSlot,
+  portraitNode,
+  timerNode,
+  toastNode,
+  type ChartLink,
+} from './chartArt';
+import { level_qotz } from './level_qotz';
 
 export const FAMILY_CHART_LEVEL = 'level_qotz';
 
@@ -170,7 +178,7 @@ const RELATIVES: Relative[] = [
 ];
 
 /** Each line: its two ends (slot names) and the relation it reads. */
-const LINES: [name: string, a: string, b: string, relation: string][] = [
+const LINES: ChartLink[] = [
   ['line6', 'p1', 'p2', '父子'],
   ['line7', 'p1', 'p3', '母子'],
   ['line8', 'p2', 'p3', '夫妻'],
@@ -189,77 +197,18 @@ const LINES: [name: string, a: string, b: string, relation: string][] = [
   ['line22', 'p1', 'p16', '父子'],
 ];
 
-function slotAt(slot: string): [number, number] {
-  if (slot === 'p1') return ME;
-  return RELATIVES.find((r) => r.slot === slot)!.at;
-}
-
-function lineNode([name, a, b, relation]: (typeof LINES)[number]): NodeDef {
-  const [ax, ay] = slotAt(a);
-  const [bx, by] = slotAt(b);
-  const length = Math.hypot(bx - ax, by - ay);
-  const angle = (Math.atan2(by - ay, bx - ax) * 180) / Math.PI;
-  const bar = levelFrame({
-    name: 'find/chart-line',
-    width: 100,
-    height: 6,
-    color: '#ff7a45',
-    shape: 'round',
-    radius: 3,
-  });
-  return n(name, { x: (ax + bx) / 2, y: (ay + by) / 2, active: false }, [
-    n('bar', { width: length, height: 6, angle, components: [spriteOf(bar)] }),
-    n('tag', {}, [
-      pic('plate', 'chart-tag', [64, 30], { color: '#fff3b0', radius: 15 }),
-      textNode('text', relation, { width: 64, height: 30, fontSize: 20, color: '#9c4221' }),
-    ]),
-  ]);
-}
-
-function emptySlot(name: string, at: [number, number], hint: string): NodeDef {
-  return pic(
-    name,
-    `chart-slot-${hint}`,
-    SLOT,
-    {
-      color: '#ffffff',
-      border: '#8d99ae',
-      borderWidth: 4,
-      radius: 18,
-      glyph: '?',
-      glyphColor: '#c9ced6',
-      caption: hint,
-      captionColor: '#8d99ae',
-    },
-    { x: at[0], y: at[1] },
-  );
-}
+const slotAt = (slot: string): [number, number] | undefined =>
+  slot === 'p1' ? ME : RELATIVES.find((r) => r.slot === slot)?.at;
 
 function portrait(r: Relative): NodeDef {
   // the portrait is named after its picture, so the picture bears the relative's name
-  const frame = levelFrame({
-    name: r.name,
-    width: SLOT[0],
-    height: SLOT[1],
-    color: r.color,
-    shape: 'round',
-    radius: 18,
+  return portraitNode(`npc-${r.slot}`, {
+    frame: r.name,
+    size: SLOT,
     glyph: r.glyph,
-    glyphColor: '#ffffff',
-    border: '#ffffff',
-    borderWidth: 4,
+    color: r.color,
+    label: { text: '', y: -70, active: false },
   });
-  return pictureNode(`npc-${r.slot}`, frame, { width: SLOT[0], height: SLOT[1] }, [
-    textNode('text', '', {
-      y: -70,
-      width: SLOT[0],
-      height: 26,
-      fontSize: 20,
-      color: '#ffffff',
-      outline: '#00000066',
-      active: false,
-    }),
-  ]);
 }
 
 const rows: Record<string, ChartRow> = Object.fromEntries(
@@ -285,29 +234,22 @@ export const levelQotz: NodeDef = n(
   [
     pic('bg', 'chart-bg', [750, 1334], { color: '#eaf4f4', radius: 0 }),
     n('view', { width: 750, height: 760 }, [
-      n('lines', {}, LINES.map(lineNode)),
+      n(
+        'lines',
+        {},
+        chartLines(LINES, slotAt, {
+          style: 'hidden',
+          color: '#ff7a45',
+          plate: '#fff3b0',
+          ink: '#9c4221',
+        }),
+      ),
       n('content', {}, [
-        pic(
-          'p1',
-          'chart-me',
-          SLOT,
-          {
-            color: '#ff7a45',
-            glyph: '我',
-            glyphColor: '#ffffff',
-            border: '#ffffff',
-            borderWidth: 5,
-            radius: 18,
-          },
-          { x: ME[0], y: ME[1] },
-        ),
-        ...RELATIVES.map((r) => emptySlot(r.slot, r.at, r.hint)),
+        fixedSlot('p1', 'chart-me', ME, SLOT, { color: '#ff7a45', glyph: '我' }),
+        ...RELATIVES.map((r) => emptySlot(r.slot, r.at, SLOT, r.hint)),
       ]),
     ]),
-    n('timeBg', { y: 480 }, [
-      pic('plate', 'chart-time', [220, 60], { color: '#3d2c5c', radius: 30 }),
-      textNode('time', '时间:90', { width: 200, height: 52, fontSize: 32, color: '#ffffff' }),
-    ]),
+    timerNode(480),
     scrollTray(
       -540,
       [TRAY_WIDTH, TRAY_HEIGHT],
@@ -316,16 +258,7 @@ export const levelQotz: NodeDef = n(
       16,
       RELATIVES.map(portrait),
     ),
-    n('toast', { y: -390, active: false }, [
-      pic('plate', 'chart-toast', [460, 80], { color: '#3d2c5ce6', radius: 40 }),
-      textNode('text', '', {
-        width: 430,
-        height: 64,
-        fontSize: 30,
-        color: '#ffffff',
-        overflow: 'shrink',
-      }),
-    ]),
+    toastNode(-390),
   ],
 );
 

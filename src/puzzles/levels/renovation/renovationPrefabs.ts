@@ -1,19 +1,9 @@
-import { c, n, pictureNode, ref, type NodeDef } from '../../../engine';
-import { levelFrame } from '../../art';
-import { textNode } from '../../framework/puzzleLook';
-import { pic, type Look } from '../levelArt';
+import type { NodeDef } from '../../../engine';
+import { pic } from '../levelArt';
 import { level_hgsyq } from './level_hgsyq';
+import { roomLevel, stickChildren, type Thing } from './renovationArt';
 
 export const RENOVATION_LEVEL = 'level_hgsyq';
-
-/** A thing of the room: where it stands, how it looks now and after the upgrade. */
-interface Thing {
-  name: string;
-  at: [number, number];
-  before: [glyph: string, caption: string, color: string];
-  after: [glyph: string, caption: string, color: string];
-  hidden?: boolean;
-}
 
 const THINGS: Thing[] = [
   {
@@ -88,141 +78,43 @@ const THINGS: Thing[] = [
     before: ['车', '破自行车', '#495057'],
     after: ['跑', '豪华跑车', '#d00000'],
     hidden: true,
+    size: [200, 130],
+    afterSize: [220, 140],
   },
 ];
 
-const SIZE: [number, number] = [140, 140];
-const BETTER: [number, number] = [150, 150];
-const NOTES = 14;
-
-function look([glyph, caption, color]: [string, string, string]): Look {
-  return {
-    color,
-    glyph,
-    glyphColor: '#ffffff',
-    caption,
-    captionColor: '#ffffff',
-    border: '#ffffff',
-    borderWidth: 4,
-    radius: 24,
-  };
-}
-
-function thing(t: Thing): NodeDef {
-  const size: [number, number] = t.name === 'car' ? [200, 130] : SIZE;
-  const better =
-    t.name === 'stick'
-      ? [
-          // a worn tag on the old stick, covered by the better one once paid for
-          pic(
-            'tag',
-            `reno-${t.name}-tag`,
-            [44, 44],
-            { color: '#5c3d2e', shape: 'circle', glyph: '旧', glyphColor: '#ffffff' },
-            { x: 46, y: 46 },
-          ),
-          pic('better', `reno-${t.name}-better`, size, look(t.after), { active: false }),
-        ]
-      : undefined;
-  return pic(
-    t.name,
-    `reno-${t.name}`,
-    size,
-    look(t.before),
-    { x: t.at[0], y: t.at[1], active: !t.hidden },
-    better,
-  );
-}
-
-function note(i: number): NodeDef {
-  const frame = levelFrame({
-    name: 'find/reno-note',
-    width: 92,
-    height: 56,
-    color: '#2d6a4f',
-    shape: 'round',
-    radius: 10,
-    glyph: '¥100',
-    glyphColor: '#d8f3dc',
-    border: '#95d5b2',
-    borderWidth: 4,
-  });
-  return pictureNode(`money${i + 1}`, frame, {
-    x: -300 + (i % 7) * 100,
-    y: i < 7 ? -380 : -470,
-    width: 92,
-    height: 56,
-  });
-}
-
 /** The renovation: twelve things of a poor home paid for, the car behind the garage door. */
-export const levelHgsyq: NodeDef = n(
-  RENOVATION_LEVEL,
-  {
-    width: 750,
-    height: 1334,
-    components: [
-      c(level_hgsyq, { content: ref.node('content'), time: ref.component('timeBg/time', 'Label') }),
-    ],
-  },
-  [
-    pic('bg', 'reno-bg', [750, 1334], { color: '#f1e3d3', radius: 0 }),
-    pic('room', 'reno-room', [720, 720], { color: '#ddb892', radius: 30 }, { y: 110 }),
-    n('content', {}, [
-      pic(
-        'garage',
-        'reno-garage-shut',
-        [260, 170],
-        {
-          color: '#6c757d',
-          glyph: '卷帘门',
-          glyphColor: '#dee2e6',
-          caption: '往下滑一滑',
-          captionColor: '#ffffff',
-          radius: 12,
-        },
-        { x: 180, y: -165 },
-      ),
-      pic(
-        'door',
-        'reno-garage-open',
-        [260, 170],
-        { color: '#343a40', border: '#adb5bd', borderWidth: 6, radius: 12 },
-        { x: 180, y: -165, opacity: 0 },
-      ),
-      n('changeItem', {}, THINGS.map(thing)),
-      n(
-        'debt',
-        {},
-        Array.from({ length: NOTES }, (_, i) => note(i)),
-      ),
-    ]),
-    n(
-      'changed',
-      { active: false },
-      THINGS.filter((t) => t.name !== 'stick').map((t) =>
-        pic(t.name, `reno-${t.name}-after`, t.name === 'car' ? [220, 140] : BETTER, look(t.after)),
-      ),
+export const levelHgsyq: NodeDef = roomLevel({
+  name: RENOVATION_LEVEL,
+  component: level_hgsyq,
+  prefix: 'reno',
+  wall: '#ddb892',
+  things: THINGS,
+  childrenOf: (t) => (t.name === 'stick' ? stickChildren('reno', t) : undefined),
+  behind: [
+    pic(
+      'garage',
+      'reno-garage-shut',
+      [260, 170],
+      {
+        color: '#6c757d',
+        glyph: '卷帘门',
+        glyphColor: '#dee2e6',
+        caption: '往下滑一滑',
+        captionColor: '#ffffff',
+        radius: 12,
+      },
+      { x: 180, y: -165 },
     ),
     pic(
-      'bad',
-      'reno-bad',
-      [300, 160],
-      {
-        color: '#e63946',
-        glyph: '没用！',
-        glyphColor: '#ffffff',
-        radius: 30,
-        border: '#ffffff',
-        borderWidth: 6,
-      },
-      { y: 110, active: false },
+      'door',
+      'reno-garage-open',
+      [260, 170],
+      { color: '#343a40', border: '#adb5bd', borderWidth: 6, radius: 12 },
+      { x: 180, y: -165, opacity: 0 },
     ),
-    n('timeBg', { y: 490 }, [
-      pic('plate', 'reno-time', [220, 60], { color: '#3d2c5c', radius: 30 }),
-      textNode('time', '时间:180', { width: 200, height: 52, fontSize: 32, color: '#ffffff' }),
-    ]),
   ],
-);
+  notes: 14,
+});
 
 export const renovationThings = THINGS;

@@ -1,9 +1,9 @@
+import { screenCentre } from '../screenCentre';
 import {
   Component,
   eventBus,
   Label,
   NodeEvent,
-  sys,
   type EventTouch,
   type Node,
   type Vec2,
@@ -135,8 +135,8 @@ export abstract class TwoRoomsLevel extends Component {
   }
 
   screenToWorld(at: Vec2): Vec2 {
-    const size = sys.getVisibleSize();
-    return { x: at.x - size.width / 2, y: at.y - size.height / 2 };
+    const centre = screenCentre();
+    return { x: at.x - centre.x, y: at.y - centre.y };
   }
 
   getDistance(a: Vec2, b: Vec2): number {

@@ -1,3 +1,4 @@
+import { screenCentre } from '../screenCentre';
 import {
   Component,
   engine,
@@ -6,7 +7,6 @@ import {
   Node,
   NodeEvent,
   Sprite,
-  sys,
   Tween,
   tween,
   type EventTouch,
@@ -49,9 +49,9 @@ export abstract class SilhouetteLevel extends Component {
   }
 
   override onLoad(): void {
-    const size = sys.getVisibleSize();
-    this.screenX = size.width / 2;
-    this.screenY = size.height / 2;
+    const centre = screenCentre();
+    this.screenX = centre.x;
+    this.screenY = centre.y;
     this.countdown = new Countdown(this, 90, () => this.time, tickBelowZero(this.node));
     this.nameShadows();
     for (const portrait of this.npc?.children ?? []) this.wire(portrait);
