@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { BROWSER_TEST_TIMEOUT_MS, HOOK_TIMEOUT_MS, TEST_TIMEOUT_MS } from './test/budget.mjs';
 
 /** The scene the page starts in, and the modules that are in the page before any scene. */
 const FIRST_SCENE = resolve(import.meta.dirname, 'src/shell/startup/AdviceScene.ts');
@@ -86,6 +87,9 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
+          // Vitest's own limits, grown with the machine's load at the start of the run.
+          testTimeout: TEST_TIMEOUT_MS,
+          hookTimeout: HOOK_TIMEOUT_MS,
           setupFiles: ['test/setup/unicodeLineBreaks.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },
@@ -97,10 +101,10 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/globalSetup.ts'],
-          // Each Chromium draws through a GPU process on SwiftShader: with every test file's
-          // browser at once, the longest mouse-driven rounds take near 30 s on a loaded machine.
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          // Each Chromium draws through a GPU process on SwiftShader; the limit grows with the
+          // machine's load at the start of the run.
+          testTimeout: BROWSER_TEST_TIMEOUT_MS,
+          hookTimeout: BROWSER_TEST_TIMEOUT_MS,
           benchmark: { include: [] },
         },
       },

@@ -1,5 +1,5 @@
 import { World } from 'planck';
-import { bench, describe } from 'vitest';
+import { bench, describe } from './quick';
 import { director, physics } from '../src/engine';
 import { dropGame, type DropGame } from '../src/arcade/drop/DropGame';
 import { planPasses } from '../src/arcade/turtle/turtlePasses';

@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { bench, describe } from './quick';
 import { HUB_TUNE } from '../src/shell/hub/hubMusic';
 import { GAME_TUNE } from '../src/tiles/sounds';
 import { renderTune, TUNE_SAMPLE_RATE } from '../src/web/sequencer';

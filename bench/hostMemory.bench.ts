@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import { bench, describe } from 'vitest';
+import { bench, describe } from './quick';
 import { logger, type PlatformId } from '../src/engine';
 import { PAGE_PLATFORMS } from '../src/web/query';
 import { enterMj } from '../test/mahjong/mjScene';

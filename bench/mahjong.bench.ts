@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { bench, describe } from './quick';
 import { logger, storage } from '../src/engine';
 import type { SimulatedDouyinHost } from '../src/hosts';
 import { UserInfo } from '../src/mahjong/foundation/Datas';

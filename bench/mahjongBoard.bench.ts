@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { bench, describe } from './quick';
 import { logger, touchInput } from '../src/engine';
 import { enterBoard, layBoard, tileAt } from '../test/mahjong/boardScene';
 import { ECardState } from '../src/mahjong/board/CardCell';

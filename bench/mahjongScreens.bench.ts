@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { bench, describe } from './quick';
 import { logger } from '../src/engine';
 import type { CardSrc } from '../src/mahjong/board/CardSrc';
 import type { GameDesk } from '../src/mahjong/board/GameDesk';

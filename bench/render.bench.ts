@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import { bench, describe } from 'vitest';
+import { bench, describe } from './quick';
 import { director, renderTree } from '../src/engine';
 import type { CanvasRenderBackend } from '../src/web/CanvasRenderBackend';
 import { Letterbox } from '../src/web/Letterbox';

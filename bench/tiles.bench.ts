@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { bench, describe } from './quick';
 import { director } from '../src/engine';
 import { BoardModel } from '../src/tiles/board/BoardModel';
 import { coverFlags } from '../src/tiles/board/cover';
@@ -6,6 +6,7 @@ import { dealKinds } from '../src/tiles/board/deal';
 import { config } from '../src/tiles/config/config';
 import { TMath } from '../src/tiles/core/tools/TMath';
 import type { TempGrid } from '../src/tiles/prefab/TempGrid';
+import { flushMicrotasks } from '../test/harness';
 import { bootTiles, enterGame, idle } from '../test/tiles/tilesHarness';
 import { Timing, type UIMain } from '../src/tiles/ui/UIMain';
 
@@ -57,14 +58,18 @@ describe('tile game: the game window in the headless engine', () => {
     },
   );
 
+  // A landing settles in a promise chain (the triple check): it runs between frames, as in the
+  // game, or the undo finds the take still busy and the cycle drifts.
   let tile: TempGrid;
   bench(
     'tap cycle: take a tile, 12 frames to its landing in the bar, undo, 12 frames back',
-    () => {
+    async () => {
       main.onSelectCard(tile);
       ticks(FLIGHT_FRAMES);
-      main.revoke();
+      await flushMicrotasks();
+      if (!main.revoke()) throw new Error('the take had not landed: nothing to undo');
       ticks(FLIGHT_FRAMES);
+      await flushMicrotasks();
     },
     {
       setup: () => {
@@ -79,7 +84,12 @@ describe('tile game: the game window in the headless engine', () => {
 
   bench(
     "the cycle's 24 frames with nothing moving, for comparison",
-    () => ticks(2 * FLIGHT_FRAMES),
+    async () => {
+      ticks(FLIGHT_FRAMES);
+      await flushMicrotasks();
+      ticks(FLIGHT_FRAMES);
+      await flushMicrotasks();
+    },
     {
       setup: () => void dealWithLoneTile(),
     },

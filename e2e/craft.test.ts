@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { openPage, saveScreenshot, type PageSession } from './browser';
+import { play, saveScreenshot, type PageSession, type Point } from './browser';
+import { centres, clickNode, openOn } from './gamePage';
 
 const LEVEL = 'Canvas/level_gknc';
 const CUP = `${LEVEL}/content`;
@@ -8,75 +9,42 @@ describe('the craft levels in the browser', () => {
   let session: PageSession;
 
   const advance = (ms: number) => session.page.evaluate((m) => window.__game!.advance(m), ms);
-  const sceneName = () => session.page.evaluate(() => window.__game!.sceneName());
   const node = (path: string) => session.page.evaluate((p) => window.__game!.tree(p), path);
   const children = async (path: string) => (await node(path)).children.map((c) => c.name);
+  const click = (path: string) => clickNode(session, path);
 
-  /** The client point of a design point, the design frame fitted into the canvas. */
-  async function client(x: number, y: number): Promise<{ x: number; y: number }> {
-    const box = (await session.page.locator('canvas').boundingBox())!;
-    const scale = Math.min(box.width / 750, box.height / 1334);
-    const left = box.x + (box.width - 750 * scale) / 2;
-    const top = box.y + (box.height - 1334 * scale) / 2;
-    return { x: left + x * scale, y: top + (1334 - y) * scale };
-  }
-
-  async function click(path: string): Promise<void> {
-    const { wx, wy } = await node(path);
-    const at = await client(wx, wy);
-    await session.page.mouse.move(at.x, at.y);
-    await session.page.mouse.down();
-    await advance(1000 / 60);
-    await session.page.mouse.up();
-    await advance(1000 / 60);
-  }
+  /** Presses the mouse at a design point, moves it through the rest a frame apart, releases. */
+  const mousePath = (path: Point[]) =>
+    play(session, [{ pointer: 'mouse', path }, { advance: 1000 / 60 }]);
 
   /** Presses a node and drags it by (dx, dy) design units, a frame per step. */
   async function drag(path: string, dx: number, dy: number): Promise<void> {
-    const a = await node(path);
-    const start = await client(a.wx, a.wy);
-    const end = await client(a.wx + dx, a.wy + dy);
-    await session.page.mouse.move(start.x, start.y);
-    await session.page.mouse.down();
-    for (let i = 1; i <= 6; i++) {
-      await advance(1000 / 60);
-      await session.page.mouse.move(
-        start.x + ((end.x - start.x) * i) / 6,
-        start.y + ((end.y - start.y) * i) / 6,
-      );
-    }
+    const [start] = await centres(session, [path]);
+    const points = [start];
+    for (let i = 1; i <= 6; i++)
+      points.push({ x: start.x + (dx * i) / 6, y: start.y + (dy * i) / 6 });
     // A finger slows down before it lifts: the last moves are small.
-    for (const settle of [0.5, 0]) {
-      await advance(1000 / 60);
-      await session.page.mouse.move(end.x + settle, end.y + settle);
-    }
-    await advance(1000 / 60);
-    await session.page.mouse.up();
-    await advance(1000 / 60);
-  }
-
-  async function waitForScene(name: string): Promise<void> {
-    for (let i = 0; i < 100 && (await sceneName()) !== name; i++) await advance(100);
-    expect(await sceneName()).toBe(name);
-    await advance(100);
+    const end = { x: start.x + dx, y: start.y + dy };
+    points.push({ x: end.x + 0.7, y: end.y - 0.7 }, end);
+    await mousePath(points);
   }
 
   /** A fresh page: from the game list into the craft group, then the level by its list item. */
   async function enterLevel(levelName: string): Promise<void> {
     await session?.close();
-    session = await openPage('?scene=main2&clock=manual&seed=1&now=2024-06-01T10:00:00');
-    await session.page.waitForFunction(() => window.__game !== undefined);
-    await session.page.evaluate(() => window.__game!.ready);
-    await waitForScene('main2');
-    const gk = await session.page.evaluate(() => window.__game!.find('gk'));
-    await session.page.evaluate((p) => window.__game!.tap(p!), gk);
-    await waitForScene('main');
+    session = await openOn('main2', 'clock=manual&seed=1&now=2024-06-01T10:00:00');
+    await play(session, [{ advance: 100 }, { tap: 'gk' }, { scene: 'main' }, { advance: 100 }]);
     const item = await session.page.evaluate((n) => window.__game!.find(n), levelName);
     await click(item!);
-    for (let i = 0; i < 50 && !(await children('Canvas')).includes(levelName); i++) {
-      await advance(100);
-    }
-    await advance(200);
+    await play(session, [
+      {
+        until: (name: string) =>
+          window.__game!.tree('Canvas').children.some((c) => c.name === name),
+        arg: levelName,
+        maxMs: 5000,
+      },
+      { advance: 200 },
+    ]);
   }
 
   afterAll(async () => {
@@ -125,19 +93,8 @@ describe('the craft levels in the browser', () => {
     await click(`${L}/finish`);
     await click(option(2, 'paint-sky'));
     const body = await node(`${L}/content/nd/body`);
-    const path = async (points: [number, number][]): Promise<void> => {
-      const first = await client(body.wx + points[0][0], body.wy + points[0][1]);
-      await session.page.mouse.move(first.x, first.y);
-      await session.page.mouse.down();
-      for (const [x, y] of points.slice(1)) {
-        await advance(1000 / 60);
-        const at = await client(body.wx + x, body.wy + y);
-        await session.page.mouse.move(at.x, at.y);
-      }
-      await advance(1000 / 60);
-      await session.page.mouse.up();
-      await advance(1000 / 60);
-    };
+    const path = (points: [number, number][]) =>
+      mousePath(points.map(([x, y]) => ({ x: body.wx + x, y: body.wy + y })));
     await path([
       [-100, 180],
       [-40, 120],
@@ -198,16 +155,15 @@ describe('the craft levels in the browser', () => {
     await click(`${L}/finish`);
     await click(await inCell(2, 1));
     const board = await node(`${L}/content/painting`);
-    const from = await client(board.wx - 120, board.wy + 120);
-    await session.page.mouse.move(from.x, from.y);
-    await session.page.mouse.down();
-    for (let k = 1; k <= 8; k++) {
-      await advance(1000 / 60);
-      const at = await client(board.wx - 120 + k * 30, board.wy + 120 - k * 25);
-      await session.page.mouse.move(at.x, at.y);
-    }
-    await advance(1000 / 60);
-    await session.page.mouse.up();
+    await play(session, [
+      {
+        pointer: 'mouse',
+        path: Array.from({ length: 9 }, (_, k) => ({
+          x: board.wx - 120 + k * 30,
+          y: board.wy + 120 - k * 25,
+        })),
+      },
+    ]);
     await click(`${L}/finish`);
     for (const [i, dx, dy] of [
       [0, -80, -60],

@@ -4,13 +4,20 @@ import { ECardState } from '../src/mahjong/board/CardCell';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
 import { EMoveDir, pairDetection } from '../src/mahjong/board/SlideModel';
 import { boardOf } from '../test/mahjong/boardText';
-import { openPage, runUntilScene, type PageSession } from './browser';
+import {
+  openScene,
+  play,
+  playAndRead,
+  ready,
+  until,
+  untilScene,
+  type PageSession,
+  type PageStep,
+  type Point,
+} from './browser';
 
-/** Waits until the page's hook stands and its first scene has loaded. */
-export async function ready(session: PageSession): Promise<void> {
-  await session.page.waitForFunction(() => window.__game !== undefined);
-  await session.page.evaluate(() => window.__game!.ready);
-}
+// The page driver's own helpers, by the names the tests know them.
+export { ready, until, untilScene };
 
 export function sceneName(session: PageSession): Promise<string> {
   return session.page.evaluate(() => window.__game!.sceneName());
@@ -28,38 +35,18 @@ export function find(session: PageSession, name: string): Promise<string | null>
   return session.page.evaluate((n) => window.__game!.find(n), name);
 }
 
-/** Runs the manual clock until the scene runs, then one more frame to draw it. */
-export async function untilScene(session: PageSession, name: string): Promise<void> {
-  await runUntilScene(session, name);
-  await advance(session, 1000 / 60);
-}
-
-/** Runs the manual clock until a page condition holds. */
-export async function until(
-  session: PageSession,
-  condition: () => boolean,
-  maxMs = 10_000,
-): Promise<void> {
-  for (let waited = 0; waited <= maxMs; waited += 100) {
-    if (await session.page.evaluate(condition)) return;
-    await advance(session, 100);
-  }
-  throw new Error(`condition not met within ${maxMs} ms of game time`);
-}
-
 /** Opens the page on a scene (with more query parameters) and runs the clock until it runs. */
-export async function openOn(scene: string, query = 'clock=manual&seed=3'): Promise<PageSession> {
-  const session = await openPage(`?scene=${scene}&${query}`);
-  await ready(session);
-  await runUntilScene(session, scene);
-  return session;
+export function openOn(scene: string, query = 'clock=manual&seed=3'): Promise<PageSession> {
+  return openScene(scene, query);
 }
 
 /** From the game list, taps the mahjong row and runs the clock until scene "Mj" has settled. */
-export async function enterMahjong(session: PageSession): Promise<void> {
-  await tap(session, 'Canvas/scrollview/view/content/wzdj');
-  await runUntilScene(session, 'Mj');
-  await advance(session, 200);
+export function enterMahjong(session: PageSession): Promise<void> {
+  return play(session, [
+    { tap: 'Canvas/scrollview/view/content/wzdj' },
+    { scene: 'Mj' },
+    { advance: 200 },
+  ]);
 }
 
 export function shown(session: PageSession, path: string): Promise<boolean> {
@@ -71,9 +58,19 @@ export function text(session: PageSession, path: string): Promise<string> {
 }
 
 /** Runs the clock, 100 ms a step for at most `steps` steps, while the mahjong deal shuffles. */
-export async function untilDealt(session: PageSession, steps = 80): Promise<void> {
-  for (let i = 0; i < steps && (await shown(session, 'Canvas/FrameShuffling')); i++)
-    await advance(session, 100);
+export function untilDealt(session: PageSession, steps = 80): Promise<void> {
+  return play(session, dealtSteps(steps));
+}
+
+/** The steps of `untilDealt`, to play in a run of others. */
+export function dealtSteps(steps = 80): PageStep[] {
+  return [
+    {
+      until: () => !window.__game!.tree('Canvas/FrameShuffling').active,
+      maxMs: steps * 100,
+      what: 'the deal',
+    },
+  ];
 }
 
 /** The share of the canvas, sampled on a grid, that is plain black (nothing drawn there). */
@@ -117,45 +114,48 @@ export async function clientPoint(
   return { x: left + x * scale, y: top + (1334 - y) * scale };
 }
 
-/** Clicks the centre of a node with the mouse, one frame between press and release. */
-export async function clickNode(session: PageSession, path: string): Promise<void> {
-  const { wx, wy } = await nodeAt(session, path);
-  const at = await clientPoint(session, wx, wy);
-  await session.page.mouse.move(at.x, at.y);
-  await session.page.mouse.down();
-  await advance(session, 1000 / 60);
-  await session.page.mouse.up();
-  await advance(session, 1000 / 60);
+/** The centres of nodes in design units, read in one page call. */
+export function centres(session: PageSession, paths: string[]): Promise<Point[]> {
+  return session.page.evaluate(
+    (ps) =>
+      ps.map((p) => {
+        const { wx, wy } = window.__game!.tree(p);
+        return { x: wx, y: wy };
+      }),
+    paths,
+  );
 }
 
-/** Drags one node onto another with the mouse, a frame per step. With `settle`, the last two
- * moves end on the target, for levels that follow the pointer's location before each move. */
+/**
+ * Clicks the centre of a node with the mouse, one frame between press and release: the mouse's
+ * pointer events, sent in the page in one call.
+ */
+export async function clickNode(session: PageSession, path: string): Promise<void> {
+  const [at] = await centres(session, [path]);
+  await play(session, [{ pointer: 'mouse', path: [at] }, { advance: 1000 / 60 }]);
+}
+
+/**
+ * Drags one node onto another with the mouse, a frame per step, in one page call. With `settle`,
+ * the last two moves end on the target, for levels that follow the pointer's location before
+ * each move.
+ */
 export async function dragNode(
   session: PageSession,
   from: string,
   to: string,
   settle = false,
 ): Promise<void> {
-  const a = await nodeAt(session, from);
-  const b = await nodeAt(session, to);
-  const start = await clientPoint(session, a.wx, a.wy);
-  const end = await clientPoint(session, b.wx, b.wy);
-  await session.page.mouse.move(start.x, start.y);
-  await session.page.mouse.down();
+  const [start, end] = await centres(session, [from, to]);
+  const path = [start];
   for (let i = 1; i <= 6; i++) {
-    await advance(session, 1000 / 60);
-    await session.page.mouse.move(
-      start.x + ((end.x - start.x) * i) / 6 + (settle && i === 6 ? 1 : 0),
-      start.y + ((end.y - start.y) * i) / 6,
-    );
+    path.push({
+      x: start.x + ((end.x - start.x) * i) / 6 + (settle && i === 6 ? 1.5 : 0),
+      y: start.y + ((end.y - start.y) * i) / 6,
+    });
   }
-  await advance(session, 1000 / 60);
-  if (settle) {
-    await session.page.mouse.move(end.x, end.y);
-    await advance(session, 1000 / 60);
-  }
-  await session.page.mouse.up();
-  if (settle) await advance(session, 1000 / 60);
+  if (settle) path.push(end);
+  await play(session, [{ pointer: 'mouse', path }, ...(settle ? [{ advance: 1000 / 60 }] : [])]);
 }
 
 /** The pointer and tree helpers bound to a session opened later (in `beforeAll`). */
@@ -196,7 +196,11 @@ export interface SeenTile {
 }
 
 export async function tilesOf(session: PageSession, desk: string): Promise<SeenTile[]> {
-  const node: NodeSnapshot = await nodeAt(session, desk);
+  return tilesIn(await nodeAt(session, desk));
+}
+
+/** The tiles of a desk's snapshot. */
+export function tilesIn(node: NodeSnapshot): SeenTile[] {
   const cards = node.children.filter((c) => c.name === 'Prefeb_MJ');
   const rows = cards.length / 10;
   return cards.map((t) => {
@@ -254,6 +258,43 @@ export function releasePartners(tiles: SeenTile[], step: ForecastStep): SeenTile
     found = pairDetection(board.grid, src, landing, dir, run);
   }
   return found.slice(1).map((t) => tiles.find((x) => x.row === t.mRow && x.col === t.mCol)!);
+}
+
+/**
+ * The steps of a slide of a tile by a design offset, `moves` moves 17 ms apart, then `settleMs`
+ * to let it settle: to play in one page call with others.
+ */
+export function slideSteps(
+  from: SeenTile,
+  dx: number,
+  dy: number,
+  moves: number,
+  settleMs: number,
+  pointer: 'mouse' | 'touch' = 'mouse',
+): PageStep[] {
+  const path = [{ x: from.wx, y: from.wy }];
+  for (let i = 1; i <= moves; i++)
+    path.push({ x: from.wx + (dx * i) / moves, y: from.wy + (dy * i) / moves });
+  return [{ pointer, path, frameMs: 17 }, { advance: settleMs }];
+}
+
+/**
+ * Plays slides one page call each, each read back, while `next` picks one from the desk as shown
+ * (null to stop); at most `max`. Returns the desk's tiles after the last.
+ */
+export async function slideRun(
+  session: PageSession,
+  desk: string,
+  next: (tiles: SeenTile[]) => PageStep[] | null,
+  max = 60,
+): Promise<SeenTile[]> {
+  let tiles = await tilesOf(session, desk);
+  for (let i = 0; i < max; i++) {
+    const steps = next(tiles);
+    if (!steps) break;
+    tiles = tilesIn(await playAndRead(session, steps, desk));
+  }
+  return tiles;
 }
 
 /** Slides a tile with the mouse by a design offset, 17 ms between moves, then lets it settle. */

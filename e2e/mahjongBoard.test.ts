@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
-import { saveScreenshot, type PageSession } from './browser';
+import { play, saveScreenshot, type PageSession } from './browser';
 import {
   advance,
   clientPoint,
@@ -9,6 +9,7 @@ import {
   releasePartners,
   rulesBoard,
   tilesOf,
+  untilDealt,
   type SeenTile,
 } from './gamePage';
 
@@ -26,14 +27,16 @@ describe('the mahjong board in the browser', () => {
 
   beforeAll(async () => {
     session = await openOn('MjBoard');
-    for (let i = 0; i < 60; i++) {
-      const n = await session.page.evaluate((p) => window.__game!.tree(p).children.length, DESK);
-      const shuffling = await session.page.evaluate(
-        () => window.__game!.tree('Canvas/FrameShuffling').active,
-      );
-      if (n >= 80 && !shuffling) break;
-      await advance(session, 100);
-    }
+    await play(session, [
+      {
+        until: (desk: string) =>
+          window.__game!.tree(desk).children.length >= 80 &&
+          !window.__game!.tree('Canvas/FrameShuffling').active,
+        arg: DESK,
+        maxMs: 6000,
+        what: 'the deal',
+      },
+    ]);
   });
   afterAll(async () => {
     await session?.close();
@@ -86,11 +89,7 @@ describe('the mahjong board in the browser', () => {
       await session.page.evaluate(() => window.__game!.tree('Canvas/FrameShuffling').active),
     ).toBe(true);
     await saveScreenshot(session.page, 'mahjong-board-shuffling');
-    for (let i = 0; i < 80; i++) {
-      if (!(await session.page.evaluate(() => window.__game!.tree('Canvas/FrameShuffling').active)))
-        break;
-      await advance(session, 100);
-    }
+    await untilDealt(session);
     const tiles = await tilesOf(session, DESK);
     expect(tiles).toHaveLength(120);
     expect(new Set(tiles.map((t) => t.face)).size).toBe(30);

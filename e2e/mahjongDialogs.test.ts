@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
-import { advance, ready, tap } from './gamePage';
+import { advance, ready, tap, until } from './gamePage';
 
 const HOME = 'Canvas/Frame_Home';
 
@@ -126,7 +126,7 @@ describe('the mahjong energy dialog on WeChat', () => {
   });
 
   it('asks its one question in the shorter panel', async () => {
-    for (let i = 0; i < 100 && !(await shown(session, HOME)); i++) await advance(session, 100);
+    await until(session, (home: string) => window.__game!.tree(home).active, 10_000, HOME);
     await shoot(
       session,
       `${HOME}/Header/Energy/BtnRestore`,

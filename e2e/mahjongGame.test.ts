@@ -2,11 +2,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
 import { boardOf } from '../test/mahjong/boardText';
 import { userRecord } from '../test/mahjong/mjScene';
-import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
+import { openPage, play, saveScreenshot, type PageSession, type PageStep } from './browser';
 import {
   advance,
   afterStep,
   clickNode,
+  dealtSteps,
   enterMahjong,
   mouseSlide,
   openOn,
@@ -15,10 +16,11 @@ import {
   rulesBoard,
   rulesRows,
   shown,
+  slideRun,
+  slideSteps,
   tap,
   text,
   tilesOf,
-  untilDealt,
   type SeenTile,
 } from './gamePage';
 
@@ -29,24 +31,47 @@ function bestStep(tiles: SeenTile[]) {
   return rulesBoard(tiles).forecast.findAllOperableEx()[0];
 }
 
-/** Plays a step with the mouse: a press, a slide along the axis (none for a tap), a release. */
+/** The tile a step moves and its offset along the axis (none for a tap). */
+function stepMove(tiles: SeenTile[], step: ForecastStep): [SeenTile, number, number] {
+  const src = tiles.find((t) => t.row === step.from().mRow && t.col === step.from().mCol)!;
+  const [dx, dy] = step.axis() === EAxis.E_x ? [step.span() * 70, 0] : [0, -step.span() * 86];
+  return [src, dx, dy];
+}
+
+/** The page steps of a step with the mouse: a press, a slide along the axis, a release. */
+function stepSlide(tiles: SeenTile[], step: ForecastStep): PageStep[] {
+  return slideSteps(...stepMove(tiles, step), 6, 600);
+}
+
+/** Plays a step with the mouse, in one page call. */
 async function playStep(
   session: PageSession,
   tiles: SeenTile[],
   step: ForecastStep,
 ): Promise<void> {
-  const src = tiles.find((t) => t.row === step.from().mRow && t.col === step.from().mCol)!;
-  const [dx, dy] = step.axis() === EAxis.E_x ? [step.span() * 70, 0] : [0, -step.span() * 86];
-  await mouseSlide(session, src, dx, dy, 6, 600);
+  await play(session, stepSlide(tiles, step));
 }
 
-/** Plays the best step with the mouse. */
-async function mouseStep(session: PageSession): Promise<boolean> {
+/** Plays a step with the real mouse: a press, a slide along the axis, a release. */
+async function realMouseStep(session: PageSession): Promise<boolean> {
   const tiles = await tilesOf(session, DESK);
   const step = bestStep(tiles);
   if (!step) return false;
-  await playStep(session, tiles, step);
+  await mouseSlide(session, ...stepMove(tiles, step), 6, 600);
   return true;
+}
+
+/** Plays best steps with the mouse, one page call each, until none is left or `max` are played. */
+function playBest(session: PageSession, max = 60): Promise<SeenTile[]> {
+  return slideRun(
+    session,
+    DESK,
+    (tiles) => {
+      const step = bestStep(tiles);
+      return step ? stepSlide(tiles, step) : null;
+    },
+    max,
+  );
 }
 
 /** A fresh page on a seed, from the game list into a practice round, its board dealt. */
@@ -59,9 +84,11 @@ async function practiceOn(seed: number): Promise<PageSession> {
 
 /** Starts a practice round from the home frame, its board dealt. */
 async function startPractice(session: PageSession): Promise<void> {
-  await tap(session, 'Canvas/Frame_Home/Modes/BtnPractice');
-  await untilDealt(session);
-  await advance(session, 300);
+  await play(session, [
+    { tap: 'Canvas/Frame_Home/Modes/BtnPractice' },
+    ...dealtSteps(),
+    { advance: 300 },
+  ]);
 }
 
 describe('the mahjong game in the browser', () => {
@@ -83,10 +110,12 @@ describe('the mahjong game in the browser', () => {
 
   it('a practice round: pairs made with the mouse score, and the cleared board settles', async () => {
     await startPractice(session);
-    for (let i = 0; i < 3; i++) expect(await mouseStep(session)).toBe(true);
+    // The first pairs with the browser's own mouse, the rest with its pointer events, a step
+    // to a page call.
+    for (let i = 0; i < 3; i++) expect(await realMouseStep(session)).toBe(true);
     expect(Number(await text(session, 'Canvas/Frame_Game/ScoreBar/Score'))).toBeGreaterThan(0);
     await saveScreenshot(session.page, 'mahjong-round');
-    for (let i = 0; i < 60 && (await mouseStep(session)); i++);
+    await playBest(session);
     await advance(session, 300);
     expect(await shown(session, 'Canvas/Frame_Game/DialogSettlement')).toBe(true);
     await saveScreenshot(session.page, 'mahjong-settlement');
@@ -99,10 +128,12 @@ describe('the mahjong game in the browser', () => {
     );
     await advance(session, 700);
     expect(await shown(session, 'Canvas/Frame_Home')).toBe(true);
-    await session.page.evaluate(() => window.__game!.tap('Canvas/Frame_Home/Modes/BtnStart_KN'));
-    await advance(session, 600);
-    await untilDealt(session, 100);
-    await advance(session, 300);
+    await play(session, [
+      { tap: 'Canvas/Frame_Home/Modes/BtnStart_KN' },
+      { advance: 600 },
+      ...dealtSteps(100),
+      { advance: 300 },
+    ]);
     expect(await tilesOf(session, DESK)).toHaveLength(120);
     await saveScreenshot(session.page, 'mahjong-round-hard');
     expect(session.errors).toEqual([]);
@@ -125,18 +156,20 @@ async function openRanked(seed: number): Promise<PageSession> {
     waitUntil: 'load',
   });
   await ready(session);
-  await runUntilScene(session, 'Mj');
-  await advance(session, 300);
-  await tap(session, 'Canvas/Frame_Home/Modes/BtnStart_JD');
-  await advance(session, 600);
-  await untilDealt(session);
-  await advance(session, 300);
+  await play(session, [
+    { scene: 'Mj' },
+    { advance: 300 },
+    { tap: 'Canvas/Frame_Home/Modes/BtnStart_JD' },
+    { advance: 600 },
+    ...dealtSteps(),
+    { advance: 300 },
+  ]);
   return session;
 }
 
 /** Plays best steps with the mouse until the board is cleared or stuck. */
 async function playOut(session: PageSession): Promise<void> {
-  for (let i = 0; i < 60 && (await mouseStep(session)); i++);
+  await playBest(session);
   await advance(session, 800);
 }
 
@@ -219,23 +252,30 @@ describe('the guides of a round in the browser', () => {
 
   it('a board left without pairs points at the refresh prop, which reshuffles it', async () => {
     // On this seed the board can be played into a stuck position: each turn plays a step that
-    // leaves no step if there is one, else the best step that makes a single pair.
+    // leaves no step if there is one (the last turn), else the best step that makes a single pair.
     const session = await practiceOn(10);
     try {
-      for (let i = 0; i < 40 && !(await shown(session, `${AUX}/TextNoPairing`)); i++) {
-        const tiles = await tilesOf(session, DESK);
-        const rows = rulesRows(tiles);
-        const steps = rulesBoard(tiles)
-          .forecast.findAllOperableEx()
-          .filter((s) => releasePartners(tiles, s).length === 1);
-        const stuck = steps.find((s) => {
-          const next = afterStep(rows, s);
-          return (
-            /[a-z]/.test(next.join('')) && boardOf(next).forecast.findAllOperableEx().length === 0
-          );
-        });
-        await playStep(session, tiles, stuck ?? steps[0]);
-      }
+      let stuckPlayed = false;
+      await slideRun(
+        session,
+        DESK,
+        (tiles) => {
+          if (stuckPlayed) return null;
+          const rows = rulesRows(tiles);
+          const steps = rulesBoard(tiles)
+            .forecast.findAllOperableEx()
+            .filter((s) => releasePartners(tiles, s).length === 1);
+          const stuck = steps.find((s) => {
+            const next = afterStep(rows, s);
+            return (
+              /[a-z]/.test(next.join('')) && boardOf(next).forecast.findAllOperableEx().length === 0
+            );
+          });
+          stuckPlayed = stuck !== undefined;
+          return stepSlide(tiles, stuck ?? steps[0]);
+        },
+        40,
+      );
       expect(await shown(session, `${AUX}/TextNoPairing`)).toBe(true);
       expect(await shown(session, `${AUX}/Hand`)).toBe(true);
       await saveScreenshot(session.page, 'mahjong-guide-no-pairs');

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EAxis } from '../src/mahjong/board/Forecast';
-import { openPage, runUntilScene, saveScreenshot, type PageSession } from './browser';
+import {
+  openPage,
+  play,
+  runUntilScene,
+  saveScreenshot,
+  type PageSession,
+  type PageStep,
+} from './browser';
 import { userRecord } from '../test/mahjong/mjScene';
-import { advance, ready, rulesBoard, shown, tap, text, tilesOf } from './gamePage';
+import { advance, ready, rulesBoard, shown, slideRun, tap, text, type SeenTile } from './gamePage';
 
 const HOME = 'Canvas/Frame_Home';
 const GAME = 'Canvas/Frame_Game';
@@ -10,27 +17,22 @@ const DESK = `${GAME}/DeskArea/GameDesk`;
 const PAGE = 'Canvas/PageLoading';
 
 /**
- * Plays the solver's best step as a drag through the page's input path (the mouse's own path has
- * its test in the mahjong browser test); false when the board has none.
+ * The solver's best step as a drag through the page's input path (the mouse's own path has its
+ * test in the mahjong browser test), to play in one page call; null when the board has none.
  */
-async function dragStep(session: PageSession): Promise<boolean> {
-  const tiles = await tilesOf(session, DESK);
+function dragStep(tiles: SeenTile[]): PageStep[] | null {
   const step = rulesBoard(tiles).forecast.findAllOperableEx()[0];
-  if (!step) return false;
+  if (!step) return null;
   const src = tiles.find((t) => t.row === step.from().mRow && t.col === step.from().mCol)!;
   const [dx, dy] = step.axis() === EAxis.E_x ? [step.span() * 70, 0] : [0, -step.span() * 86];
-  await session.page.evaluate(({ path, x, y }) => window.__game!.drag(path, x, y), {
-    path: src.path,
-    x: dx,
-    y: dy,
-  });
-  await advance(session, 600);
-  return true;
+  return [{ drag: src.path, by: { x: dx, y: dy } }, { advance: 600 }];
 }
 
-async function untilHidden(session: PageSession, path: string, maxMs = 10_000): Promise<void> {
-  for (let t = 0; t < maxMs && (await shown(session, path)); t += 100) await advance(session, 100);
-  expect(await shown(session, path)).toBe(false);
+/** Runs the clock until the node at `path` is hidden, in one page call. */
+function untilHidden(session: PageSession, path: string, maxMs = 10_000): Promise<void> {
+  return play(session, [
+    { until: (p: string) => !window.__game!.tree(p).active, arg: path, maxMs, what: path },
+  ]);
 }
 
 /**
@@ -78,7 +80,7 @@ describe('scene Mj on the mini-game hosts in the browser', () => {
     await advance(session, 600);
     await untilHidden(session, 'Canvas/FrameShuffling');
     await advance(session, 300);
-    for (let i = 0; i < 60 && (await dragStep(session)); i++);
+    await slideRun(session, DESK, dragStep);
     await advance(session, 1000);
     const dialog = `${GAME}/DialogSettlementWeChat`;
     expect(await shown(session, dialog)).toBe(true);
@@ -95,8 +97,7 @@ describe('scene Mj on the mini-game hosts in the browser', () => {
     expect(Number(await text(session, `${dialog}/Panel/Lab_BCJF`))).toBeGreaterThan(0);
     await saveScreenshot(session.page, 'mahjong-wechat-settlement');
     expect(session.errors).toEqual([]);
-    // A whole board played through the page: room for a busy machine.
-  }, 90_000);
+  });
 
   it('Douyin: from the game list straight into a newcomer practice round, recorded', async () => {
     session = await enterFromGameList('douyin');
@@ -104,7 +105,18 @@ describe('scene Mj on the mini-game hosts in the browser', () => {
     expect(await shown(session, 'Canvas/PageLoading')).toBe(false);
     await untilHidden(session, 'Canvas/FrameShuffling');
     await advance(session, 300);
-    for (let i = 0; i < 3; i++) expect(await dragStep(session)).toBe(true);
+    let played = 0;
+    await slideRun(
+      session,
+      DESK,
+      (tiles) => {
+        const step = dragStep(tiles);
+        if (step) played++;
+        return step;
+      },
+      3,
+    );
+    expect(played).toBe(3);
     expect(await shown(session, GAME)).toBe(true);
     const recorder = await session.page.evaluate(() => {
       const host = window.__game!.host as unknown as { recorder?: { state: string } };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, saveScreenshot, type PageSession } from './browser';
+import { openPage, saveScreenshot, sceneLoaded, type PageSession } from './browser';
 
 async function ready(session: PageSession): Promise<void> {
   await session.page.waitForFunction(() => window.__game !== undefined);
@@ -19,9 +19,7 @@ function find(session: PageSession, name: string): Promise<string | null> {
  * one frame then draws the new scene.
  */
 async function waitForScene(session: PageSession, name: string): Promise<void> {
-  await session.page.waitForFunction((n) => window.__game!.sceneName() === n, name, {
-    timeout: 10_000,
-  });
+  await sceneLoaded(session, name);
   await advance(session, 1000 / 60);
 }
 

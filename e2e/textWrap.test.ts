@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage } from './browser';
+import { openPage, sceneLoaded } from './browser';
 
 const LABEL = 'Canvas/PrivacyPopup/scrollview/view/content/label';
 
@@ -10,9 +10,7 @@ describe('text wrapping in the browser build', () => {
       await session.page.waitForFunction(() => window.__game !== undefined);
       await session.page.evaluate(() => window.__game!.ready);
       await session.page.evaluate(() => window.__game!.advance(2100));
-      await session.page.waitForFunction(() => window.__game!.sceneName() === 'mainSence', null, {
-        timeout: 10_000,
-      });
+      await sceneLoaded(session, 'mainSence');
       await session.page.evaluate(() => window.__game!.advance(1000 / 60));
       // The pieces that draw the guide hold its lines as the engine broke them.
       const lines = await session.page.evaluate(

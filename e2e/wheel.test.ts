@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage } from './browser';
+import { openPage, sceneLoaded } from './browser';
 
 const CONTENT = 'Canvas/PrivacyPopup/scrollview/view/content';
 
@@ -11,9 +11,7 @@ describe('the mouse wheel in the page', () => {
       await page.waitForFunction(() => window.__game !== undefined);
       await page.evaluate(() => window.__game!.ready);
       await page.evaluate(() => window.__game!.advance(2100));
-      await page.waitForFunction(() => window.__game!.sceneName() === 'mainSence', null, {
-        timeout: 10_000,
-      });
+      await sceneLoaded(session, 'mainSence');
       await page.evaluate(() => window.__game!.advance(1000 / 60));
       const contentY = (): Promise<number> =>
         page.evaluate((path) => window.__game!.tree(path).y, CONTENT);

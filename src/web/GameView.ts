@@ -33,6 +33,7 @@ export class GameView {
   /** performance.now() of the first drawing of each scene, by name */
   readonly sceneDrawnAt: Record<string, number> = {};
   private readonly onFirstScene: (() => void)[] = [];
+  private drawingHeld = false;
   private readonly onCanvas: ((canvas: HTMLCanvasElement) => void)[] = [];
 
   constructor(parent: HTMLElement = document.body) {
@@ -133,12 +134,27 @@ export class GameView {
     copy.height = height;
     const ctx = copy.getContext('2d', { willReadFrequently: true });
     if (!ctx) throw new Error('no 2d context to read the canvas with');
-    this.render();
+    this.draw();
     ctx.drawImage(this.canvas, 0, 0);
     return ctx.getImageData(0, 0, width, height);
   }
 
+  /**
+   * While held, drawing waits until released (a scene's first picture is still drawn): a test
+   * that plays a run of steps at once draws after the last, as drawing each one keeps a
+   * software GPU busy long after the steps.
+   */
+  holdDrawing(held: boolean): void {
+    this.drawingHeld = held;
+    if (!held) this.render();
+  }
+
   render(): void {
+    if (this.drawingHeld && this.sceneDrawnAt[director.sceneName] !== undefined) return;
+    this.draw();
+  }
+
+  private draw(): void {
     const scene = director.getScene();
     if (!scene) {
       this.backend.beginFrame();

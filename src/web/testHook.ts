@@ -30,6 +30,8 @@ export interface GameTestHook {
   tapAt(x: number, y: number): Promise<void>;
   /** runs game time forward in 1/60 s frames and draws */
   advance(ms: number): Promise<void>;
+  /** while held, the page draws only a scene's first picture; on release it draws once */
+  holdDrawing(held: boolean): void;
   /** sends an event on the global event bus, as a game would (for what no tap leads to) */
   emit(name: string, ...args: (string | number | boolean)[]): void;
   /** the simulated host's controls */
@@ -146,6 +148,7 @@ export function createTestHook(deps: TestHookDeps): GameTestHook {
       await press(path);
     },
     advance: (ms: number) => loop.advance(ms),
+    holdDrawing: (held: boolean) => view.holdDrawing(held),
     emit: (name: string, ...args: (string | number | boolean)[]) => eventBus.emit(name, ...args),
   };
   return hook;

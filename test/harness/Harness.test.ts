@@ -1,3 +1,7 @@
+import { execFile } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { Component, Node, NodeEvent, Scene, storage } from '../../src/engine';
 import { boot, type HarnessPlugin } from './Harness';
@@ -90,4 +94,28 @@ describe('harness', () => {
       expect(h.scene.name).toBe(root);
     }
   });
+});
+
+describe('a harness outliving its test', () => {
+  it('stops a timed-out test that goes on driving scenes before it reaches the next test', async () => {
+    const root = join(dirname(fileURLToPath(import.meta.url)), 'timeoutFixture');
+    const vitest = join(
+      dirname(createRequire(import.meta.url).resolve('vitest/package.json')),
+      'vitest.mjs',
+    );
+    // The child must not think it is a worker of this run.
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.startsWith('VITEST')),
+    );
+    const lastLine = await new Promise<string>((resolve) => {
+      execFile(
+        process.execPath,
+        [vitest, 'run', '--root', root],
+        { env: { ...env, NO_COLOR: '1' } },
+        (_error, stdout) => resolve(stdout.trimEnd().split('\n').at(-1) ?? ''),
+      );
+    });
+    // the first times out; the second sees neither its harness replaced nor a stray node
+    expect(lastLine).toBe('1 passed, 1 failed');
+  }, 30_000);
 });

@@ -19,6 +19,7 @@ import {
   type PlatformId,
 } from '../../src/engine';
 import { installHost, uninstallHost, type HostsByPlatform } from '../../src/hosts';
+import { TestRunner } from 'vitest';
 
 export const FRAME = 1 / 60;
 
@@ -70,6 +71,8 @@ export class Harness<P extends PlatformId = 'browser'> {
   /** the simulated host's controls (answers ads, records every call) */
   readonly host: HostsByPlatform[P];
   private nextTouchId = 1;
+  /** aborted when the test that booted this harness ends early (it timed out) */
+  private readonly testSignal = TestRunner.getCurrentTest()?.context.signal;
 
   constructor(opts: BootOptions<P> = {}) {
     current?.dispose();
@@ -102,10 +105,22 @@ export class Harness<P extends PlatformId = 'browser'> {
    * host goes and the console logger is back.
    */
   dispose(): void {
-    if (current === this) current = null;
+    // A harness booted after this one owns the process now: its state is not ours to end.
+    if (current !== this) return;
+    current = null;
     resetProcess();
     uninstallHost();
     logger.setSink(null);
+  }
+
+  /**
+   * Stops a test that goes on driving a harness that is no longer the running one: disposed, a
+   * newer one booted, or its test timed out (the test's code runs on after its time is up and
+   * would drive the next test's scenes).
+   */
+  private live(): void {
+    if (this.testSignal?.aborted) throw new Error('the test that booted this harness has ended');
+    if (current !== this) throw new Error('this harness was disposed or replaced by a newer one');
   }
 
   get sceneName(): string {
@@ -120,6 +135,7 @@ export class Harness<P extends PlatformId = 'browser'> {
 
   /** Loads a scene by name and runs frames until it has launched (loads may wait on the clock). */
   async loadScene(name: string, maxFrames = 600): Promise<boolean> {
+    this.live();
     if (!director.loadScene(name)) return false;
     await this.settle(maxFrames);
     return director.sceneName === name;
@@ -127,8 +143,10 @@ export class Harness<P extends PlatformId = 'browser'> {
 
   /** Runs frames until no scene load is pending (scene loaders may wait on timed asset loads). */
   async settle(maxFrames = 600): Promise<void> {
+    this.live();
     for (let i = 0; i < maxFrames; i++) {
       await flushMicrotasks();
+      this.live();
       if (!director.isLoading) return;
       director.tick(FRAME);
     }
@@ -139,9 +157,11 @@ export class Harness<P extends PlatformId = 'browser'> {
   async advance(ms: number): Promise<void> {
     const frames = Math.max(1, Math.round(ms / (FRAME * 1000)));
     for (let i = 0; i < frames && !sys.ended; i++) {
+      this.live();
       director.tick(FRAME);
       await flushMicrotasks();
     }
+    this.live();
   }
 
   /** One frame. */
@@ -150,6 +170,7 @@ export class Harness<P extends PlatformId = 'browser'> {
   }
 
   node(target: string): Node {
+    this.live();
     const n = resolveNode(this.scene, target);
     if (!n) throw new Error(`no node "${target}" in scene ${director.sceneName}`);
     return n;
@@ -176,6 +197,7 @@ export class Harness<P extends PlatformId = 'browser'> {
   }
 
   async tapAt(x: number, y: number): Promise<void> {
+    this.live();
     const id = this.nextTouchId++;
     touchInput.start(id, { x, y });
     await this.frame();

@@ -96,9 +96,15 @@ describe('the shoe-charm level', () => {
     expect(events).toEqual(['GAME_LOSE']);
   });
 
-  it('wins at the top price only, about as often as its chance over many plays', async () => {
-    const wins: Record<number, number> = { 2: 0, 6: 0 };
-    for (const charms of [2, 6]) {
+  // 40 plays each: a quarter and about a third, well apart from never and always. A play boots
+  // afresh, so each count of charms is a test of its own.
+  it.each([
+    [2, 3, 19],
+    [6, 5, 24],
+  ])(
+    'with %d charms wins at the top price only, about as often as its chance over many plays',
+    async (charms, least, most) => {
+      let wins = 0;
       for (let play = 0; play < 40; play++) {
         const events = await open();
         setRandomSeed(100 * charms + play);
@@ -114,16 +120,13 @@ describe('the shoe-charm level', () => {
         const price = h.text(`${L}/content/label/text`);
         expect(events).toEqual([price === '10000' ? 'GAME_WIN' : 'GAME_LOSE']);
         expect(['10000', '9.9']).toContain(price);
-        if (price === '10000') wins[charms]++;
+        if (price === '10000') wins++;
         h.dispose();
       }
-    }
-    // 40 plays each: a quarter and about a third, well apart from never and always.
-    expect(wins[2]).toBeGreaterThanOrEqual(3);
-    expect(wins[2]).toBeLessThanOrEqual(19);
-    expect(wins[6]).toBeGreaterThanOrEqual(5);
-    expect(wins[6]).toBeLessThanOrEqual(24);
-  });
+      expect(wins).toBeGreaterThanOrEqual(least);
+      expect(wins).toBeLessThanOrEqual(most);
+    },
+  );
 
   it('puts a charm released near two holes into the first, and one left beside them stays draggable', async () => {
     await open();
