@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import { bench, describe } from './quick';
+import { bench, describe, QUICK } from './quick';
 import { logger, type PlatformId } from '../src/engine';
 import { PAGE_PLATFORMS } from '../src/web/query';
 import { enterMj } from '../test/mahjong/mjScene';
@@ -9,7 +9,8 @@ import { enterMj } from '../test/mahjong/mjScene';
 // host keeps of the calls (its log, its listeners) must not hold the scenes that were left.
 // Printed per host: the heap after a collection, before and after the visits.
 
-const VISITS = 60;
+// The quick run (the test suite's) only shows that the visits run.
+const VISITS = QUICK ? 2 : 60;
 const HOSTS: readonly PlatformId[] = PAGE_PLATFORMS;
 
 function collector(): () => void {

@@ -4,6 +4,7 @@ import { ECardState } from '../src/mahjong/board/CardCell';
 import { EAxis, type ForecastStep } from '../src/mahjong/board/Forecast';
 import { EMoveDir, pairDetection } from '../src/mahjong/board/SlideModel';
 import { boardOf } from '../test/mahjong/boardText';
+import { SCENE_LOAD_TIMEOUT_MS } from '../test/budget.mjs';
 import {
   openScene,
   play,
@@ -160,9 +161,17 @@ export async function dragNode(
 
 /** The pointer and tree helpers bound to a session opened later (in `beforeAll`). */
 export function pageDriver(session: () => PageSession, settleDrags = false) {
-  /** Runs the clock 100 ms a step, at most 100 steps, until `check` holds; fails if it never does. */
+  /**
+   * Runs the clock 100 ms a step until `check` holds; fails if it does not within 100 steps and,
+   * as a level's code arrives on real time, the real time a scene's code may take.
+   */
   async function waitFor(check: () => Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 100 && !(await check()); i++) await advance(session(), 100);
+    const deadline = Date.now() + SCENE_LOAD_TIMEOUT_MS;
+    for (let i = 0; !(await check()); i++) {
+      if (i >= 100 && Date.now() > deadline) break;
+      await advance(session(), 100);
+      if (i >= 100) await session().page.waitForTimeout(20);
+    }
     expect(await check()).toBe(true);
   }
   return {
