@@ -35,6 +35,13 @@ describe('the relationship charts in the browser', () => {
 
   /** Opens a chart by name, as no list item does, and waits until it is on screen. */
   async function openChart(level: string): Promise<void> {
+    // A won chart's panel covers the level: a player goes on with "下一关" and leaves that level.
+    if ((await children('Canvas')).at(-1) === 'win') {
+      await session.page.evaluate(() => window.__game!.tap('Canvas/win/board/next'));
+      await waitFor(async () =>
+        (await children('Canvas')).some((name) => name.startsWith('level_')),
+      );
+    }
     await session.page.evaluate(async (l) => {
       const game = window.__game!;
       const live = game.tree('Canvas').children.find((c) => c.name.startsWith('level_'));
