@@ -20,12 +20,12 @@ function specifiers(file: string): string[] {
   return out;
 }
 
-function resolveModule(from: string, spec: string): string {
-  if (!spec.startsWith('.')) return spec;
-  const base = resolve(dirname(from), spec);
+function resolveModule(from: string, specifier: string): string {
+  if (!specifier.startsWith('.')) return specifier;
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, resolve(base, 'index.ts')])
     if (existsSync(candidate) && candidate.endsWith('.ts')) return candidate;
-  throw new Error(`cannot resolve ${spec} from ${from}`);
+  throw new Error(`cannot resolve ${specifier} from ${from}`);
 }
 
 /** The modules a set of files reaches through their imports, themselves included. */
@@ -37,7 +37,7 @@ function importGraph(entries: string[]): string[] {
     if (seen.has(file)) continue;
     seen.add(file);
     if (!file.endsWith('.ts')) continue;
-    for (const spec of specifiers(file)) todo.push(resolveModule(file, spec));
+    for (const specifier of specifiers(file)) todo.push(resolveModule(file, specifier));
   }
   return [...seen].map((f) => (f.startsWith('/') ? relative(root, f) : f)).sort();
 }
